@@ -1,0 +1,9 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { AreaOptions } from '../context';
+
+const resources: FastifyPluginAsync<AreaOptions> = async () => {
+  // Routes of this area are added as the app needs them.
+};
+
+export default resources;

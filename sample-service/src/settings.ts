@@ -1,0 +1,75 @@
+/**
+ * Settings of the sample service. Every value has a development default that
+ * matches the app's development configuration; SAMPLE_* environment variables
+ * override them for the run command.
+ */
+export interface SampleAccount {
+  id: number;
+  email: string;
+  password: string;
+  fullName: string;
+  verified: boolean;
+}
+
+export interface SampleServiceSettings {
+  host: string;
+  port: number;
+  apiKey: string;
+  /** Lifetime of an access token, in seconds. */
+  accessTokenLifetimeSeconds: number;
+  accounts: SampleAccount[];
+  /** Mobile tokens of organisations, each standing for an account id. */
+  mobileTokens: Record<string, number>;
+  dataVersion: string;
+  /** S3-style object storage. */
+  storage: {
+    bucket: string;
+    region: string;
+    accessKeyId: string;
+    secretAccessKey: string;
+    /** Folder that holds the offline-database files, one sub-folder per bucket. */
+    root: string;
+  };
+  /** Folder of a web build to serve at "/", or empty for none. */
+  webBuildDir: string;
+  /** SQLite file of the sample data set, or empty to generate the small set in memory. */
+  dataPath: string;
+}
+
+export function defaultSettings(
+  env: Record<string, string | undefined> = process.env,
+): SampleServiceSettings {
+  return {
+    host: env.SAMPLE_HOST ?? '127.0.0.1',
+    port: Number(env.SAMPLE_PORT ?? 8787),
+    apiKey: env.SAMPLE_API_KEY ?? '5f2b8c1d9e7a4b3c8d6e0f1a2b3c4d5e',
+    accessTokenLifetimeSeconds: Number(env.SAMPLE_TOKEN_LIFETIME ?? 3600),
+    accounts: [
+      {
+        id: 1001,
+        email: env.SAMPLE_USER_EMAIL ?? 'clinician@example.com',
+        password: env.SAMPLE_USER_PASSWORD ?? 'Sample#2027',
+        fullName: 'Alex Clinician',
+        verified: true,
+      },
+      {
+        id: 1002,
+        email: 'unverified@example.com',
+        password: 'Sample#2027',
+        fullName: 'Uma Unverified',
+        verified: false,
+      },
+    ],
+    mobileTokens: { [env.SAMPLE_MOBILE_TOKEN ?? 'ORG-TOKEN-2027']: 1001 },
+    dataVersion: env.SAMPLE_DATA_VERSION ?? 'March 2025',
+    storage: {
+      bucket: env.SAMPLE_STORAGE_BUCKET ?? 'evorn-offline',
+      region: env.SAMPLE_STORAGE_REGION ?? 'ap-southeast-2',
+      accessKeyId: env.SAMPLE_STORAGE_ACCESS_KEY_ID ?? 'DEVACCESSKEY0000',
+      secretAccessKey: env.SAMPLE_STORAGE_SECRET_ACCESS_KEY ?? 'dev-storage-secret-key',
+      root: env.SAMPLE_STORAGE_ROOT ?? '',
+    },
+    webBuildDir: env.SAMPLE_WEB_BUILD ?? '',
+    dataPath: env.SAMPLE_DATA_PATH ?? '',
+  };
+}

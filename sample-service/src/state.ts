@@ -1,0 +1,77 @@
+import { randomBytes } from 'node:crypto';
+
+import type { SampleServiceSettings } from './settings';
+
+/** What the service remembers while it runs; tests read it to see what the app sent. */
+export interface IssuedSession {
+  userId: number;
+  sessionId: string;
+  accessToken: string;
+  refreshToken: string;
+  expiresAt: number;
+}
+
+export interface PageViewRecord {
+  pagename: string;
+  details: string;
+  tabname: string;
+  receivedAt: number;
+}
+
+export interface ReceivedEmail {
+  body: Record<string, unknown>;
+  receivedAt: number;
+}
+
+export interface ServiceState {
+  settings: SampleServiceSettings;
+  /** Sessions by access token. */
+  sessions: Map<string, IssuedSession>;
+  /** Refresh tokens still valid, to the access token they were issued with. */
+  refreshTokens: Map<string, string>;
+  pageViews: PageViewRecord[];
+  emails: ReceivedEmail[];
+  /** Requests as the service saw them, newest last (method, url, headers). */
+  requests: RecordedRequest[];
+  now(): number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export function createState(settings: SampleServiceSettings): ServiceState {
+  return {
+    settings,
+    sessions: new Map(),
+    refreshTokens: new Map(),
+    pageViews: [],
+    emails: [],
+    requests: [],
+    now: () => Date.now(),
+  };
+}
+
+export function randomToken(bytes = 24): string {
+  return randomBytes(bytes).toString('base64url');
+}
+
+/** Issues a fresh access and refresh token pair for a user. */
+export function issueSession(
+  state: ServiceState,
+  userId: number,
+  sessionId = randomToken(12),
+): IssuedSession {
+  const session: IssuedSession = {
+    userId,
+    sessionId,
+    accessToken: randomToken(),
+    refreshToken: randomToken(),
+    expiresAt: state.now() + state.settings.accessTokenLifetimeSeconds * 1000,
+  };
+  state.sessions.set(session.accessToken, session);
+  state.refreshTokens.set(session.refreshToken, session.accessToken);
+  return session;
+}

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Builds the web app of both editions: dist/web-taldo and dist/web-kento.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p dist
+editions="${1:-taldo kento}"
+for edition in $editions; do
+  flag=0
+  [ "$edition" = "taldo" ] && flag=1
+  echo "Building the $edition web app..."
+  EXPO_PUBLIC_IS_TALDO=$flag npx expo export --platform web --clear --output-dir "dist/web-$edition" >"dist/build-$edition.log" 2>&1 ||
+    { cat "dist/build-$edition.log"; exit 1; }
+done

@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# Runs every check and test: types, lint, format, unit and integration tests, browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-deps.sh
+bash scripts/ensure-chromium.sh
+
+step() { printf '\n== %s\n' "$1"; }
+step "Type check"
+npx tsc --noEmit
+step "Lint"
+npx eslint . --max-warnings 0
+step "Format"
+npx prettier --check . --log-level warn
+step "Unit and integration tests"
+npx jest --ci
+step "Web build"
+bash scripts/build-web.sh
+step "Browser tests"
+npx jest --ci -c e2e/jest.config.js

@@ -1,0 +1,71 @@
+/**
+ * Every setting the app reads at run time. Values come from the build's
+ * environment (see `buildAppConfig`); nothing here is a constant of the code.
+ */
+export type Environment = 'Prod' | 'PreProd' | 'Dev';
+
+export interface AppConfig {
+  environment: Environment;
+  /** Marketing version, build number (Android versionCode) and the build version reported to the service. */
+  version: string;
+  versionCode: string;
+  localBuildVersion: string;
+  vornNuvekURLs: {
+    /** Base URL of the web service, usually with a path prefix. */
+    url: string;
+    /** OAuth client-credentials token service. */
+    webServicesAuthenticationUrl: string;
+  };
+  vornNuvekKeys: {
+    apiKey: string;
+    clientId: string;
+    clientSecret: string;
+  };
+  microsoft: {
+    clientId: string;
+    tenant: string;
+  };
+  /** The data-files service that hands out the abbreviated-PI master file. */
+  dataFiles: {
+    url: string;
+    apiKey: string;
+    clientId: string;
+    clientSecret: string;
+    token: string;
+  };
+  objectStorage: {
+    /** S3-compatible endpoint; addresses are path-style: endpoint/bucket/key. */
+    endpoint: string;
+    bucket: string;
+    region: string;
+    accessKeyId: string;
+    secretAccessKey: string;
+  };
+  emailRelay: {
+    /** Full address of the relay's send call (ends with "/sendEmail"). */
+    url: string;
+    senderName: string;
+    bcc: string[];
+  };
+  /** The maker's web application server (pictures, validation page). */
+  webAppServerUrl: string;
+  /** Public address under which offline CMI documents are linked. */
+  publicDocumentsUrl: string;
+  /** The app's own deep-link prefix. */
+  linkPrefix: string;
+  outsidePages: {
+    feedbackForm: string;
+    adverseEventReporting: string;
+    taldoProductPage: string;
+    kentoProductPage: string;
+    taldoStorePage: string;
+    kentoStorePage: string;
+  };
+  support: {
+    /** As shown, with blanks. */
+    phoneDisplay: string;
+    /** As dialled, digits only. */
+    phoneDial: string;
+    email: string;
+  };
+}

@@ -1,0 +1,8 @@
+import { createMemoryStore } from './memory';
+
+export type { KeyValueStore, SecureStore } from './types';
+export { createMemoryStore } from './memory';
+export type { MemoryStore } from './memory';
+
+export const keyValueStore = createMemoryStore();
+export const secureStore = createMemoryStore();

@@ -1,0 +1,13 @@
+/**
+ * The edition flag. The build writes a number as text into EXPO_PUBLIC_IS_TALDO
+ * (inlined by the bundler): "0" is the Kento edition, any other number the
+ * Taldo edition, and an empty or non-numeric text the Kento edition.
+ */
+export function parseEditionFlag(text: string | undefined): boolean {
+  const trimmed = (text ?? '').trim();
+  if (trimmed === '') return false;
+  const value = Number(trimmed);
+  return !Number.isNaN(value) && value !== 0;
+}
+
+export const isTaldo: boolean = parseEditionFlag(process.env.EXPO_PUBLIC_IS_TALDO ?? '1');
