@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p dist
+# One build at a time: builds share the bundler cache.
+exec 9>dist/.build.lock
+flock 9
 editions="${1:-taldo kento}"
 for edition in $editions; do
   flag=0
