@@ -1,0 +1,51 @@
+import * as SQLite from 'expo-sqlite';
+
+import { checkSchemaName } from './schemaName';
+import type { SqlitePort, SqliteConnection } from './types';
+
+export type * from './types';
+
+// expo-sqlite takes folders as plain paths; the file-system port gives file:// addresses.
+function plainPath(folder: string): string {
+  return folder.startsWith('file://') ? decodeURI(folder.slice('file://'.length)) : folder;
+}
+
+function folderOf(directory?: string): string {
+  return (directory === undefined ? SQLite.defaultDatabaseDirectory : plainPath(directory)).replace(
+    /\/+$/,
+    '',
+  );
+}
+
+function connectionOf(db: SQLite.SQLiteDatabase): SqliteConnection {
+  return {
+    getAll: (sql, args = []) => db.getAllAsync<Record<string, unknown>>(sql, [...args]),
+    run: async (sql, args = []) => (await db.runAsync(sql, [...args])).changes,
+    exec: (sql) => db.execAsync(sql),
+    async prepare(sql) {
+      const statement = await db.prepareAsync(sql);
+      return {
+        run: async (args) => (await statement.executeAsync([...args])).changes,
+        finalize: () => statement.finalizeAsync(),
+      };
+    },
+    async attach(schema, name, directory) {
+      await db.runAsync(`ATTACH DATABASE ? AS ${checkSchemaName(schema)}`, [
+        `${folderOf(directory)}/${name}`,
+      ]);
+    },
+    detach: (schema) => db.execAsync(`DETACH DATABASE ${checkSchemaName(schema)}`),
+    close: () => db.closeAsync(),
+  };
+}
+
+export const sqlite: SqlitePort = {
+  async open(name, options = {}) {
+    // Every caller gets a connection of its own: queries, scripts and merges never share one.
+    const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, folderOf(options.directory));
+    await db.execAsync('PRAGMA busy_timeout = 5000');
+    if (options.readOnly) await db.execAsync('PRAGMA query_only = ON');
+    return connectionOf(db);
+  },
+  deleteDatabase: (name, options = {}) => SQLite.deleteDatabaseAsync(name, folderOf(options.directory)),
+};

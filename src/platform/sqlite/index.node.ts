@@ -1,0 +1,8 @@
+import { files } from '@/platform/files';
+
+import { createNodeSqlite } from './nodeSqlite';
+
+export type * from './types';
+export { createNodeSqlite } from './nodeSqlite';
+
+export const sqlite = createNodeSqlite(files.documentDirectory);

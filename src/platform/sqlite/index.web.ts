@@ -1,0 +1,11 @@
+import type { SqlitePort } from './types';
+
+export type * from './types';
+
+// The browser build works online only; offline mode needs the phone app.
+export const sqlite: SqlitePort = {
+  open: async () => {
+    throw new Error('The browser build has no offline database: offline mode needs the phone app.');
+  },
+  deleteDatabase: async () => undefined,
+};

@@ -1,0 +1,3 @@
+export type * from './types';
+export { checkEntryName } from './entryNames';
+export { nodeZip as zip } from './nodeZip';
