@@ -1,0 +1,55 @@
+import { linking } from '@/platform/linking';
+
+/**
+ * The one rule for addresses that come from data: only http:, https:, mailto:
+ * and tel: are opened; a website written without a scheme gets "https://" once.
+ */
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const PORT_AFTER_HOST = /^\d+(?:[/?#]|$)/;
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
+
+/** Whether an http(s) address has a host part. */
+function hasHost(url: string): boolean {
+  const authority = url.slice(url.indexOf('//') + 2).split(/[/?#]/)[0];
+  return authority !== '' && !authority.startsWith(':') && !/\s/.test(authority);
+}
+
+/** "example.com:8080/x" and "localhost:8080" look like a scheme to the pattern but are a host and a port. */
+function isHostWithPort(text: string, scheme: string): boolean {
+  return scheme.includes('.') || PORT_AFTER_HOST.test(text.slice(scheme.length + 1));
+}
+
+/** The address to open for a value from data, or null when it must not be opened. */
+export function toSafeLink(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  // Browsers drop tabs and line breaks inside addresses, so "java\nscript:" must be judged without them.
+  const text = value.replace(/[\t\n\r]/g, '').trim();
+  if (text === '' || CONTROL_CHARACTERS.test(text)) return null;
+  if (text.startsWith('//')) return hasHost(`https:${text}`) ? `https:${text}` : null;
+  const match = SCHEME.exec(text);
+  if (match) {
+    const scheme = match[1].toLowerCase();
+    if (scheme === 'http' || scheme === 'https')
+      return text.slice(match[0].length).startsWith('//') && hasHost(text) ? text : null;
+    if (scheme === 'mailto' || scheme === 'tel') return text.length > match[0].length ? text : null;
+    if (!isHostWithPort(text, match[1])) return null;
+  }
+  const website = `https://${text}`;
+  return hasHost(website) ? website : null;
+}
+
+/**
+ * Opens a value from data by the rule above. Returns whether it was handed to
+ * the platform; a refused or failed opening shows nothing to the user.
+ */
+export async function openLink(value: unknown): Promise<boolean> {
+  const url = toSafeLink(value);
+  if (url === null) return false;
+  try {
+    await linking.openURL(url);
+    return true;
+  } catch (error) {
+    console.warn(`Could not open ${url}:`, error);
+    return false;
+  }
+}
