@@ -21,6 +21,17 @@ export interface SampleServiceSettings {
   /** Mobile tokens of organisations, each standing for an account id. */
   mobileTokens: Record<string, number>;
   dataVersion: string;
+  /** The app's OAuth client credentials, checked by the token service. */
+  clientId: string;
+  clientSecret: string;
+  /** The credentials the data-files service checks: its four request headers. */
+  dataFiles: {
+    apiKey: string;
+    clientId: string;
+    clientSecret: string;
+    /** Sent as "Bearer " and this token. */
+    token: string;
+  };
   /** S3-style object storage. */
   storage: {
     bucket: string;
@@ -62,6 +73,14 @@ export function defaultSettings(
     ],
     mobileTokens: { [env.SAMPLE_MOBILE_TOKEN ?? 'ORG-TOKEN-2027']: 1001 },
     dataVersion: env.SAMPLE_DATA_VERSION ?? 'March 2025',
+    clientId: env.SAMPLE_CLIENT_ID ?? 'evorn-mobile-dev',
+    clientSecret: env.SAMPLE_CLIENT_SECRET ?? 'dev-client-secret',
+    dataFiles: {
+      apiKey: env.SAMPLE_DATA_FILES_API_KEY ?? '9a8b7c6d5e4f30211f2e3d4c5b6a7988',
+      clientId: env.SAMPLE_DATA_FILES_CLIENT_ID ?? '6f1c2d3e-4a5b-4c6d-8e7f-9a0b1c2d3e4f',
+      clientSecret: env.SAMPLE_DATA_FILES_CLIENT_SECRET ?? 'dev-data-files-secret',
+      token: env.SAMPLE_DATA_FILES_TOKEN ?? 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJkZXYifQ.',
+    },
     storage: {
       bucket: env.SAMPLE_STORAGE_BUCKET ?? 'evorn-offline',
       region: env.SAMPLE_STORAGE_REGION ?? 'ap-southeast-2',
