@@ -2,6 +2,7 @@ import { getAppConfig } from '@/platform/config';
 import { secureStore } from '@/platform/storage';
 
 import {
+  apiClient,
   getBaseUrl,
   isEmptyReply,
   needRefreshToken,
@@ -107,6 +108,12 @@ describe('request rules', () => {
       'Bearer abc',
       'Bearer abc',
     ]);
+  });
+
+  it('joins a relative path on the instance to the base URL configured now', async () => {
+    pointClientAt(`${server.origin}/v3/api/`);
+    await apiClient.get('drugList/v1/brands');
+    expect(server.last().path).toBe('/v3/api/drugList/v1/brands');
   });
 
   it('posts JSON in key order, leaves absent fields out and keeps null', async () => {

@@ -143,16 +143,20 @@ export function withServiceErrors(instance: AxiosInstance): AxiosInstance {
 
 function createApiClient(): AxiosInstance {
   const config = getAppConfig();
-  return withServiceErrors(
-    create({
-      baseURL: config.vornNuvekURLs.url,
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: { 'api-key': config.vornNuvekKeys.apiKey },
-    }),
-  );
+  const instance = create({
+    baseURL: config.vornNuvekURLs.url,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'api-key': config.vornNuvekKeys.apiKey },
+  });
+  // A relative path on the instance follows the configured base URL as it is now, like `getBaseUrl`.
+  instance.interceptors.request.use((request) => {
+    request.baseURL = getAppConfig().vornNuvekURLs.url;
+    return request;
+  });
+  return withServiceErrors(instance);
 }
 
-/** The one HTTP instance of the web service. Requests go to absolute URLs from `getBaseUrl`. */
+/** The one HTTP instance of the web service. The request functions give it absolute URLs from `getBaseUrl`. */
 export const apiClient: AxiosInstance = createApiClient();
 
 /** Tests shorten the time-out; the app keeps 20000 ms. */
