@@ -161,6 +161,7 @@ export const files: FilesPort = {
     }
   },
   readText: (uri) => Legacy.readAsStringAsync(uri),
+  writeText: (uri, text) => Legacy.writeAsStringAsync(uri, text),
   list: (uri) => Legacy.readDirectoryAsync(uri),
   delete: (uri) => Legacy.deleteAsync(uri, { idempotent: true }),
   makeDirectory: (uri) => Legacy.makeDirectoryAsync(uri, { intermediates: true }),

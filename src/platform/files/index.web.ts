@@ -13,6 +13,7 @@ export const files: FilesPort = {
   getInfo: async () => ({ exists: false, isDirectory: false, size: 0 }),
   readBytes: async () => unavailable(),
   readText: async () => unavailable(),
+  writeText: async () => unavailable(),
   list: async () => [],
   delete: async () => undefined,
   makeDirectory: async () => unavailable(),

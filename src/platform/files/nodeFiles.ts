@@ -183,6 +183,7 @@ export function createNodeFiles(root: string): FilesPort {
       }
     },
     readText: (file) => fs.readFile(file, 'utf8'),
+    writeText: (file, text) => fs.writeFile(file, text, 'utf8'),
     list: (folder) => fs.readdir(folder),
     delete: (file) => fs.rm(file, { recursive: true, force: true }),
     async makeDirectory(folder) {

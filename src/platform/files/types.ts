@@ -53,6 +53,8 @@ export interface FilesPort {
   readBytes(path: string, position: number, length: number): Promise<Uint8Array>;
   /** The whole file as UTF-8 text (small files: file lists, JSON). */
   readText(path: string): Promise<string>;
+  /** Writes a small UTF-8 text file whole, replacing what was there. */
+  writeText(path: string, text: string): Promise<void>;
   /** The names in a folder. */
   list(path: string): Promise<string[]>;
   /** Deletes a file or a folder with everything in it; nothing happens when it is missing. */

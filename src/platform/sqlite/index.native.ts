@@ -40,6 +40,7 @@ function connectionOf(db: SQLite.SQLiteDatabase): SqliteConnection {
 }
 
 export const sqlite: SqlitePort = {
+  available: true,
   async open(name, options = {}) {
     // Every caller gets a connection of its own: queries, scripts and merges never share one.
     const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, folderOf(options.directory));

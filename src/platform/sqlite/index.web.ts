@@ -4,6 +4,7 @@ export type * from './types';
 
 // The browser build works online only; offline mode needs the phone app.
 export const sqlite: SqlitePort = {
+  available: false,
   open: async () => {
     throw new Error('The browser build has no offline database: offline mode needs the phone app.');
   },

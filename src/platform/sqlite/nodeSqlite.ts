@@ -61,6 +61,7 @@ export function createNodeSqlite(documentDirectory: string): SqlitePort {
   const resolve = (name: string, directory?: string): string =>
     path.join(directory ?? defaultDirectory, name);
   return {
+    available: true,
     async open(name, options: OpenOptions = {}) {
       const directory = options.directory ?? defaultDirectory;
       mkdirSync(directory, { recursive: true });

@@ -33,6 +33,8 @@ export interface OpenOptions {
 }
 
 export interface SqlitePort {
+  /** False where the platform keeps no offline database (the browser build). */
+  readonly available: boolean;
   /** Opens (and, when missing, creates) a database by its file name. */
   open(name: string, options?: OpenOptions): Promise<SqliteConnection>;
   /** Deletes a database file that no connection holds open. */
