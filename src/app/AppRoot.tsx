@@ -3,6 +3,8 @@ import React, { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { getDataVersion } from '@/services/session';
+import { AlertHost } from '@/ui/AlertHost';
+import { isKitGalleryRequested, KitGallery } from '@/ui/KitGallery';
 
 export default function AppRoot(): React.JSX.Element {
   // The data version is fetched once when the app first draws.
@@ -11,6 +13,16 @@ export default function AppRoot(): React.JSX.Element {
       console.warn('Fetching the data version failed:', error instanceof Error ? error.message : error);
     });
   }, []);
+
+  // Test-only page with a sample of the UI kit (web build, "?kit=1").
+  if (isKitGalleryRequested()) {
+    return (
+      <>
+        <KitGallery />
+        <AlertHost />
+      </>
+    );
+  }
 
   return (
     <View>
