@@ -28,7 +28,9 @@ describe('theme palettes', () => {
   it('differs between editions only in the three brand keys', () => {
     const taldo = buildThemeColors(true).light;
     const kento = buildThemeColors(false).light;
-    const differing = (Object.keys(kento) as (keyof typeof kento)[]).filter((key) => taldo[key] !== kento[key]);
+    const differing = (Object.keys(kento) as (keyof typeof kento)[]).filter(
+      (key) => taldo[key] !== kento[key],
+    );
     expect(differing.sort()).toEqual(['backgroundPrimary', 'lightPrimary', 'primary']);
     expect(kento).toEqual(buildThemeColors(false).dark);
   });

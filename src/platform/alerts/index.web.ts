@@ -1,8 +1,10 @@
+import { alertQueue } from '@/ui/alertQueue';
+
 import type { AlertPort } from './types';
 
 export type { AlertButton, AlertOptions, AlertPort } from './types';
 
-// Placeholder until the in-page alert modal exists: react-native-web's Alert does nothing.
+// react-native-web's Alert does nothing: alerts queue up for the in-app dialog that `AlertHost` draws.
 export const alerts: AlertPort = {
-  alert: (title, message) => window.alert(message ? `${title}\n\n${message}` : title),
+  alert: (title, message, buttons, options) => alertQueue.show(title, message, buttons, options),
 };

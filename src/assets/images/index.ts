@@ -1,0 +1,9 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { isTaldo } from '@/utils/edition';
+
+export const logoTaldo: ImageSourcePropType = require('./logoTaldo.png');
+export const logo: ImageSourcePropType = require('./logo.png');
+
+/** The running edition's logo: `logoTaldo.png` in the Taldo edition, `logo.png` in the Kento edition. */
+export const editionLogo: ImageSourcePropType = isTaldo ? logoTaldo : logo;

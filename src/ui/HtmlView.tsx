@@ -1,0 +1,23 @@
+import React, { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHTML from 'react-native-render-html';
+
+import { sanitizeHtml } from '@/utils/sanitizeHtml';
+
+import { htmlProps } from './htmlProps';
+
+export interface HtmlViewProps {
+  /** HTML from the web service or the offline database. */
+  html: string | null | undefined;
+  compact?: boolean;
+  /** Width available for content; the window width less 30 when missing. */
+  contentWidth?: number;
+}
+
+/** Draws HTML from data: cleaned first, with the standard renderer settings and link rule. */
+export function HtmlView({ html, compact = false, contentWidth }: HtmlViewProps): React.JSX.Element {
+  const window = useWindowDimensions();
+  const settings = useMemo(() => htmlProps(compact), [compact]);
+  const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
+  return <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
+}

@@ -1,0 +1,11 @@
+// The UI kit's index: the components every screen draws with.
+export { VUIAccordion } from './VUIAccordion';
+export { VUIButton } from './VUIButton';
+export { VUICard } from './VUICard';
+export { VUIHeader } from './VUIHeader';
+export { Icon as VUIIcons } from './Icon';
+export { VUINavigationHeader } from './VUINavigationHeader';
+export { VUISearchBar } from './VUISearchBar';
+export { VUIText } from './VUIText';
+export { VUITextInput } from './VUITextInput';
+export { VUIToolTip } from './VUIToolTip';
