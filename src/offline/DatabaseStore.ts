@@ -1,10 +1,127 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makePersistable } from 'mobx-persist-store';
+
+import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
+import { files as defaultFiles, type FilesPort } from '@/platform/files';
+import { objectStorage as defaultObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
+import {
+  sqlite as defaultSqlite,
+  type SqlitePort,
+  type SqliteConnection,
+  type SqlRow,
+  type SqlValue,
+} from '@/platform/sqlite';
+import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
+import { updates as defaultUpdates, type UpdatesPort } from '@/platform/updates';
+import { zip as defaultZip, type ZipPort } from '@/platform/zip';
+
+import {
+  databaseNameOf,
+  FILE_LIST_NAME,
+  LAST_VERSION_WITHOUT_UPDATES,
+  parseFileList,
+  parseKeyList,
+  parseStoredVersion,
+  planDownloadSet,
+  type SetDescriptor,
+} from './downloadPlan';
+import { eliminateCommonWords } from './eliminateCommonWords';
+
+export const DATABASE_NAME = 'myDatabase.db';
+/** Scripts are read this many bytes at a time (10 MiB). */
+export const SCRIPT_CHUNK_BYTES = 10485760;
+export const COPY_PAGE_ROWS = 1000;
+export const RESTART_DELAY_MS = 2000;
+
+const KEY_OFFLINE_MODE = '@offlineMode';
+const KEY_HAS_UPDATES = '@hasUpdates';
+const KEY_DATABASE_VERSION = '@databaseVersion';
+const KEY_DOWNLOADED_SQLS = '@downloadedSQLs';
+const KEY_ALERT_SHOWN = '@alertShown';
+
+/** The folder of the database in use, and the folders a full download is built in and swapped through. */
+const WORKING_FOLDER = 'SQLite';
+const STAGING_FOLDER = 'SQLite.staging';
+const RETIRED_FOLDER = 'SQLite.old';
+/** Inside a staging folder: which set it is being built for and which files of it are in. */
+const STAGING_MANIFEST = '.staging.json';
+
+const FAILURE_TITLE = 'Offline database not updated';
+
+export interface SQLQueryResult<Row = SqlRow> {
+  data: Row[];
+  length: number;
+}
+
+export interface Timers {
+  setTimeout(run: () => void, ms: number): unknown;
+}
+
+export interface DatabaseStorePorts {
+  keyValueStore: KeyValueStore;
+  sqlite: SqlitePort;
+  files: FilesPort;
+  zip: ZipPort;
+  objectStorage: ObjectStoragePort;
+  updates: UpdatesPort;
+  alerts: AlertPort;
+  timers: Timers;
+  /** Name of the persisted record of `offlineMode`; false keeps nothing (tests). */
+  persistAs: string | false;
+}
+
+export interface CheckUpdateOptions {
+  reload?: boolean;
+  autoRedownload?: boolean;
+}
+
+export interface StartDownloadOptions {
+  toDownload: string[];
+  toDownloadSQLNames: string[];
+  toDownloadSQLs: SetDescriptor[];
+  latestVersion: number;
+  reload?: boolean;
+  /** The set rebuilds the database from a full archive in the staging folder. */
+  fullDownload?: boolean;
+}
+
+interface StagingManifest {
+  setKeys: string[];
+  latestVersion: number;
+  /** Keys whose files are in the staging folder, applied whole. */
+  applied: string[];
+  /** The staged database passed its checks: the folder may replace the one in use. */
+  complete: boolean;
+}
+
+interface SeriesPlan {
+  setKeys: string[];
+  latestVersion: number;
+  fullDownload: boolean;
+}
+
+function reasonOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
+}
 
 /**
- * Owner of the offline database and the online/offline switch.
- * (First form: the fields that screens read; download, patching and queries follow.)
+ * Owner of the offline database and the online/offline switch: the one entry point of offline
+ * queries, and the download, update and patching of the database with their progress.
+ *
+ * A full download is built in a staging folder and replaces the folder in use only once its
+ * database opens and passes its integrity check; updates are applied to the database in use,
+ * each file whole or not at all, and each recorded as soon as it is in.
  */
 export class DatabaseStore {
+  globalDatabase: SqliteConnection | null = null;
   downloadProgress = 0;
   patchingProgress = 0;
   fileLength = '';
@@ -14,17 +131,838 @@ export class DatabaseStore {
   hasUpdates = false;
   onStartDatabaseUpdateCheck = true;
 
-  constructor() {
-    makeAutoObservable(this);
+  private readonly ports: DatabaseStorePorts;
+  private opening: Promise<SqliteConnection> | null = null;
+  private runningCheck: Promise<void> | null = null;
+  private runningSeries: Promise<void> | null = null;
+  private lastFailure = '';
+
+  constructor(ports: Partial<DatabaseStorePorts> = {}) {
+    this.ports = {
+      keyValueStore: defaultKeyValueStore,
+      sqlite: defaultSqlite,
+      files: defaultFiles,
+      zip: defaultZip,
+      objectStorage: defaultObjectStorage,
+      updates: defaultUpdates,
+      alerts: defaultAlerts,
+      timers: { setTimeout: (run, ms) => setTimeout(run, ms) },
+      persistAs: 'DatabaseStore',
+      ...ports,
+    };
+    makeAutoObservable<this, 'ports' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure'>(
+      this,
+      {
+        globalDatabase: observableRef,
+        ports: false,
+        opening: false,
+        runningCheck: false,
+        runningSeries: false,
+        lastFailure: false,
+      },
+      { autoBind: true },
+    );
+    if (this.ports.persistAs !== false) {
+      makePersistable(this, {
+        name: this.ports.persistAs,
+        properties: ['offlineMode'],
+        storage: this.ports.keyValueStore,
+      }).catch((error: unknown) => console.error('Could not restore the offline mode:', error));
+    }
+    void this.init();
+  }
+
+  /** Whether this build can hold the offline database (the browser build cannot). */
+  get offlineAvailable(): boolean {
+    return this.ports.sqlite.available;
+  }
+
+  async init(): Promise<void> {
+    try {
+      await this.recoverInterruptedSwap();
+      const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
+      const pending = await this.ports.keyValueStore.getItem(KEY_HAS_UPDATES);
+      runInAction(() => {
+        this.hasUpdates = pending !== null && pending !== '';
+        if (storedMode !== null) this.offlineMode = JSON.parse(storedMode) === true && this.offlineAvailable;
+      });
+      if (this.offlineAvailable) await this.openGlobalDatabase();
+    } catch (error) {
+      console.error('Could not prepare the offline database:', error);
+    }
   }
 
   async setOfflineMode(on: boolean): Promise<void> {
+    if (on && !this.offlineAvailable) {
+      this.ports.alerts.alert(
+        'Offline mode needs the phone app',
+        'The offline database is downloaded by the eVorn Taldo app on a phone or tablet; the browser version works online.',
+      );
+      return;
+    }
     this.offlineMode = on;
+    try {
+      if (on) await this.ports.keyValueStore.setItem(KEY_OFFLINE_MODE, JSON.stringify(true));
+      else await this.ports.keyValueStore.removeItem(KEY_OFFLINE_MODE);
+    } catch (error) {
+      console.error('Could not store the offline mode:', error);
+    }
   }
 
   setOnStartDatabaseUpdateCheck(value: boolean): boolean {
     this.onStartDatabaseUpdateCheck = value;
     return value;
+  }
+
+  // ---- Files -------------------------------------------------------------------------------
+
+  private folderPath(folder: string): string {
+    return `${this.ports.files.documentDirectory}${folder}/`;
+  }
+
+  /**
+   * Downloads to the documents folder + relative path, continuing a part left by an earlier
+   * attempt; gives the local address, or nothing on failure (written to the console).
+   */
+  async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
+    try {
+      return await this.fetchFile(address, relativePath);
+    } catch (error) {
+      console.error('Failed to download file:', reasonOf(error));
+      return undefined;
+    }
+  }
+
+  private async fetchFile(address: string, relativePath: string): Promise<string> {
+    const target = this.ports.files.documentDirectory + relativePath;
+    const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
+    const download = this.ports.files.createDownloadResumable(address, target, {}, (progress) => {
+      if (progress.totalBytesExpectedToWrite <= 0) return;
+      const share = Math.min(1, progress.totalBytesWritten / progress.totalBytesExpectedToWrite);
+      // About a thousand steps per file are enough for the overlay.
+      if (share === 1 || Math.abs(share - this.downloadProgress) >= 0.001) this.setDownloadProgress(share);
+    });
+    let result;
+    try {
+      result = await download.downloadAsync();
+    } catch (error) {
+      throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
+    }
+    if (!result) throw new Error(`The download of ${name} was stopped`);
+    if (result.status !== 200 && result.status !== 206) {
+      throw new Error(`The storage refused ${name} (HTTP ${result.status})`);
+    }
+    return target;
+  }
+
+  setDownloadProgress(value: number): void {
+    this.downloadProgress = value;
+  }
+
+  async logFilesInDirectory(): Promise<void> {
+    try {
+      console.log(
+        'Files in document directory:',
+        await this.ports.files.list(this.folderPath(WORKING_FOLDER)),
+      );
+    } catch (error) {
+      console.log('Files in document directory: none', reasonOf(error));
+    }
+  }
+
+  async deleteFile(path: string): Promise<void> {
+    await this.ports.files.delete(path);
+  }
+
+  // ---- The update check --------------------------------------------------------------------
+
+  /**
+   * Downloads everything anew. The database in use stays in place, and usable, until the new
+   * one has been built and checked.
+   */
+  async resetDatabase(): Promise<void> {
+    await this.singleCheck(async () => {
+      try {
+        void this.logFilesInDirectory();
+        await this.downloadOfflineDatabase(true, true, true);
+      } catch (error) {
+        console.error('Could not download the offline database:', error);
+        this.reportFailure(`The offline database could not be downloaded: ${reasonOf(error)}.`);
+      }
+    });
+  }
+
+  /**
+   * The update check. It never rejects: a failure is written to the console, told to the user
+   * once, and leaves `onStartDatabaseUpdateCheck` set so that a later check tries again.
+   */
+  async checkUpdate({ reload = true, autoRedownload = false }: CheckUpdateOptions = {}): Promise<void> {
+    await this.singleCheck(async () => {
+      if (!this.offlineAvailable) {
+        this.setOnStartDatabaseUpdateCheck(false);
+        return;
+      }
+      try {
+        const version = parseStoredVersion(await this.ports.keyValueStore.getItem(KEY_DATABASE_VERSION));
+        if (version <= LAST_VERSION_WITHOUT_UPDATES) {
+          // Too old to update in place: everything anew, as a reset does.
+          await this.downloadOfflineDatabase(true, true, true);
+        } else {
+          await this.downloadOfflineDatabase(reload, autoRedownload);
+        }
+        this.setOnStartDatabaseUpdateCheck(false);
+      } catch (error) {
+        console.error('The offline database check failed:', error);
+        this.reportFailure(`The offline database could not be checked for updates: ${reasonOf(error)}.`);
+      }
+    });
+  }
+
+  /** At most one check or reset at a time; a second caller shares the running one. */
+  private singleCheck(run: () => Promise<void>): Promise<void> {
+    if (this.runningCheck) return this.runningCheck;
+    const check = run().finally(() => {
+      this.runningCheck = null;
+    });
+    this.runningCheck = check;
+    return check;
+  }
+
+  /**
+   * Reads the file list and works out the download set; with `autoRedownload` starts it.
+   * `fresh` plans a full download whatever is stored (a reset).
+   */
+  async downloadOfflineDatabase(reload = false, autoRedownload = false, fresh = false): Promise<void> {
+    if (this.runningSeries) {
+      console.log('An offline database download is already running');
+      return;
+    }
+    const { files, keyValueStore } = this.ports;
+    await files.makeDirectory(this.folderPath(WORKING_FOLDER));
+    const listAddress = await this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME);
+    const listPath = await this.fetchFile(listAddress, `${WORKING_FOLDER}/${FILE_LIST_NAME}`);
+    const list = parseFileList(await files.readText(listPath));
+
+    const storedVersion = fresh ? 0 : parseStoredVersion(await keyValueStore.getItem(KEY_DATABASE_VERSION));
+    const hasDatabase = fresh ? false : await this.databaseFileExists();
+    const set = planDownloadSet(list, storedVersion, hasDatabase);
+    // A database built anew needs every file of its set, whatever was recorded for the one in use.
+    const recorded = set.fullDownload ? [] : parseKeyList(await keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
+    const [, toDownload] = eliminateCommonWords(recorded, set.keys);
+    if (toDownload.length === 0) return;
+
+    await keyValueStore.setItem(KEY_HAS_UPDATES, 'true');
+    runInAction(() => {
+      this.hasUpdates = true;
+    });
+    const start: StartDownloadOptions = {
+      toDownload,
+      toDownloadSQLNames: set.keys,
+      toDownloadSQLs: set.descriptors,
+      latestVersion: set.latestVersion,
+      reload,
+      fullDownload: set.fullDownload,
+    };
+    if (autoRedownload) {
+      await this.startAndClearPending(start);
+    } else {
+      await this.askToDownload(start);
+    }
+  }
+
+  private async startAndClearPending(start: StartDownloadOptions): Promise<void> {
+    await this.startDownloadOfflineDB(start);
+    await this.ports.keyValueStore.removeItem(KEY_HAS_UPDATES);
+    runInAction(() => {
+      this.hasUpdates = false;
+    });
+  }
+
+  /** The question of the path without automatic download; asked once per device. */
+  private async askToDownload(start: StartDownloadOptions): Promise<void> {
+    const { keyValueStore } = this.ports;
+    const shown = await keyValueStore.getItem(KEY_ALERT_SHOWN);
+    if (shown !== null && shown !== 'false') return;
+    const answered = (): Promise<void> => keyValueStore.setItem(KEY_ALERT_SHOWN, 'true');
+    this.ports.alerts.alert(
+      'Updates Available',
+      'There are new updates available for download. Do you want to download?',
+      [
+        { text: 'No', style: 'cancel', onPress: () => void answered().catch(console.error) },
+        {
+          text: 'Yes',
+          onPress: () =>
+            void answered()
+              .then(() => this.startAndClearPending(start))
+              .catch((error: unknown) => console.error('Could not start the download:', error)),
+        },
+      ],
+      { cancelable: false },
+    );
+  }
+
+  async startDownloadOfflineDB({
+    toDownload,
+    toDownloadSQLNames,
+    toDownloadSQLs,
+    latestVersion,
+    reload = false,
+    fullDownload = toDownloadSQLs.some((descriptor) => descriptor.kind === 'database'),
+  }: StartDownloadOptions): Promise<void> {
+    if (toDownload.length === 0) {
+      if (reload) this.scheduleRestart();
+      return;
+    }
+    this.downloadSQLs(toDownload, toDownloadSQLs, {
+      setKeys: toDownloadSQLNames,
+      latestVersion,
+      fullDownload,
+    });
+  }
+
+  /** Runs tasks one after another; the first failure ends the series with that failure. */
+  runPromisesInSeries(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
+    return tasks.reduce<Promise<void>>(
+      (previous, task) =>
+        previous.then(async () => {
+          await task();
+        }),
+      Promise.resolve(),
+    );
+  }
+
+  isSQLFile(key: string): boolean {
+    return key.endsWith('.sql');
+  }
+
+  /** Starts processing the keys one after another and returns without waiting for them. */
+  downloadSQLs(keys: string[], descriptors: SetDescriptor[], plan?: SeriesPlan): void {
+    if (this.runningSeries) return;
+    const series = this.runSeries(
+      keys,
+      descriptors,
+      plan ?? { setKeys: keys, latestVersion: 0, fullDownload: false },
+    );
+    this.runningSeries = series.finally(() => {
+      this.runningSeries = null;
+    });
+  }
+
+  /** Resolves when no download series is running (tests and tools wait on it). */
+  async whenDownloadsSettle(): Promise<void> {
+    while (this.runningCheck || this.runningSeries) {
+      await (this.runningCheck ?? this.runningSeries);
+    }
+  }
+
+  private async runSeries(keys: string[], descriptors: SetDescriptor[], plan: SeriesPlan): Promise<void> {
+    const folder = plan.fullDownload ? STAGING_FOLDER : WORKING_FOLDER;
+    try {
+      const manifest = plan.fullDownload ? await this.prepareStaging(plan) : null;
+      const recorded = manifest
+        ? manifest.applied
+        : parseKeyList(await this.ports.keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
+      const toFetch = manifest ? keys.filter((key) => !manifest.applied.includes(key)) : keys;
+      const byKey = new Map(descriptors.map((descriptor) => [descriptor.name, descriptor]));
+      const tasks = toFetch.map((key, index) => async () => {
+        const descriptor = byKey.get(key) ?? { name: key, label: key, kind: 'update' as const };
+        await this.processFile(key, descriptor, index + 1, toFetch.length, folder);
+        recorded.push(key);
+        if (manifest) await this.writeManifest({ ...manifest, applied: recorded });
+        else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
+      });
+      await this.runPromisesInSeries(tasks);
+      if (manifest) {
+        await this.swapInStaging({ ...manifest, applied: recorded });
+      } else {
+        await this.recordSet(plan.setKeys, plan.latestVersion);
+      }
+      this.closeOverlay();
+      this.scheduleRestart();
+    } catch (error) {
+      console.error('The offline database download stopped:', error);
+      this.closeOverlay();
+      this.reportFailure(reasonOf(error));
+    }
+  }
+
+  private closeOverlay(): void {
+    this.isDownloadModalOpen = false;
+  }
+
+  private async recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
+    await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(setKeys));
+    await this.ports.keyValueStore.setItem(KEY_DATABASE_VERSION, String(latestVersion));
+  }
+
+  private scheduleRestart(): void {
+    this.ports.timers.setTimeout(() => {
+      this.ports.updates
+        .reload()
+        .catch((error: unknown) => console.error('Could not restart the app:', error));
+    }, RESTART_DELAY_MS);
+  }
+
+  /** One line for the user; the same reason twice in a run is not shown again. */
+  private reportFailure(reason: string): void {
+    if (reason === this.lastFailure) return;
+    this.lastFailure = reason;
+    this.ports.alerts.alert(FAILURE_TITLE, reason);
+  }
+
+  private async processFile(
+    key: string,
+    descriptor: SetDescriptor,
+    position: number,
+    count: number,
+    folder: string,
+  ): Promise<void> {
+    runInAction(() => {
+      this.isDownloadModalOpen = true;
+      this.fileLength = `${position} of ${count}`;
+    });
+    const folderPath = this.folderPath(folder);
+    await this.ports.files.makeDirectory(folderPath);
+    const address = await this.ports.objectStorage.getSignedUrl(key);
+    runInAction(() => {
+      this.fileName = `Downloading ${descriptor.label}...`;
+    });
+    const name = key.slice(key.indexOf('/') + 1);
+    const local = await this.fetchFile(address, `${folder}/${name}`);
+    const tables = descriptor.tables ?? [];
+    if (tables.length > 0) {
+      await this.unpack(local, folderPath, name);
+      const databaseName = databaseNameOf(name);
+      if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
+        throw new Error(`The archive ${name} holds no database ${databaseName}`);
+      }
+      await this.mergeDatabases(tables, databaseName, folderPath);
+    } else if (this.isSQLFile(key)) {
+      await this.runSqlScript(local, folderPath);
+      console.log('SQLs executed');
+    } else {
+      await this.unpack(local, folderPath, name);
+    }
+  }
+
+  private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
+    try {
+      await this.ports.zip.unzip(archive, folderPath);
+    } catch (error) {
+      throw new Error(`Could not unpack ${name}: ${reasonOf(error)}`);
+    }
+  }
+
+  private async databaseFileExists(): Promise<boolean> {
+    const info = await this.ports.files.getInfo(this.folderPath(WORKING_FOLDER) + DATABASE_NAME);
+    // Opening a database creates an empty file: an empty file holds no data.
+    return info.exists && info.size > 0;
+  }
+
+  // ---- Staging and swap ----------------------------------------------------------------------
+
+  private async readManifest(folder: string): Promise<StagingManifest | null> {
+    const path = this.folderPath(folder) + STAGING_MANIFEST;
+    if (!(await this.ports.files.getInfo(path)).exists) return null;
+    try {
+      const manifest = JSON.parse(await this.ports.files.readText(path)) as StagingManifest;
+      return Array.isArray(manifest.setKeys) && Array.isArray(manifest.applied) ? manifest : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private async writeManifest(manifest: StagingManifest, folder = STAGING_FOLDER): Promise<void> {
+    await this.ports.files.writeText(this.folderPath(folder) + STAGING_MANIFEST, JSON.stringify(manifest));
+  }
+
+  /** Continues a staging folder built for the same set; anything else there is cleared. */
+  private async prepareStaging(plan: SeriesPlan): Promise<StagingManifest> {
+    const existing = await this.readManifest(STAGING_FOLDER);
+    if (existing && !existing.complete && sameKeys(existing.setKeys, plan.setKeys)) return existing;
+    const staging = this.folderPath(STAGING_FOLDER);
+    await this.ports.files.delete(staging);
+    await this.ports.files.makeDirectory(staging);
+    const manifest: StagingManifest = {
+      setKeys: plan.setKeys,
+      latestVersion: plan.latestVersion,
+      applied: [],
+      complete: false,
+    };
+    await this.writeManifest(manifest);
+    return manifest;
+  }
+
+  /** The staged database must open and pass SQLite's quick check before it may replace the one in use. */
+  private async checkStagedDatabase(): Promise<void> {
+    const directory = this.folderPath(STAGING_FOLDER);
+    const info = await this.ports.files.getInfo(directory + DATABASE_NAME);
+    if (!info.exists || info.size === 0) throw new Error(`The database archive held no ${DATABASE_NAME}`);
+    let staged: SqliteConnection | null = null;
+    try {
+      staged = await this.ports.sqlite.open(DATABASE_NAME, { directory, readOnly: true });
+      const result = await staged.getAll('PRAGMA quick_check');
+      const verdict = result.map((row) => String(Object.values(row)[0])).join('; ');
+      if (verdict !== 'ok') throw new Error(verdict);
+      const tables = await staged.getAll("SELECT count(*) AS count FROM sqlite_master WHERE type = 'table'");
+      if (Number(tables[0]?.count ?? 0) === 0) throw new Error('it holds no tables');
+    } catch (error) {
+      throw new Error(`The downloaded database is damaged (${reasonOf(error)})`);
+    } finally {
+      await staged?.close().catch(() => undefined);
+    }
+  }
+
+  /**
+   * Puts the staged folder in place of the working one. The manifest marked complete is the
+   * commit point: from there `recoverInterruptedSwap` finishes the swap after a crash.
+   */
+  private async swapInStaging(manifest: StagingManifest): Promise<void> {
+    await this.checkStagedDatabase();
+    const completed = { ...manifest, complete: true };
+    await this.writeManifest(completed);
+    const previous = this.globalDatabase;
+    const reopened = (async () => {
+      await previous
+        ?.close()
+        .catch((error: unknown) => console.error('Could not close the offline database:', error));
+      await this.finishSwap(completed);
+      return this.ports.sqlite.open(DATABASE_NAME, { readOnly: true });
+    })();
+    this.opening = reopened;
+    runInAction(() => {
+      this.globalDatabase = null;
+    });
+    try {
+      const handle = await reopened;
+      runInAction(() => {
+        this.globalDatabase = handle;
+      });
+    } finally {
+      if (this.opening === reopened) this.opening = null;
+    }
+  }
+
+  private async finishSwap(manifest: StagingManifest): Promise<void> {
+    const { files } = this.ports;
+    const working = this.folderPath(WORKING_FOLDER);
+    const staging = this.folderPath(STAGING_FOLDER);
+    const retired = this.folderPath(RETIRED_FOLDER);
+    if ((await files.getInfo(staging)).exists) {
+      await files.delete(retired);
+      if ((await files.getInfo(working)).exists) await files.move(working, retired);
+      await files.move(staging, working);
+    }
+    await this.recordSet(manifest.setKeys, manifest.latestVersion);
+    await files.delete(working + STAGING_MANIFEST);
+    await files.delete(retired);
+  }
+
+  /** After a crash in the middle of a swap: finish it, or put the previous folder back. */
+  private async recoverInterruptedSwap(): Promise<void> {
+    if (!this.offlineAvailable) return;
+    const { files } = this.ports;
+    const swapped = await this.readManifest(WORKING_FOLDER);
+    const staged = await this.readManifest(STAGING_FOLDER);
+    if (swapped?.complete) {
+      await this.finishSwap(swapped);
+    } else if (staged?.complete) {
+      await this.finishSwap(staged);
+    } else if (
+      !(await files.getInfo(this.folderPath(WORKING_FOLDER))).exists &&
+      (await files.getInfo(this.folderPath(RETIRED_FOLDER))).exists
+    ) {
+      await files.move(this.folderPath(RETIRED_FOLDER), this.folderPath(WORKING_FOLDER));
+    }
+  }
+
+  // ---- Queries -------------------------------------------------------------------------------
+
+  private openGlobalDatabase(): Promise<SqliteConnection> {
+    if (this.globalDatabase) return Promise.resolve(this.globalDatabase);
+    if (this.opening) return this.opening;
+    const opening = this.ports.sqlite.open(DATABASE_NAME, { readOnly: true }).then((handle) => {
+      runInAction(() => {
+        this.globalDatabase = handle;
+      });
+      return handle;
+    });
+    this.opening = opening;
+    const clear = (): void => {
+      if (this.opening === opening) this.opening = null;
+    };
+    opening.then(clear, clear);
+    return opening;
+  }
+
+  /**
+   * Runs one read-only statement with its bound values on the database in use. Gives the rows,
+   * or nothing when the statement fails (written to the console).
+   */
+  async executeSQLQuery<Row = SqlRow>(
+    sql: string,
+    args: readonly SqlValue[] = [],
+  ): Promise<SQLQueryResult<Row> | undefined> {
+    try {
+      const handle = this.opening
+        ? await this.opening
+        : (this.globalDatabase ?? (await this.openGlobalDatabase()));
+      const rows = ((await handle.getAll(sql, args)) ?? []) as Row[];
+      return { data: rows, length: rows.length };
+    } catch (error) {
+      console.error('Offline query failed:', reasonOf(error));
+      return undefined;
+    }
+  }
+
+  // ---- Scripts -------------------------------------------------------------------------------
+
+  /**
+   * Reads `length` bytes of the file from `position` and gives the complete statements found
+   * with the carried text in front, and the unfinished one to carry on. A caller reading a file
+   * in several chunks passes one streaming `decoder`, so that a character cut by a chunk border
+   * is completed by the next chunk.
+   */
+  async getChunkedSql(
+    length: number,
+    address: string,
+    position: number,
+    carried: string,
+    decoder: TextDecoder = new TextDecoder('utf-8', { fatal: true }),
+  ): Promise<{ chunkedSql: string; lastChunk: string }> {
+    try {
+      if (!(await this.ports.files.getInfo(address)).exists) throw new Error('File does not exist');
+      const bytes = await this.ports.files.readBytes(address, position, length);
+      const text = carried + decoder.decode(bytes, { stream: true });
+      const end = text.lastIndexOf(';\n');
+      if (end < 0) return { chunkedSql: '', lastChunk: text };
+      return { chunkedSql: text.slice(0, end + 1), lastChunk: text.slice(end + 2) };
+    } catch (error) {
+      throw new Error(`Error reading file: ${reasonOf(error)}`);
+    }
+  }
+
+  /**
+   * Runs a text of several statements. On `connection` it runs inside that connection's open
+   * transaction; without one it opens a connection of its own and runs the text as one transaction.
+   */
+  async handleLargeQuery(text: string, connection?: SqliteConnection): Promise<void> {
+    if (connection) {
+      await connection.exec(text);
+      return;
+    }
+    const own = await this.ports.sqlite.open(DATABASE_NAME);
+    try {
+      await this.inTransaction(own, () => own.exec(text));
+    } finally {
+      await own.close();
+    }
+  }
+
+  private async inTransaction<T>(connection: SqliteConnection, work: () => Promise<T>): Promise<T> {
+    await connection.exec('BEGIN IMMEDIATE');
+    try {
+      const result = await work();
+      await connection.exec('COMMIT');
+      return result;
+    } catch (error) {
+      await connection.exec('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /**
+   * Runs a downloaded script chunk by chunk, all of it in one transaction on one connection:
+   * it is applied whole or, when any statement fails, not at all.
+   */
+  async runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
+    const name = address.slice(address.lastIndexOf('/') + 1);
+    const info = await this.ports.files.getInfo(address);
+    if (!info.exists) throw new Error(`Error reading file: File does not exist (${name})`);
+    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: databaseFolder });
+    try {
+      await this.inTransaction(connection, async () => {
+        const decoder = new TextDecoder('utf-8', { fatal: true });
+        const size = info.size;
+        let position = 0;
+        let carried = '';
+        while (position < size) {
+          const { chunkedSql, lastChunk } = await this.getChunkedSql(
+            SCRIPT_CHUNK_BYTES,
+            address,
+            position,
+            carried,
+            decoder,
+          );
+          carried = lastChunk;
+          position += SCRIPT_CHUNK_BYTES;
+          this.updatePatchingProgress(position > size ? 1 : position / size);
+          if (chunkedSql !== '') await this.handleLargeQuery(chunkedSql, connection);
+        }
+        let rest: string;
+        try {
+          rest = carried + decoder.decode();
+        } catch (error) {
+          throw new Error(`Error reading file: ${reasonOf(error)}`);
+        }
+        if (rest.trim() !== '') await this.handleLargeQuery(rest, connection);
+      });
+    } catch (error) {
+      throw new Error(`The update script ${name} failed: ${reasonOf(error)}`);
+    } finally {
+      await connection.close();
+    }
+  }
+
+  // ---- Table merges --------------------------------------------------------------------------
+
+  /**
+   * Copies each listed table of the partial database `sourceName` into the database of the
+   * folder. Every table must exist in both before anything is copied; a failure fails the merge.
+   */
+  async mergeDatabases(
+    tables: readonly string[],
+    sourceName: string,
+    databaseFolder = this.folderPath(WORKING_FOLDER),
+  ): Promise<void> {
+    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: databaseFolder });
+    try {
+      await connection.attach('patch', sourceName, databaseFolder);
+      try {
+        const plans = [];
+        for (const table of tables) plans.push(await this.planTableCopy(connection, table, sourceName));
+        for (const plan of plans) {
+          await this.copyTableData(
+            plan.table,
+            sourceName,
+            COPY_PAGE_ROWS,
+            this.updatePatchingProgress,
+            connection,
+            plan.columns,
+          );
+        }
+      } finally {
+        await connection.detach('patch').catch(() => undefined);
+      }
+      console.log('Data copy completed successfully');
+    } catch (error) {
+      console.error('Error during data copy:', reasonOf(error));
+      throw new Error(`The partial database ${sourceName} could not be merged: ${reasonOf(error)}`);
+    } finally {
+      await connection.close();
+    }
+  }
+
+  /** The table's name as stored and the columns both databases share, in the target's order. */
+  private async planTableCopy(
+    connection: SqliteConnection,
+    table: string,
+    sourceName: string,
+  ): Promise<{ table: string; columns: string[] }> {
+    const found = await connection.getAll(
+      "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
+      [table],
+    );
+    if (found.length === 0) throw new Error(`the table ${table} does not exist in the offline database`);
+    const name = String(found[0].name);
+    const inSource = await connection.getAll(
+      "SELECT name FROM patch.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
+      [table],
+    );
+    if (inSource.length === 0) throw new Error(`the table ${table} is missing from ${sourceName}`);
+    const columnsOf = async (schema: string): Promise<string[]> =>
+      (await connection.getAll('SELECT name FROM pragma_table_info(?, ?)', [name, schema])).map((row) =>
+        String(row.name),
+      );
+    const sourceColumns = new Set((await columnsOf('patch')).map((column) => column.toLowerCase()));
+    const columns = (await columnsOf('main')).filter((column) => sourceColumns.has(column.toLowerCase()));
+    if (columns.length === 0) throw new Error(`the table ${table} shares no columns with ${sourceName}`);
+    return { table: name, columns };
+  }
+
+  /**
+   * Copies one table from the attached partial database: one INSERT OR REPLACE ... SELECT in a
+   * transaction; only when that fails, row by row in a transaction per page, skipping rows the
+   * target refuses. Without a connection it opens and attaches its own.
+   */
+  async copyTableData(
+    table: string,
+    sourceName: string,
+    pageSize = COPY_PAGE_ROWS,
+    onProgress: (value: number) => void = this.updatePatchingProgress,
+    connection?: SqliteConnection,
+    sharedColumns?: string[],
+  ): Promise<void> {
+    if (!connection) {
+      const folder = this.folderPath(WORKING_FOLDER);
+      const own = await this.ports.sqlite.open(DATABASE_NAME, { directory: folder });
+      try {
+        await own.attach('patch', sourceName, folder);
+        await this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns);
+      } finally {
+        await own.detach('patch').catch(() => undefined);
+        await own.close();
+      }
+      return;
+    }
+    const { table: name, columns } = sharedColumns
+      ? { table, columns: sharedColumns }
+      : await this.planTableCopy(connection, table, sourceName);
+    const target = `main.${quoteIdentifier(name)}`;
+    const source = `patch.${quoteIdentifier(name)}`;
+    const columnList = columns.map(quoteIdentifier).join(', ');
+    try {
+      const changed = await this.inTransaction(connection, () =>
+        connection.run(
+          `INSERT OR REPLACE INTO ${target} (${columnList}) SELECT ${columnList} FROM ${source}`,
+        ),
+      );
+      if (changed > 0) onProgress(1);
+      return;
+    } catch (error) {
+      console.warn(`Copying ${name} at once failed (${reasonOf(error)}); copying row by row`);
+    }
+
+    const insert = await connection.prepare(
+      `INSERT OR REPLACE INTO ${target} (${columnList}) VALUES (${columns.map(() => '?').join(', ')})`,
+    );
+    try {
+      let offset = 0;
+      let read = 0;
+      let copied = 0;
+      for (;;) {
+        let page: SqlRow[];
+        try {
+          page = await connection.getAll(`SELECT ${columnList} FROM ${source} LIMIT ? OFFSET ?`, [
+            pageSize,
+            offset,
+          ]);
+        } catch (error) {
+          console.error('Error copying table data:', reasonOf(error));
+          throw error;
+        }
+        read += page.length;
+        await this.inTransaction(connection, async () => {
+          for (const row of page) {
+            try {
+              await insert.run(columns.map((column) => row[column] as SqlValue));
+              copied += 1;
+              onProgress(copied / read);
+            } catch (error) {
+              console.warn(`Skipped a row of ${name}:`, reasonOf(error));
+            }
+          }
+        });
+        offset += pageSize;
+        if (page.length < pageSize) break;
+      }
+    } finally {
+      await insert.finalize();
+    }
+  }
+
+  updatePatchingProgress(value: number): void {
+    this.patchingProgress = value;
   }
 }
 
