@@ -79,6 +79,7 @@ export function VUIButton({
         <>
           {iconName ? (
             <FontAwesome
+              testID="button-icon"
               name={iconName}
               size={20}
               color={iconColor ?? (inverted ? palette.primary : palette.card)}
