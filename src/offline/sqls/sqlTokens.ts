@@ -1,0 +1,121 @@
+/**
+ * A small SQLite tokenizer: just enough to tell markers, placeholders and
+ * keywords apart from string literals, quoted identifiers and comments, so
+ * that nothing inside a literal is ever taken for a marker.
+ */
+
+export type SqlTokenKind =
+  | 'literal' // '...'
+  | 'quoted' // "...", [...], `...`
+  | 'comment'
+  | 'space'
+  | 'marker' // <name>
+  | 'placeholder' // ?, ?NNN, :name, @name, $name
+  | 'word'
+  | 'symbol';
+
+export interface SqlToken {
+  kind: SqlTokenKind;
+  text: string;
+  /** The marker's name, for marker tokens. */
+  name?: string;
+}
+
+export class SqlTextError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SqlTextError';
+  }
+}
+
+const WORD_START = /[A-Za-z_\u0080-\uffff]/;
+const WORD_PART = /[A-Za-z0-9_$\u0080-\uffff]/;
+const MARKER_AT = /^<([A-Za-z][A-Za-z0-9]*)>/;
+const NAMED_PLACEHOLDER_AT = /^[:@$][A-Za-z0-9_]+/;
+const NUMBERED_PLACEHOLDER_AT = /^\?[0-9]*/;
+
+/** Index just after the quoted run that starts at `start` and ends with `close` (doubled `close` escapes it). */
+function endOfQuoted(text: string, start: number, close: string, doubling: boolean): number {
+  let index = start + 1;
+  while (index < text.length) {
+    if (text[index] === close) {
+      if (doubling && text[index + 1] === close) {
+        index += 2;
+        continue;
+      }
+      return index + 1;
+    }
+    index += 1;
+  }
+  throw new SqlTextError(`Unterminated ${close} in SQL text: ${text.slice(start, start + 40)}`);
+}
+
+function endOfComment(text: string, start: number): number {
+  if (text.startsWith('--', start)) {
+    const newline = text.indexOf('\n', start);
+    return newline === -1 ? text.length : newline + 1;
+  }
+  const close = text.indexOf('*/', start + 2);
+  if (close === -1) throw new SqlTextError('Unterminated comment in SQL text');
+  return close + 2;
+}
+
+/** Splits an SQL text into tokens; the tokens' texts joined give the text back unchanged. */
+export function tokenizeSql(text: string): SqlToken[] {
+  const tokens: SqlToken[] = [];
+  let index = 0;
+  while (index < text.length) {
+    const char = text[index];
+    const rest = text.slice(index, index + 64);
+    let end: number;
+    let kind: SqlTokenKind;
+    let name: string | undefined;
+    if (char === "'") {
+      kind = 'literal';
+      end = endOfQuoted(text, index, "'", true);
+    } else if (char === '"' || char === '`') {
+      kind = 'quoted';
+      end = endOfQuoted(text, index, char, true);
+    } else if (char === '[') {
+      kind = 'quoted';
+      end = endOfQuoted(text, index, ']', false);
+    } else if (text.startsWith('--', index) || text.startsWith('/*', index)) {
+      kind = 'comment';
+      end = endOfComment(text, index);
+    } else if (/\s/.test(char)) {
+      kind = 'space';
+      end = index + 1;
+      while (end < text.length && /\s/.test(text[end])) end += 1;
+    } else if (char === '<' && MARKER_AT.test(rest)) {
+      const match = MARKER_AT.exec(rest) as RegExpExecArray;
+      kind = 'marker';
+      name = match[1];
+      end = index + match[0].length;
+    } else if (char === '?') {
+      kind = 'placeholder';
+      end = index + (NUMBERED_PLACEHOLDER_AT.exec(rest) as RegExpExecArray)[0].length;
+    } else if ((char === ':' || char === '@' || char === '$') && NAMED_PLACEHOLDER_AT.test(rest)) {
+      kind = 'placeholder';
+      end = index + (NAMED_PLACEHOLDER_AT.exec(rest) as RegExpExecArray)[0].length;
+    } else if (WORD_START.test(char) || /[0-9]/.test(char)) {
+      kind = 'word';
+      end = index + 1;
+      while (end < text.length && WORD_PART.test(text[end])) end += 1;
+    } else {
+      kind = 'symbol';
+      end = index + (text.startsWith('||', index) ? 2 : 1);
+    }
+    tokens.push(
+      name === undefined
+        ? { kind, text: text.slice(index, end) }
+        : { kind, text: text.slice(index, end), name },
+    );
+    index = end;
+  }
+  return tokens;
+}
+
+/** The text of a string-literal token without its quotes. */
+export function literalValue(token: SqlToken): string {
+  return token.text.slice(1, -1).replace(/''/g, "'");
+}
