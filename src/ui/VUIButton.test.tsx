@@ -7,7 +7,9 @@ import { VUIButton } from './VUIButton';
 
 async function drawButton(props: React.ComponentProps<typeof VUIButton>) {
   const onPress = jest.fn();
-  await render(<VUIButton text="Login" {...props} touchableOpacityProps={{ onPress, ...props.touchableOpacityProps }} />);
+  await render(
+    <VUIButton text="Login" {...props} touchableOpacityProps={{ onPress, ...props.touchableOpacityProps }} />,
+  );
   const button = screen.getByRole('button');
   await fireEvent.press(button);
   return { onPress, button, opacity: StyleSheet.flatten(button.props.style).opacity };
@@ -17,9 +19,19 @@ describe('VUIButton', () => {
   it.each([
     ['an idle button', {}, true, 1],
     ['a busy button', { loading: true }, false, 1],
-    ['a busy button whose caller says enabled', { loading: true, touchableOpacityProps: { disabled: false } }, true, 1],
+    [
+      'a busy button whose caller says enabled',
+      { loading: true, touchableOpacityProps: { disabled: false } },
+      true,
+      1,
+    ],
     ['a disabled button', { touchableOpacityProps: { disabled: true } }, false, 0.5],
-    ['a busy button whose caller leaves disabled unset', { loading: true, touchableOpacityProps: { disabled: undefined } }, false, 1],
+    [
+      'a busy button whose caller leaves disabled unset',
+      { loading: true, touchableOpacityProps: { disabled: undefined } },
+      false,
+      1,
+    ],
   ])('%s: takes presses %p, opacity %p', async (_name, props, pressed, opacity) => {
     const result = await drawButton(props);
     expect(result.onPress).toHaveBeenCalledTimes(pressed ? 1 : 0);
@@ -46,7 +58,9 @@ describe('VUIButton', () => {
   });
 
   it('puts the caller style between the mode look and the disabled fade', async () => {
-    const { button } = await drawButton({ touchableOpacityProps: { style: { borderRadius: 5, height: 40 } } });
+    const { button } = await drawButton({
+      touchableOpacityProps: { style: { borderRadius: 5, height: 40 } },
+    });
     expect(StyleSheet.flatten(button.props.style)).toMatchObject({
       borderRadius: 5,
       height: 40,

@@ -57,6 +57,9 @@ describe('VUITextInput', () => {
       autoCorrect: false,
       secureTextEntry: true,
     });
-    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ fontSize: 20, borderColor: themeColors.light.gray });
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({
+      fontSize: 20,
+      borderColor: themeColors.light.gray,
+    });
   });
 });

@@ -32,7 +32,9 @@ describe('VUINavigationHeader search modes', () => {
   it('keeps the onSearch of its first draw and delivers a pending call after it goes away', async () => {
     const first = jest.fn();
     const second = jest.fn();
-    const { rerender, unmount } = await render(<VUINavigationHeader mode="search" titleText="Find" onSearch={first} />);
+    const { rerender, unmount } = await render(
+      <VUINavigationHeader mode="search" titleText="Find" onSearch={first} />,
+    );
     await rerender(<VUINavigationHeader mode="search" titleText="Find" onSearch={second} />);
     await fireEvent.changeText(field(), 'ibu');
     await unmount();
@@ -62,7 +64,9 @@ describe('VUINavigationHeader search modes', () => {
 
   it('shows the presenter term that comes back as searchValue without searching again', async () => {
     const onSearch = jest.fn();
-    const { rerender } = await render(<VUINavigationHeader mode="extensiveSearch" searchValue="" onSearch={onSearch} />);
+    const { rerender } = await render(
+      <VUINavigationHeader mode="extensiveSearch" searchValue="" onSearch={onSearch} />,
+    );
     await rerender(<VUINavigationHeader mode="extensiveSearch" searchValue="amox" onSearch={onSearch} />);
     expect(field().props.value).toBe('amox');
     await act(() => jest.advanceTimersByTime(1000));

@@ -45,7 +45,9 @@ describe('VUISearchBar', () => {
 
   it('takes a new value from its caller without reporting it, and removes "@searchTerm" when it goes away', async () => {
     const onSearch = jest.fn();
-    const bar = (value: string) => <VUISearchBar textInputProps={{ value, placeholder: 'Find' }} onSearch={onSearch} />;
+    const bar = (value: string) => (
+      <VUISearchBar textInputProps={{ value, placeholder: 'Find' }} onSearch={onSearch} />
+    );
     const { rerender, unmount } = await render(bar('para'));
     await fireEvent.changeText(screen.getByPlaceholderText('Find'), 'parac');
     await rerender(bar('ibu'));
@@ -59,7 +61,13 @@ describe('VUISearchBar', () => {
   it('keeps its own text, capitals, correction and return key over the caller settings', async () => {
     await render(
       <VUISearchBar
-        textInputProps={{ placeholder: 'Find', autoCapitalize: 'words', autoCorrect: true, returnKeyType: 'go', maxLength: 9 }}
+        textInputProps={{
+          placeholder: 'Find',
+          autoCapitalize: 'words',
+          autoCorrect: true,
+          returnKeyType: 'go',
+          maxLength: 9,
+        }}
         onSearch={jest.fn()}
       />,
     );

@@ -26,7 +26,11 @@ describe('VUIText', () => {
         <VUIText mode="subtitle" fontSize={12}>
           Small
         </VUIText>
-        <VUIText mode="primary" fontSize={12} textProps={{ style: { color: 'green', fontSize: 30 }, numberOfLines: 2 }}>
+        <VUIText
+          mode="primary"
+          fontSize={12}
+          textProps={{ style: { color: 'green', fontSize: 30 }, numberOfLines: 2 }}
+        >
           Styled
         </VUIText>
       </>,

@@ -12,10 +12,22 @@ const recorder = linking as typeof linking & { opened: string[]; failWith: Error
 describe('bubblePosition', () => {
   const window = { width: 400, height: 800 };
   it.each([
-    [{ x: 100, y: 100 }, { x: 100, y: 100 }],
-    [{ x: 300, y: 100 }, { x: 250, y: 100 }],
-    [{ x: 250, y: 730 }, { x: 250, y: 730 }],
-    [{ x: 250, y: 760 }, { x: 250, y: 690 }],
+    [
+      { x: 100, y: 100 },
+      { x: 100, y: 100 },
+    ],
+    [
+      { x: 300, y: 100 },
+      { x: 250, y: 100 },
+    ],
+    [
+      { x: 250, y: 730 },
+      { x: 250, y: 730 },
+    ],
+    [
+      { x: 250, y: 760 },
+      { x: 250, y: 690 },
+    ],
   ])('a touch at %p puts the bubble at %p', (touch, expected) => {
     expect(bubblePosition(touch, window)).toEqual(expected);
   });
@@ -27,7 +39,11 @@ describe('VUIToolTip', () => {
     recorder.clear();
     setAppConfig({
       ...original,
-      outsidePages: { ...original.outsidePages, taldoProductPage: 'https://taldo.example', kentoProductPage: 'https://kento.example' },
+      outsidePages: {
+        ...original.outsidePages,
+        taldoProductPage: 'https://taldo.example',
+        kentoProductPage: 'https://kento.example',
+      },
     });
   });
   afterAll(() => setAppConfig(original));

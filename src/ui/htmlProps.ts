@@ -24,6 +24,14 @@ export function htmlStyleSheet(compact = false): string {
     .join('\n');
 }
 
+/**
+ * The address a link press opens. Without a base address the renderer resolves
+ * "www.example.com" against "about:///"; the link rule wants the value as written.
+ */
+function linkTarget(href: string, attributes: Record<string, string>): string {
+  return href.startsWith('about:') ? (attributes.href ?? '') : href;
+}
+
 function tagsStyles(): MixedStyleRecord {
   return {
     body: { color: 'black', fontSize: 15, lineHeight: 25, paddingTop: 2, paddingRight: 2 },
@@ -57,7 +65,7 @@ export function htmlProps(compact = false): HtmlRendererSettings {
     renderers: { table: HtmlTableRenderer },
     customHTMLElementModels: { table: tableModel },
     renderersProps: {
-      a: { onPress: (_event, href) => void openLink(href) },
+      a: { onPress: (_event, href, attributes) => void openLink(linkTarget(href, attributes)) },
       body: { cssRules },
       table: { cssRules, webViewProps: { layerType: 'software' } },
     },
