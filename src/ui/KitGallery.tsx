@@ -28,7 +28,8 @@ export function isKitGalleryRequested(): boolean {
 
 const SAMPLE_HTML = formatHtml(
   '<p>Take <b>one</b> tablet daily. See <a href="https://example.com/pi">the PI</a>.</p>' +
-    '<table border="1"><tr><td rowspan="2">Dose</td><td>Adults</td></tr><tr><td>Children</td></tr></table>',
+    '<table border="1"><tr><td rowspan="2">Dose</td><td><a href="www.example.com/adults">Adults</a></td></tr>' +
+    '<tr><td>Children</td></tr></table>',
 );
 
 const styles = StyleSheet.create({
