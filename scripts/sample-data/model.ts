@@ -1,0 +1,193 @@
+/**
+ * The sample world: the entities the generator makes before it writes rows,
+ * shared by the areas (medicines, interactions, resources) and the derived
+ * views. Random entities and the hand-made edge cases have the same shape.
+ */
+import type { FormKind } from './reference';
+
+export interface MoleculeSpec {
+  id: string;
+  name: string;
+  displayName: string;
+  /** Its therapeutic sub-class (a Classification id). */
+  classId: string;
+  /** Pregnancy category code, or null for none. */
+  pregnancyCode: string | null;
+  /** Sport category code, or null for none. */
+  sportCode: string | null;
+  /** Herb of the drug-herb data that this molecule is an extract of. */
+  herbName?: string;
+}
+
+export interface CompanySpec {
+  id: string;
+  name: string;
+  abbrevName: string;
+  type: string;
+  address: string | null;
+  officePhone: string | null;
+  email: string | null;
+  website: string | null;
+}
+
+export interface ListingSpec {
+  schemeId: string;
+  code: string;
+  name: string;
+  repeats: number | null;
+  originalRepeats: number | null;
+  programCode: string | null;
+  maxQtyPacks: string | null;
+  maxQuantity: number | null;
+  unit: string | null;
+  ruleId: string | null;
+  numberOfPack: number;
+  pbsEquiv: 0 | 1;
+  tgpPrice: number | null;
+  bppPrice: number | null;
+  pbsPrice: number | null;
+  prescriberNote: { heading: string; note: string; noteCode: string } | null;
+}
+
+export interface PackSpec {
+  id: string;
+  description: string;
+  /** A pack without a display row (VW_ProductPack) is not shown with the product's packs. */
+  hidden: boolean;
+  listings: ListingSpec[];
+}
+
+export interface ProductSpec {
+  id: string;
+  artg: string;
+  /** The product's own pregnancy link and flattened category; false leaves both out. */
+  hasPregnancy: boolean;
+  /** The product's sport link; false leaves it out. */
+  hasSport: boolean;
+  packs: PackSpec[];
+}
+
+export interface GroupingSpec {
+  id: string;
+  displayName: string;
+  displayOrder: number;
+  moleculeIds: string[];
+  strength: string;
+  form: FormKind;
+  /** 0, 1 or empty (null). */
+  glutenFree: 0 | 1 | null;
+  isDrowsy: 0 | 1;
+  foodCode: string | null;
+  poisonInfo: string;
+  statusChanged: string | null;
+  statusChangedDate: string | null;
+  /** Null dosage makes the abbreviated PI read the directions for use. */
+  dosage: string | null;
+  directions: string | null;
+  products: ProductSpec[];
+  cmiIds: string[];
+}
+
+export interface BrandSpec {
+  id: string;
+  name: string;
+  displayName: string;
+  companyIds: string[];
+  /** "Deleted" for a brand taken off the market. */
+  statusChanged: string | null;
+  statusChangedDate: string | null;
+  blackTriangle: 0 | 1;
+  /** Classification ids, the primary one first. */
+  classIds: string[];
+  indications: string[];
+  groupings: GroupingSpec[];
+  abbrevPiId: string | null;
+  /** The abbreviated PI's name when it is not the brand's display name. */
+  abbrevPiName?: string;
+  fullPiId: string | null;
+  /** 'embedded': the full PI's sub-sections live inside their section's text. */
+  fullPiStyle: 'sections' | 'embedded';
+}
+
+export interface ClassSpec {
+  id: string;
+  code: string;
+  description: string;
+  subtext: string | null;
+  /** The empty text (or blanks) for a main class; null for a class outside the tree. */
+  parentId: string | null;
+  headnote1: string | null;
+  headnote2: string | null;
+}
+
+export interface CmiSpec {
+  id: string;
+  name: string;
+  brandName: string;
+  moleculeNames: string[];
+}
+
+export interface ActiveCompositionGroupSpec {
+  id: string;
+  name: string;
+  moleculeIds: string[];
+  /** Whether the group has a pregnancy mapping (PsiMapping). */
+  hasPsiMapping: boolean;
+}
+
+/** Everything the areas make and later areas read. */
+export interface SampleWorld {
+  molecules: MoleculeSpec[];
+  moleculeById: Map<string, MoleculeSpec>;
+  companies: CompanySpec[];
+  companyById: Map<string, CompanySpec>;
+  classes: ClassSpec[];
+  classById: Map<string, ClassSpec>;
+  brands: BrandSpec[];
+  cmis: CmiSpec[];
+  /** Active-composition groups by their molecule set ("id|id"). */
+  acgByMolecules: Map<string, ActiveCompositionGroupSpec>;
+  pregnancyCategoryIdByCode: Map<string, string>;
+  sportCategoryIdByCode: Map<string, string>;
+  iocIdsByMolecule: Map<string, string[]>;
+  /** Filled by the interactions area: molecules that have interaction codes. */
+  interactionMoleculeIds: Set<string>;
+  /** Filled by the resources area. */
+  cyp450MoleculeIds: Set<string>;
+  imGatewayMoleculeIds: Set<string>;
+  dentalMoleculeIds: Set<string>;
+  drtcByGrouping: Map<string, { id: number; name: string }[]>;
+  /** Filled by the medicines area: picture file names by product grouping. */
+  imagesByGrouping: Map<string, string[]>;
+}
+
+export function acgKey(moleculeIds: readonly string[]): string {
+  return [...moleculeIds].sort().join('|');
+}
+
+export function isOffMarket(brand: BrandSpec): boolean {
+  return brand.statusChanged === 'Deleted';
+}
+
+export function emptyWorld(): SampleWorld {
+  return {
+    molecules: [],
+    moleculeById: new Map(),
+    companies: [],
+    companyById: new Map(),
+    classes: [],
+    classById: new Map(),
+    brands: [],
+    cmis: [],
+    acgByMolecules: new Map(),
+    pregnancyCategoryIdByCode: new Map(),
+    sportCategoryIdByCode: new Map(),
+    iocIdsByMolecule: new Map(),
+    interactionMoleculeIds: new Set(),
+    cyp450MoleculeIds: new Set(),
+    imGatewayMoleculeIds: new Set(),
+    dentalMoleculeIds: new Set(),
+    drtcByGrouping: new Map(),
+    imagesByGrouping: new Map(),
+  };
+}

@@ -1,0 +1,140 @@
+/**
+ * Made-up clinical texts for the sample data set, built from a few sentence
+ * patterns and the sample's own names. They read like the real thing but
+ * carry no real product information.
+ */
+import type { SampleRandom } from './random';
+
+const PRECAUTIONS = [
+  'Use with care in renal impairment; monitor renal function at the start of treatment.',
+  'Monitor liver function tests periodically during long-term treatment.',
+  'May cause dizziness; advise patients not to drive until they know how they react.',
+  'Elderly patients may be more sensitive to the adverse effects.',
+  'Withdraw gradually after long-term use to avoid rebound symptoms.',
+  'Check electrolytes before starting and after each dose increase.',
+];
+
+const ADVERSE_EFFECTS = [
+  'Common: headache, nausea, dizziness.',
+  'Common: fatigue, dry mouth, constipation.',
+  'Uncommon: rash, pruritus, abdominal pain.',
+  'Rare: angioedema, hepatitis, blood dyscrasias.',
+  'Infrequent: insomnia, palpitations, oedema.',
+];
+
+const CONTRAINDICATIONS = [
+  'Hypersensitivity to the active ingredient or any excipient.',
+  'Severe hepatic impairment.',
+  'History of angioedema.',
+  'Concurrent use of a strong enzyme inhibitor.',
+  'Second and third trimesters of pregnancy.',
+];
+
+export function paragraph(sentences: readonly string[]): string {
+  return sentences.map((sentence) => `<p>${sentence}</p>`).join('');
+}
+
+export function indicationUseText(moleculeName: string, indications: readonly string[]): string {
+  return paragraph([
+    `${moleculeName} is used for ${indications.map((item) => item.toLowerCase()).join(', ')}.`,
+  ]);
+}
+
+export function contraindicationText(random: SampleRandom): string {
+  return paragraph(random.sample(CONTRAINDICATIONS, random.int(1, 3)));
+}
+
+export function precautionText(random: SampleRandom): string {
+  return paragraph(random.sample(PRECAUTIONS, random.int(1, 3)));
+}
+
+export function adverseText(random: SampleRandom): string {
+  return paragraph(random.sample(ADVERSE_EFFECTS, random.int(2, 3)));
+}
+
+export function interactionText(random: SampleRandom, className: string): string {
+  return paragraph([
+    `Additive effects with other ${className.toLowerCase()}.`,
+    random.pick([
+      'Enzyme inducers may reduce plasma concentrations.',
+      'Enzyme inhibitors may increase plasma concentrations.',
+      'Monitor the response when adding or stopping interacting medicines.',
+    ]),
+  ]);
+}
+
+export function doseText(random: SampleRandom, strength: string, form: string): string {
+  const times = random.pick(['once daily', 'twice daily', 'three times daily', 'once weekly']);
+  return `<p>Adult: ${strength} ${times}${form === 'injection' ? ' by slow intravenous injection' : ''}; adjust to response.</p>`;
+}
+
+export function pregnancyInfo(code: string | null): string | null {
+  if (code === null) return null;
+  return `<p>Category ${code}. Use in pregnancy only if the expected benefit outweighs the risk. Small amounts may pass into breast milk.</p>`;
+}
+
+export function fullPiSectionText(random: SampleRandom, heading: string, medicine: string): string {
+  const lead = heading.replace(/^\d+(\.\d+)?\s*/, '');
+  const body = random.pick([
+    `${medicine} has been studied in controlled trials in adults.`,
+    `Information on ${lead.toLowerCase()} for ${medicine} is summarised here.`,
+    `See the consumer medicine information for advice to patients about ${medicine}.`,
+  ]);
+  // Line breaks and adjacent reference tags, which the offline full-PI text tidies.
+  return `<p>${body}</p>\r\n<p>Further detail<monoref>1</monoref><monoref>2</monoref>.</p>`;
+}
+
+export function cmiHtml(brand: string, moleculeNames: readonly string[]): string {
+  return [
+    `<h1>${brand}</h1>`,
+    `<p><b>Active ingredient(s):</b> ${moleculeNames.join(', ')}</p>`,
+    '<h2>What is this medicine used for?</h2>',
+    `<p>${brand} is a prescription medicine. Ask your doctor why it has been prescribed for you.</p>`,
+    '<WxPrinter PAGEBREAK>',
+    '<h2>What should I know before I use it?</h2>',
+    '<p>Tell your doctor about any allergies and other medicines you take.</p>',
+  ].join('');
+}
+
+export function ruleDescription(random: SampleRandom, code: string | null, indication: string): string {
+  const first = `${indication}`;
+  const second = random.pick([
+    'Treatment Phase: Initial treatment',
+    'Treatment Phase: Continuing treatment',
+    'The patient must have failed to respond to first-line treatment',
+  ]);
+  const third = 'The treatment must be the sole PBS-subsidised therapy for this condition';
+  if (code === null) return `${first}<br />${second}`;
+  return `<SA>${code}</SA>${first}<br />${second}<br />${third}`;
+}
+
+export function herbAdvice(random: SampleRandom, herb: string, other: string): string {
+  return random.pick([
+    `Avoid taking ${herb} with ${other} unless your doctor advises it.`,
+    `Tell your doctor or pharmacist before using ${herb} while taking ${other}.`,
+    `${herb} is unlikely to affect ${other}, but stop it if you notice new symptoms.`,
+  ]);
+}
+
+export function dentalSection(random: SampleRandom, title: string): { content: string; reference: string } {
+  const advice = random.pick([
+    'Check the medical history before local anaesthesia.',
+    'Limit the dose of adrenaline-containing local anaesthetics.',
+    'Consider the risk of bleeding after extractions.',
+    'Watch for oral candidiasis and dry mouth.',
+  ]);
+  return {
+    content: `<hd2>Overview</hd2><p>${title}: notes for dental practitioners.</p><hd2>Dental considerations</hd2><p>${advice}</p>`,
+    reference: 'Dental Therapeutic Notes, sample edition. Available from https://example.org/dental-notes',
+  };
+}
+
+export function handbookHtml(name: string, random: SampleRandom): string {
+  const advice = random.pick([
+    'Do not crush: modified-release formulation.',
+    'May be crushed and mixed with water; give immediately.',
+    'Capsule contents may be dispersed in water.',
+    'Do not crush: film coating protects the stomach.',
+  ]);
+  return `<h3>${name}</h3><p><b>Recommendation:</b> ${advice}</p><p>Flush enteral feeding tubes before and after the dose.</p>`;
+}
