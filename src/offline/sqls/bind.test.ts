@@ -82,6 +82,16 @@ describe('bindMarkers', () => {
     expect(() => bindMarkers(text, values as MarkerValues)).toThrow(errorType);
   });
 
+  it("binds the markers a builder left in its statement, keeping the builder's own values in place", () => {
+    const built = sql`SELECT * FROM I WHERE Id = ${'m1'} AND Name LIKE <searchQuery> || '%' ESCAPE '\\' AND Type IN ${['a', 'b']} LIMIT 20 OFFSET <page>`;
+    const statement = bindMarkers(built, { searchQuery: 'a%', page: 20 });
+    expect(statement.sql).toBe(
+      "SELECT * FROM I WHERE Id = ? AND Name LIKE ? || '%' ESCAPE '\\' AND Type IN (?, ?) LIMIT 20 OFFSET ?",
+    );
+    expect(statement.args).toEqual(['m1', 'a\\%', 'a', 'b', 20]);
+    expect(() => bindMarkers(built, { searchQuery: 'a' })).toThrow(SqlBindError);
+  });
+
   it('lists the markers of a text once each, outside literals', () => {
     expect(markersOf(`SELECT '<title>' WHERE a = <searchQuery> OR b = <searchQuery> LIMIT <limit>`)).toEqual([
       'searchQuery',
@@ -107,7 +117,7 @@ describe('the sql tag', () => {
     ['a name outside the fixed list', () => identifier('Name; DROP TABLE Brand', ['Name'])],
     ['an operator other than AND and OR', () => sqlOperator('AND 1=1 OR')],
     ['a joiner outside the fixed list', () => joinSql([sql`a`, sql`b`], '; DELETE FROM Brand;' as 'AND')],
-    ['a marker in the template', () => sql`SELECT * FROM Brand WHERE Id = <brandId>`],
+    ['an unknown marker in the template', () => sql`SELECT * FROM Brand WHERE Id = <brandID>`],
     ['a raw placeholder in the template', () => sql`SELECT * FROM Brand WHERE Id = ?`],
     ['a value inside quotes', () => sql`SELECT * FROM Brand WHERE Name = '${'x'}'`],
     ['undefined', () => sql`SELECT ${undefined as unknown as string}`],

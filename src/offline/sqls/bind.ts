@@ -53,7 +53,8 @@ export class SqlBindError extends Error {
 
 type Slot = BoundValue | readonly BoundValue[] | SqlFragment;
 
-type Piece = { token: SqlToken } | { slot: Slot; label: string };
+/** A token of the text, a value or fragment still to be written, or a placeholder that already has its value. */
+type Piece = { token: SqlToken } | { slot: Slot; label: string } | { bound: BoundValue };
 
 /** Escapes a term for a LIKE pattern that says ESCAPE '\'. */
 export function escapeLikeTerm(term: string): string {
@@ -105,6 +106,10 @@ function isSignificant(piece: Piece): boolean {
   return !('token' in piece) || (piece.token.kind !== 'space' && piece.token.kind !== 'comment');
 }
 
+function isSlot(piece: Piece): piece is { slot: Slot; label: string } {
+  return 'slot' in piece;
+}
+
 /**
  * Finds the slots that stand in a LIKE pattern (between LIKE and its ESCAPE
  * clause, or the end of the pattern expression) and checks that each such
@@ -122,10 +127,12 @@ function findPatternSlots(pieces: Piece[]): Set<Piece> {
     let depth = 0;
     for (let index = start + 1; index < significant.length; index += 1) {
       const current = significant[index];
-      if (!('token' in current)) {
+      if (isSlot(current)) {
         slots.push(current);
         continue;
       }
+      // A placeholder that already has its value was checked when its fragment was made.
+      if (!('token' in current)) continue;
       const { kind, text } = current.token;
       const upper = text.toUpperCase();
       if (kind === 'word' && upper === 'ESCAPE' && depth === 0) {
@@ -171,6 +178,11 @@ function assemble(pieces: Piece[]): SqlFragment {
       text += piece.token.text;
       continue;
     }
+    if ('bound' in piece) {
+      text += '?';
+      args.push(piece.bound);
+      continue;
+    }
     const { slot, label } = piece;
     if (slot instanceof SqlFragment) {
       text += slot.sql;
@@ -209,11 +221,23 @@ function ownValue(values: MarkerValues, name: string): unknown {
  * the marker stands. A marker without a value, an unknown marker or a value
  * that is neither text nor a finite number is refused. "<whereClause>" takes
  * a condition fragment, spliced in with its own arguments.
+ *
+ * The text may also be a fragment from a builder that left markers for its
+ * caller (the "<page>" of the interaction builders): its own placeholders
+ * keep their values, in place among the markers' values.
  */
-export function bindMarkers(text: string, values: MarkerValues): SqlStatement {
-  const tokens = tokenizeSql(text);
-  refuseRawPlaceholders(tokens, 'A query text');
+export function bindMarkers(text: string | SqlFragment, values: MarkerValues): SqlStatement {
+  const fragment = text instanceof SqlFragment ? text : undefined;
+  const tokens = tokenizeSql(fragment ? fragment.sql : (text as string));
+  if (!fragment) refuseRawPlaceholders(tokens, 'A query text');
+  let boundIndex = 0;
   const pieces: Piece[] = tokens.map((token): Piece => {
+    if (token.kind === 'placeholder' && fragment) {
+      if (token.text !== '?' || boundIndex >= fragment.args.length) {
+        throw new SqlTextError(`A fragment's placeholder ${token.text} has no value`);
+      }
+      return { bound: fragment.args[boundIndex++] };
+    }
     if (token.kind !== 'marker' || token.name === undefined) return { token };
     const { name } = token;
     const label = `Marker <${name}>`;
@@ -235,8 +259,8 @@ export function bindMarkers(text: string, values: MarkerValues): SqlStatement {
 }
 
 /** The markers that a text uses, in order of first appearance. */
-export function markersOf(text: string): string[] {
-  const names = tokenizeSql(text)
+export function markersOf(text: string | SqlFragment): string[] {
+  const names = tokenizeSql(text instanceof SqlFragment ? text.sql : text)
     .filter((token) => token.kind === 'marker')
     .map((token) => token.name as string);
   return [...new Set(names)];
@@ -247,14 +271,18 @@ export function markersOf(text: string): string[] {
  * A text or number becomes one placeholder, a list of them an IN list
  * "(?, ?)" (an empty list matches nothing), a fragment is spliced in with its
  * arguments. Values inside LIKE patterns are escaped as in `bindMarkers`.
+ * Markers in the template stay for the caller to bind with `bindMarkers`.
  */
 export function sql(strings: TemplateStringsArray, ...values: readonly Slot[]): SqlFragment {
   const pieces: Piece[] = [];
   strings.forEach((part, index) => {
     const tokens = tokenizeSql(part);
     refuseRawPlaceholders(tokens, 'The sql tag');
-    const marker = tokens.find((token) => token.kind === 'marker');
-    if (marker) throw new SqlTextError(`The sql tag takes interpolations, not the marker ${marker.text}`);
+    const unknown = tokens.find(
+      (token) =>
+        token.kind === 'marker' && !isValueMarker(token.name ?? '') && !isConditionMarker(token.name ?? ''),
+    );
+    if (unknown) throw new SqlTextError(`Unknown marker ${unknown.text} in an sql template`);
     pieces.push(...tokens.map((token) => ({ token })));
     if (index < values.length) pieces.push({ slot: values[index], label: `Value ${index + 1}` });
   });
