@@ -183,6 +183,23 @@ export const sampleEdgeCases = {
   blankParentMainClassId: id('class.blankParent'),
   blankParentSubClassId: id('class.blankParentSub'),
 
+  /** At least 12 marketed brands begin with "Zen" (letter case aside), so a search for it has a second page; "Zenoldrin" is off the market. */
+  pagingPrefix: 'zen',
+  pagingBrandNames: [
+    'Zenabel',
+    'Zenacor',
+    'Zenadrin',
+    'Zenafen',
+    'Zenalux',
+    'Zenamide',
+    'Zenapress',
+    'Zenarol',
+    'Zenasol',
+    'Zenatrex',
+  ],
+  pagingOffMarketBrandName: 'Zenoldrin',
+  /** A brand that the interaction mapping view holds twice (with the same id and name). */
+  duplicateInteractionMappingBrandId: id('brand.duocard'),
   /** Search rows whose OffMarket is null and the empty text. */
   searchOffMarketNullName: 'Zentavo',
   searchOffMarketEmptyName: 'Zentavo Plus',
@@ -259,6 +276,8 @@ export function edgeNames(): string[] {
     'Cefravax',
     E.searchOffMarketNullName,
     E.searchOffMarketEmptyName,
+    ...E.pagingBrandNames,
+    E.pagingOffMarketBrandName,
   ];
 }
 
@@ -654,6 +673,15 @@ export function addEdgeMedicines(world: SampleWorld, random: SampleRandom): void
     name: E.searchOffMarketEmptyName,
     molecules: ['melotriptan'],
     strengths: ['5 mg'],
+  });
+  for (const name of E.pagingBrandNames) {
+    add({ id: id(`brand.${name}`), name, molecules: ['melotriptan'], strengths: ['2.5 mg'] });
+  }
+  add({
+    id: id(`brand.${E.pagingOffMarketBrandName}`),
+    name: E.pagingOffMarketBrandName,
+    molecules: ['melotriptan'],
+    deleted: '2022-05-01T00:00:00',
   });
   world.brands.push(...brands);
 }

@@ -210,7 +210,7 @@ function writeMappingViews(world: SampleWorld, sink: RowSink): void {
     const row = { BrandId: brand.id, DisplayName: `${brand.displayName} [${names.join(', ')}]` };
     sink.add('VW_BrandInteractionMapping', row);
     // The view holds some brands twice.
-    if (brand.id === E.twoCompanyBrandId) sink.add('VW_BrandInteractionMapping', row);
+    if (brand.id === E.duplicateInteractionMappingBrandId) sink.add('VW_BrandInteractionMapping', row);
   }
 }
 

@@ -314,7 +314,24 @@ describe('the sample data set', () => {
         expect(
           count("SELECT count(*) FROM SearchSuggest WHERE Type = 'molecule' AND Remarks = 'linked'"),
         ).toBeGreaterThan(0);
-        expect(count("SELECT count(*) FROM SearchSuggest WHERE Name LIKE 'dav%'")).toBeGreaterThan(0);
+        expect(
+          count(
+            "SELECT count(*) FROM SearchSuggest WHERE Name LIKE ? || '%' AND ifnull(OffMarket, '') IN (0, '')",
+            E.pagingPrefix,
+          ),
+        ).toBeGreaterThanOrEqual(12);
+        expect(
+          count(
+            "SELECT OffMarket FROM SearchSuggest WHERE Type = 'brand' AND Name = ?",
+            E.pagingOffMarketBrandName,
+          ),
+        ).toBe(1);
+        expect(
+          count(
+            'SELECT count(*) FROM VW_BrandInteractionMapping WHERE BrandId = ?',
+            E.duplicateInteractionMappingBrandId,
+          ),
+        ).toBe(2);
       },
     ],
     [
