@@ -67,7 +67,9 @@ describe('the UI kit in Chromium', () => {
   });
 
   it('passes the search header text on after the pause, keeping "@searchTerm" at each keystroke', async () => {
-    const field = page.getByPlaceholder('Search medicine name, ingredient, indication, therapeutic class, or company name');
+    const field = page.getByPlaceholder(
+      'Search medicine name, ingredient, indication, therapeutic class, or company name',
+    );
     await field.pressSequentially('par', { delay: 50 });
     expect(await page.evaluate(() => localStorage.getItem('@searchTerm'))).toBe('par');
     expect(await page.getByText('Delayed term: par').count()).toBe(0);
@@ -96,7 +98,9 @@ describe('the UI kit in Chromium', () => {
     await table.getByText('Adults').click();
     await page.getByText('the PI').click();
     await page.getByRole('link', { name: 'Learn More about eVorn Taldo' }).click();
-    await page.waitForFunction(() => (window as unknown as { openedAddresses: string[] }).openedAddresses.length >= 3);
+    await page.waitForFunction(
+      () => (window as unknown as { openedAddresses: string[] }).openedAddresses.length >= 3,
+    );
     expect(await openedAddresses(page)).toEqual([
       'https://www.example.com/adults',
       'https://example.com/pi',
