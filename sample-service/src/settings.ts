@@ -21,6 +21,8 @@ export interface SampleServiceSettings {
   /** Mobile tokens of organisations, each standing for an account id. */
   mobileTokens: Record<string, number>;
   dataVersion: string;
+  /** The app build version the service holds (answered by "/user/GetMobileVersion"). */
+  mobileAppVersion: string;
   /** The app's OAuth client credentials, checked by the token service. */
   clientId: string;
   clientSecret: string;
@@ -70,9 +72,17 @@ export function defaultSettings(
         fullName: 'Uma Unverified',
         verified: false,
       },
+      {
+        id: 1003,
+        email: 'library@riverside-health.example',
+        password: env.SAMPLE_ORGANISATION_PASSWORD ?? 'Sample#2027',
+        fullName: 'Riverside Health Library',
+        verified: true,
+      },
     ],
-    mobileTokens: { [env.SAMPLE_MOBILE_TOKEN ?? 'ORG-TOKEN-2027']: 1001 },
+    mobileTokens: { [env.SAMPLE_MOBILE_TOKEN ?? 'ORG-TOKEN-2027']: 1003 },
     dataVersion: env.SAMPLE_DATA_VERSION ?? 'March 2025',
+    mobileAppVersion: env.SAMPLE_MOBILE_APP_VERSION ?? '2.1.0.57',
     clientId: env.SAMPLE_CLIENT_ID ?? 'evorn-mobile-dev',
     clientSecret: env.SAMPLE_CLIENT_SECRET ?? 'dev-client-secret',
     dataFiles: {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { SampleServiceSettings } from './settings';
+import type { SampleAccount, SampleServiceSettings } from './settings';
 
 /** What the service remembers while it runs; tests read it to see what the app sent. */
 export interface IssuedSession {
@@ -18,6 +18,37 @@ export interface PageViewRecord {
   receivedAt: number;
 }
 
+/** An account as the service keeps it: the sample accounts and those created through the app. */
+export interface ServiceAccount extends SampleAccount {
+  company?: string;
+  address?: string;
+  occupation?: string;
+  phoneNumber?: string;
+  verificationCode?: string;
+  groupId?: number;
+}
+
+/** A "/account/ExpireToken" request as the app sent it. */
+export interface TokenExpiry {
+  sessionId: string | null;
+  expiredToken: string;
+  refreshToken: string | null;
+  receivedAt: number;
+}
+
+/** A "/user/SetMobileVersion" report. */
+export interface VersionReport {
+  appVersion: string;
+  userId: number;
+  remarks: string;
+  receivedAt: number;
+}
+
+export interface PasswordResetRequest {
+  email: string;
+  receivedAt: number;
+}
+
 export interface ReceivedEmail {
   body: Record<string, unknown>;
   receivedAt: number;
@@ -29,7 +60,12 @@ export interface ServiceState {
   sessions: Map<string, IssuedSession>;
   /** Refresh tokens still valid, to the access token they were issued with. */
   refreshTokens: Map<string, string>;
+  /** Accounts, starting as a copy of the settings' sample accounts. */
+  accounts: ServiceAccount[];
   pageViews: PageViewRecord[];
+  tokenExpiries: TokenExpiry[];
+  versionReports: VersionReport[];
+  passwordResets: PasswordResetRequest[];
   emails: ReceivedEmail[];
   /** Requests as the service saw them, newest last (method, url, headers). */
   requests: RecordedRequest[];
@@ -47,7 +83,11 @@ export function createState(settings: SampleServiceSettings): ServiceState {
     settings,
     sessions: new Map(),
     refreshTokens: new Map(),
+    accounts: settings.accounts.map((account) => ({ ...account })),
     pageViews: [],
+    tokenExpiries: [],
+    versionReports: [],
+    passwordResets: [],
     emails: [],
     requests: [],
     now: () => Date.now(),
@@ -74,4 +114,10 @@ export function issueSession(
   state.sessions.set(session.accessToken, session);
   state.refreshTokens.set(session.refreshToken, session.accessToken);
   return session;
+}
+
+/** Ends a session: its access token and its refresh token stop working. */
+export function revokeSession(state: ServiceState, session: IssuedSession): void {
+  state.sessions.delete(session.accessToken);
+  state.refreshTokens.delete(session.refreshToken);
 }
