@@ -67,5 +67,8 @@ export interface AppConfig {
     /** As dialled, digits only. */
     phoneDial: string;
     email: string;
+    /** The maker's postal address, as the welcome e-mail's signature shows it. */
+    postalStreet: string;
+    postalTown: string;
   };
 }

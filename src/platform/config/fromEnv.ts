@@ -78,6 +78,8 @@ export function buildAppConfig(env: Env): AppConfig {
       phoneDisplay: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014'),
       phoneDial: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014').replace(/\D/g, ''),
       email: pick(env, 'EVORN_SUPPORT_EMAIL', 'support@evorn.example'),
+      postalStreet: pick(env, 'EVORN_POSTAL_STREET', 'Level 3, 12 Example Street'),
+      postalTown: pick(env, 'EVORN_POSTAL_TOWN', 'Sydney NSW 2000'),
     },
   };
 }
