@@ -24,6 +24,8 @@ export interface AppConfig {
   microsoft: {
     clientId: string;
     tenant: string;
+    /** Issuer of the identity platform's discovery document (common, version 2.0). */
+    issuer: string;
   };
   /** The data-files service that hands out the abbreviated-PI master file. */
   dataFiles: {

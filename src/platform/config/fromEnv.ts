@@ -40,6 +40,7 @@ export function buildAppConfig(env: Env): AppConfig {
     microsoft: {
       clientId: pick(env, 'EVORN_MICROSOFT_CLIENT_ID', '00000000-0000-0000-0000-000000000000'),
       tenant: pick(env, 'EVORN_MICROSOFT_TENANT', 'organizations'),
+      issuer: pick(env, 'EVORN_MICROSOFT_ISSUER', `${origin}/oauth/microsoft/v2.0`),
     },
     dataFiles: {
       url: pick(env, 'EVORN_DATA_FILES_URL', `${origin}/datafiles`),
