@@ -1,0 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { commonStyles } from '@/ui/commonStyles';
+import { themeColors } from '@/ui/themeColors';
+import { VUIButton } from '@/ui/VUIButton';
+import { VUIScrollView } from '@/ui/VUIScrollView';
+import { VUIText } from '@/ui/VUIText';
+import { VUITextInput, type VUITextInputProps } from '@/ui/VUITextInput';
+
+import { type Presenter, type RegistrationField, usePresenter } from './RegistrationPresenter';
+
+const palette = themeColors.light;
+
+type InputKind = 'email' | 'password' | 'name' | 'address' | 'plain';
+
+interface FieldSpec {
+  name: RegistrationField;
+  placeholder: string;
+  icon: NonNullable<VUITextInputProps['icon']>;
+  kind: InputKind;
+}
+
+const accountFields: FieldSpec[] = [
+  { name: 'email', placeholder: 'Email', icon: 'email', kind: 'email' },
+  { name: 'password', placeholder: 'Password', icon: 'lock', kind: 'password' },
+  { name: 'confirmPassword', placeholder: 'Confirm Password', icon: 'lock', kind: 'password' },
+];
+
+const personalFields: FieldSpec[] = [
+  { name: 'fullName', placeholder: 'Full Name (Required)', icon: 'human', kind: 'name' },
+  { name: 'company', placeholder: 'Company', icon: 'office-building', kind: 'plain' },
+  { name: 'occupation', placeholder: 'Occupation', icon: 'bag-suitcase', kind: 'plain' },
+  { name: 'address', placeholder: 'Address (Required)', icon: 'map', kind: 'address' },
+  { name: 'phoneNumber', placeholder: 'Phone Number (Required)', icon: 'phone', kind: 'plain' },
+];
+
+const inputKinds: Record<InputKind, TextInputProps> = {
+  email: { keyboardType: 'email-address', textContentType: 'emailAddress', autoComplete: 'email' },
+  password: { secureTextEntry: true, textContentType: 'newPassword', autoComplete: 'new-password' },
+  name: { textContentType: 'name', autoComplete: 'name' },
+  address: { textContentType: 'fullStreetAddress', autoComplete: 'street-address' },
+  plain: {},
+};
+
+const styles = StyleSheet.create({
+  safeArea: { flex: 1 },
+  title: { fontWeight: 'bold', marginBottom: 50 },
+  field: { color: palette.black },
+  fieldRow: commonStyles.marginBottomS,
+  emailError: { color: palette.danger, marginBottom: 10 },
+  passwordError: { color: palette.danger },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.border,
+    marginTop: 10,
+    marginBottom: 20,
+  },
+  register: { marginTop: 42 },
+});
+
+const FormField = observer(function FormField({
+  presenter,
+  spec,
+}: {
+  presenter: Presenter;
+  spec: FieldSpec;
+}): React.JSX.Element {
+  return (
+    <View style={styles.fieldRow}>
+      <VUITextInput
+        {...inputKinds[spec.kind]}
+        placeholder={spec.placeholder}
+        icon={spec.icon}
+        returnKeyType="next"
+        style={styles.field}
+        value={presenter[spec.name]}
+        onChangeText={(value) => presenter.setObservable(spec.name, value)}
+      />
+    </View>
+  );
+});
+
+function ErrorLine({ text, style }: { text: string | null; style: object }): React.JSX.Element | null {
+  if (!text) return null;
+  return <VUIText textProps={{ style, accessibilityRole: 'alert' }}>{text}</VUIText>;
+}
+
+/** Account creation: e-mail and password, personal details, and "Register". */
+export const RegistrationScreen = observer(function RegistrationScreen(): React.JSX.Element {
+  const presenter = usePresenter();
+  const [email, password, confirmPassword] = accountFields;
+  const register = (): void => {
+    presenter.signUp().catch((error: unknown) => console.warn('Account creation failed:', error));
+  };
+  return (
+    <SafeAreaView style={styles.safeArea}>
+      <VUIScrollView contentContainerStyle={commonStyles.padding} keyboardShouldPersistTaps="handled">
+        <VUIText mode="primary" fontSize={20} textProps={{ style: styles.title }}>
+          Create an Account
+        </VUIText>
+        <FormField presenter={presenter} spec={email} />
+        <ErrorLine text={presenter.emailError} style={styles.emailError} />
+        <FormField presenter={presenter} spec={password} />
+        <FormField presenter={presenter} spec={confirmPassword} />
+        <ErrorLine text={presenter.passwordError} style={styles.passwordError} />
+        <View style={styles.divider} />
+        {personalFields.map((spec) => (
+          <FormField key={spec.name} presenter={presenter} spec={spec} />
+        ))}
+        <VUIButton
+          text="Register"
+          touchableOpacityProps={{
+            disabled: !presenter.canRegister,
+            onPress: register,
+            style: styles.register,
+          }}
+        />
+      </VUIScrollView>
+    </SafeAreaView>
+  );
+});
