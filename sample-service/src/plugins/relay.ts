@@ -1,9 +1,51 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { AreaOptions } from '../context';
+import type { ReceivedEmail } from '../state';
 
-const relay: FastifyPluginAsync<AreaOptions> = async () => {
-  // Routes of this area are added as the app needs them.
+/**
+ * The e-mail relay: POST /relay/sendEmail keeps every message it is given in
+ * `state.emails` (nothing is delivered); GET /relay/messages lists them for tests,
+ * optionally only those to one address (`?to=`).
+ */
+
+export const MISSING_EMAIL_FIELD = (field: string): string => `${field} is required.`;
+
+const REQUIRED_FIELDS = ['senderEmail', 'subject', 'message'] as const;
+
+type EmailBody = Record<string, unknown>;
+
+function isEmailBody(body: unknown): body is EmailBody {
+  return body !== null && typeof body === 'object' && !Array.isArray(body);
+}
+
+function missingField(body: EmailBody): string | undefined {
+  return REQUIRED_FIELDS.find((field) => typeof body[field] !== 'string' || body[field] === '');
+}
+
+function isAddressedTo(email: ReceivedEmail, address: string): boolean {
+  const to = email.body.senderEmail;
+  return typeof to === 'string' && to.trim().toLowerCase() === address.trim().toLowerCase();
+}
+
+const relay: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
+  app.post('/sendEmail', async (request, reply) => {
+    const body: EmailBody = isEmailBody(request.body) ? request.body : {};
+    const missing = missingField(body);
+    if (missing) {
+      const reason = MISSING_EMAIL_FIELD(missing);
+      return reply.code(400).send({ isSuccess: false, reason });
+    }
+    state.emails.push({ body: { ...body }, receivedAt: state.now() });
+    return { isSuccess: true };
+  });
+
+  app.get<{ Querystring: { to?: string } }>('/messages', async (request) => {
+    const { to } = request.query;
+    return typeof to === 'string' && to !== ''
+      ? state.emails.filter((email) => isAddressedTo(email, to))
+      : state.emails;
+  });
 };
 
 export default relay;

@@ -83,7 +83,7 @@ describe('session and account endpoints of the sample service', () => {
     expect(service.state.refreshTokens.has(session.refreshToken)).toBe(false);
   });
 
-  it('creates an account that can sign in, and refuses a second one with the same address', async () => {
+  it('creates an unverified account that can sign in once validated, and refuses a second one with the same address', async () => {
     const fields = {
       email: 'New.User@example.com',
       fullName: 'New User',
@@ -97,6 +97,12 @@ describe('session and account endpoints of the sample service', () => {
     };
     const created = await call('POST', '/user/CreateUser?', { body: fields });
     expect(created.json).toMatchObject({ isSuccess: true });
+    expect(await signIn('new.user@example.com', 'Secret#1')).toMatchObject({
+      isSuccess: false,
+      reason: 'Account is not verified',
+    });
+    const validation = await fetch(`${service.origin}/web/validate?code=123456`);
+    expect(validation.status).toBe(200);
     const session = await signIn('new.user@example.com', 'Secret#1');
     expect(session.userId).toBe(created.json.userId);
 

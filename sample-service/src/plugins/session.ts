@@ -146,8 +146,8 @@ function createAccount(state: ServiceState, body: CreateUserBody): ServiceAccoun
     email: (textOf(body.email) ?? '').trim(),
     password: textOf(body.password) ?? '',
     fullName: (textOf(body.fullName) ?? '').trim(),
-    // Accounts are usable at once until the e-mail validation step exists.
-    verified: true,
+    // Signing in waits for the welcome e-mail's validation link (see accounts.ts).
+    verified: false,
     company: textOf(body.company) ?? '',
     address: textOf(body.address) ?? '',
     occupation: textOf(body.occupation) ?? '',
