@@ -29,4 +29,45 @@ export {
 export { checkFileExists } from './checkFileExists';
 export { CONDITION_MARKERS, markerText, VALUE_MARKERS, type MarkerName, type ValueMarker } from './markers';
 export { sqls, type Sqls } from './sqls';
+export { BLACK_TRIANGLE_NOTICE, NO_BLACK_TRIANGLE } from './blackTriangle';
+export {
+  getQueryRichText,
+  mainSearchCountStatement,
+  mainSearchStatement,
+  richTextCondition,
+  type RichTextQueryInput,
+} from './mainSearchQuery';
+export { ABBREVIATED_PI_TYPE, FULL_PI_TYPE } from './medicineQueries';
+export {
+  applyOfflineIndexes,
+  OFFLINE_INDEXES,
+  offlineIndexes,
+  offlineIndexStatement,
+  type OfflineIndex,
+} from './offlineIndexes';
+export { beginsWithMarker, containsMarker } from './prefixRange';
+
+export {
+  generateAllergyInteractionQuery,
+  generateHealthInteractionQuery,
+  generateInteractionQuery,
+  generateMultiInteractionQuery,
+  getHealthConditionSearchQuery,
+  INTERACTION_PAGE_SIZE,
+  type AllergenItem,
+  type HealthInteractionQueryInput,
+  type HealthIssueItem,
+  type InteractionItem,
+} from './interactionQueries';
+export {
+  generateMedicineSportsSql,
+  generateSQLQuery,
+  PILL_FILTER_COLUMNS,
+  pillSearchStatement,
+  type PillFilterEntry,
+  type PillSearchFilter,
+  type SportCriteria,
+} from './conditionBuilders';
+export { anyId, idForms, sameId } from './idMatch';
+export { HERB_INTERACTION_PAGE_SIZE, PREGNANCY_PAGE_SIZE, SPORT_SOURCE_ALIASES } from './resourceQueries';
 export type { DrugsInPregnancyQueryInput, HerbInteractionQueryInput } from './resourceQueries';
