@@ -1,0 +1,85 @@
+import { AuthRequest, fetchDiscoveryAsync, makeRedirectUri, type DiscoveryDocument } from 'expo-auth-session';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { getAppConfig } from '@/platform/config';
+
+import type { MicrosoftLoginArgs } from './AuthenticationPresenter';
+
+export const MICROSOFT_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
+export const REDIRECT_PATH = 'auth';
+
+/** "evorn" of the link prefix "evorn://". */
+export function redirectScheme(linkPrefix: string): string {
+  return linkPrefix.replace(/:.*$/, '');
+}
+
+const loggedFailures = new Set<string>();
+
+/** Preparing the organisation sign-in is optional: its failure is written once per run and kept quiet. */
+function logOnce(what: string, error: unknown): void {
+  if (loggedFailures.has(what)) return;
+  loggedFailures.add(what);
+  console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+}
+
+function useDiscovery(issuer: string): DiscoveryDocument | null {
+  const [discovery, setDiscovery] = useState<DiscoveryDocument | null>(null);
+  useEffect(() => {
+    let current = true;
+    fetchDiscoveryAsync(issuer).then(
+      (document) => {
+        if (current) setDiscovery(document);
+      },
+      (error: unknown) => logOnce('Reading the identity platform discovery document', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [issuer]);
+  return discovery;
+}
+
+/**
+ * Prepares the organisation sign-in through the identity platform: its discovery document,
+ * the app's redirect address ("<scheme>://auth") and an authorization request with PKCE.
+ * Nothing is opened until `promptAsync` is called.
+ */
+export function useMicrosoftSignIn(clientId: string): MicrosoftLoginArgs {
+  const { microsoft, linkPrefix } = getAppConfig();
+  const discovery = useDiscovery(microsoft.issuer);
+  const redirectUri = useMemo(
+    () => makeRedirectUri({ scheme: redirectScheme(linkPrefix), path: REDIRECT_PATH }),
+    [linkPrefix],
+  );
+  const [request, setRequest] = useState<AuthRequest | null>(null);
+
+  useEffect(() => {
+    if (!discovery) return undefined;
+    let current = true;
+    const prepared = new AuthRequest({
+      clientId,
+      redirectUri,
+      scopes: MICROSOFT_SCOPES,
+      extraParams: { prompt: 'login' },
+    });
+    prepared.makeAuthUrlAsync(discovery).then(
+      () => {
+        if (current) setRequest(prepared);
+      },
+      (error: unknown) => logOnce('Preparing the organisation sign-in', error),
+    );
+    return () => {
+      current = false;
+    };
+  }, [discovery, clientId, redirectUri]);
+
+  const promptAsync = useCallback<MicrosoftLoginArgs['promptAsync']>(
+    (options) =>
+      request && discovery
+        ? request.promptAsync(discovery, options)
+        : Promise.reject(new Error('The organisation sign-in is not ready yet.')),
+    [request, discovery],
+  );
+
+  return { request, promptAsync, discovery, redirectUri };
+}
