@@ -24,6 +24,8 @@ export const VALUE_MARKERS = [
   'search',
   'id',
   'page',
+  // The public documents address (a setting) that offline CMI links start with.
+  'documentsUrl',
 ] as const;
 
 /** Markers that take SQL text (a condition), not a value. */

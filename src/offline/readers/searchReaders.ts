@@ -1,0 +1,103 @@
+/**
+ * Searches, suggestions, a company's card and the class tree read from the
+ * offline database, in the web service's shapes. The search store and
+ * presenters use them offline; the sample service answers from them.
+ */
+import { convertKeysToCamelCase } from '../keyCase';
+import { bindMarkers, getQueryRichText, sqls } from '../sqls';
+import {
+  transformCompanyDetails,
+  transformRichText,
+  type CompanyDetails,
+  type CompanyDetailsRow,
+  type RichTextRow,
+  type SearchResultRecord,
+} from '../transforms';
+import type { StatementRunner } from './statementRunner';
+
+export interface SuggestionItem {
+  id: string;
+  name: string;
+  type: string;
+  offMarket?: number | string | null;
+  remarks?: string | null;
+}
+
+/** One page (from 1) of quick-search suggestions, keys lower-cased as the search modal keeps them. */
+export async function readSuggestions(
+  run: StatementRunner,
+  { term, page, limit = 10 }: { term: string; page: number; limit?: number },
+): Promise<SuggestionItem[]> {
+  const rows = await run(bindMarkers(sqls.search, { searchQuery: term, limit, offset: (page - 1) * limit }));
+  return convertKeysToCamelCase(rows) as unknown as SuggestionItem[];
+}
+
+/** Every suggestion of one type whose name holds the term. */
+export async function readTypedSuggestions(
+  run: StatementRunner,
+  { type, term }: { type: string; term: string },
+): Promise<SuggestionItem[]> {
+  return (await run(bindMarkers(sqls.searchSuggest, { type, term }))) as unknown as SuggestionItem[];
+}
+
+/** One page (from 1) of the main search. */
+export async function readSearchResults(
+  run: StatementRunner,
+  { term, type, page, limit = 10 }: { term: string; type: string; page: number; limit?: number },
+): Promise<SearchResultRecord[]> {
+  const rows = await run(getQueryRichText({ limit, offset: (page - 1) * limit, term, type }));
+  return transformRichText(rows as unknown as RichTextRow[]);
+}
+
+/** A company's card (only `nameExtension` for an unknown id). */
+export async function readCompanyDetails(run: StatementRunner, companyId: string): Promise<CompanyDetails> {
+  const rows = await run(bindMarkers(sqls.queryCompanyDetails, { companyId }));
+  return transformCompanyDetails(rows as unknown as CompanyDetailsRow[]);
+}
+
+export interface TherapeuticMainClass {
+  id: string;
+  classCode: string | null;
+  classDescription: string | null;
+  crossReference: string | null;
+  subClasses: { id: string; classCode: string | null; classDescription: string | null }[];
+}
+
+interface MainClassRow {
+  id: string;
+  classCode: string | null;
+  classDescription: string | null;
+  crossReference: string | null;
+  subClassId: string;
+  subClassCode: string | null;
+  subClassDescription: string | null;
+}
+
+/** The class rows grouped by main class, in the order each main class first comes. */
+export function groupMainClasses(rows: readonly MainClassRow[]): TherapeuticMainClass[] {
+  const byId = new Map<string, TherapeuticMainClass>();
+  for (const row of rows) {
+    const subClass = {
+      id: row.subClassId,
+      classCode: row.subClassCode,
+      classDescription: row.subClassDescription,
+    };
+    const known = byId.get(row.id);
+    if (known) known.subClasses.push(subClass);
+    else
+      byId.set(row.id, {
+        id: row.id,
+        classCode: row.classCode,
+        classDescription: row.classDescription,
+        crossReference: row.crossReference,
+        subClasses: [subClass],
+      });
+  }
+  return [...byId.values()];
+}
+
+/** The main therapeutic classes with their sub-classes. */
+export async function readVornMainClasses(run: StatementRunner): Promise<TherapeuticMainClass[]> {
+  const rows = await run(bindMarkers(sqls.queryVornMainClass, {}));
+  return groupMainClasses(rows as unknown as MainClassRow[]);
+}
