@@ -11,6 +11,12 @@ import type { RowSink } from './sink';
 
 const E = sampleEdgeCases;
 
+/** Edge cases of the interactions area beyond `sampleEdgeCases`. */
+export const interactionEdgeCases = {
+  /** A health code mapped to the renal class with no health issue. */
+  codeWithoutIssue: 'Z94',
+} as const;
+
 const SEVERITIES: { level: number; name: string }[] = [
   { level: 1, name: 'Negligible' },
   { level: 2, name: 'Minor' },
@@ -379,6 +385,18 @@ function writeHealth(world: SampleWorld, random: SampleRandom, sink: RowSink, sc
   };
   link(E.renalHealthClassId, E.renalIssueId);
   link(E.renalHealthClassId, E.apostropheIssueId);
+  // A code that the renal class is mapped to without a health issue: such rows are never reported.
+  sink.add('HealthCode', {
+    HealthCode: interactionEdgeCases.codeWithoutIssue,
+    Name: 'Kidney transplant status',
+    description: `Kidney transplant status (${interactionEdgeCases.codeWithoutIssue})`,
+    codeType: 'ICD10',
+  });
+  sink.add('HealthIssueClassCodeMapping', {
+    HealthIssueInteractionClassId: E.renalHealthClassId,
+    HealthIssueID: null,
+    HealthCode: interactionEdgeCases.codeWithoutIssue,
+  });
   for (const classId of classIds) {
     for (const issueId of random.sample(issueIds, random.int(1, 3))) {
       if (classId === E.renalHealthClassId && (issueId === E.renalIssueId || issueId === E.apostropheIssueId))

@@ -211,17 +211,31 @@ function writeIvCompatibility(world: SampleWorld, random: SampleRandom, sink: Ro
   }
 }
 
-const DENTAL_TOPICS = [
-  'Local anaesthetics in dental practice',
-  'Antibiotic prophylaxis before dental procedures',
-  'Bisphosphonates and osteonecrosis of the jaw',
-  'Medicines that cause dry mouth',
-  'Gingival overgrowth caused by medicines',
-  'Analgesia after dental extraction',
-  'Oral candidiasis and inhaled corticosteroids',
-  'Taste disturbance caused by medicines',
-  'Antiplatelet medicines and dental surgery',
+/**
+ * The dental topics and the therapeutic classes (by code) whose active
+ * ingredients each topic concerns; the sample web service lists a topic's
+ * ingredients and brands from these.
+ */
+export const DENTAL_TOPICS: readonly { title: string; classCodes: readonly string[] }[] = [
+  { title: 'Local anaesthetics in dental practice', classCodes: ['01.03'] },
+  { title: 'Antibiotic prophylaxis before dental procedures', classCodes: ['03.01', '03.04'] },
+  { title: 'Bisphosphonates and osteonecrosis of the jaw', classCodes: [] },
+  { title: 'Medicines that cause dry mouth', classCodes: ['02.01', '02.02'] },
+  { title: 'Gingival overgrowth caused by medicines', classCodes: ['01.04'] },
+  { title: 'Analgesia after dental extraction', classCodes: ['05.01', '02.04'] },
+  { title: 'Oral candidiasis and inhaled corticosteroids', classCodes: ['03.03', '07.02'] },
+  { title: 'Taste disturbance caused by medicines', classCodes: ['03.02', '01.01'] },
+  { title: 'Antiplatelet medicines and dental surgery', classCodes: ['08.01', '08.02'] },
 ];
+
+const APOSTROPHE_DENTAL_TITLE = "Patients' dental care and anticoagulants";
+
+/** The class codes of a dental topic's title, at any scale ("... (part 2)" is its base topic). */
+export function dentalTopicClassCodes(title: string): readonly string[] {
+  if (title === APOSTROPHE_DENTAL_TITLE) return ['08.01'];
+  const base = title.replace(/ \(part \d+\)$/, '');
+  return DENTAL_TOPICS.find((topic) => topic.title === base)?.classCodes ?? [];
+}
 
 function writeDental(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): void {
   const add = (id: string, title: string): void => {
@@ -233,9 +247,10 @@ function writeDental(world: SampleWorld, random: SampleRandom, sink: RowSink, sc
       SectionReference: section.reference,
     });
   };
-  add(E.apostropheDentalTitleId, "Patients' dental care and anticoagulants");
+  add(E.apostropheDentalTitleId, APOSTROPHE_DENTAL_TITLE);
   for (let group = 1; group <= scale; group += 1) {
-    for (const topic of DENTAL_TOPICS) add(random.guid(), group === 1 ? topic : `${topic} (part ${group})`);
+    for (const { title } of DENTAL_TOPICS)
+      add(random.guid(), group === 1 ? title : `${title} (part ${group})`);
   }
   const dentalClasses = new Set(['03.01', '03.02', '03.03', '03.04', '05.01', '08.01', '08.02']);
   for (const molecule of world.molecules) {

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
+import { interactionEdgeCases } from '../../../scripts/sample-data/interactions';
 import { bindMarkers, type SqlStatement } from './bind';
 import {
   generateAllergyInteractionQuery,
@@ -381,6 +382,12 @@ describe('generateHealthInteractionQuery', () => {
       expect(rows.length).toBeGreaterThan(0);
       expect(new Set(rows.map((row) => row.issueName))).toEqual(new Set(['Chronic kidney disease']));
     }
+    // A class mapped to a code without a health issue reports nothing for that code.
+    const withoutIssue = { id: interactionEdgeCases.codeWithoutIssue };
+    const inputs = [molecule(M.corvalopril)];
+    expect(
+      run(generateHealthInteractionQuery({ issue: withoutIssue, inputs, limit: 20, offset: 0 })),
+    ).toEqual([]);
   });
 
   it('lists each interacting molecule once for a condition without brand or molecule inputs, and binds limit and offset last', () => {
