@@ -1,0 +1,318 @@
+import { existsSync, promises as fs } from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { createObjectStorage } from '@/platform/objectStorage';
+import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
+
+import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
+import type { DatabaseStore } from './DatabaseStore';
+
+jest.setTimeout(60000);
+
+let harness: OfflineHarness;
+const stores: DatabaseStore[] = [];
+
+beforeAll(async () => {
+  harness = await startOfflineHarness();
+});
+afterAll(() => harness.close());
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  for (const store of stores.splice(0)) {
+    await store.whenDownloadsSettle();
+    await store.globalDatabase?.close();
+  }
+  await harness.restoreObjects();
+  jest.restoreAllMocks();
+});
+
+async function appRun(
+  device: Device,
+  overrides: Parameters<OfflineHarness['makeStore']>[1] = {},
+): Promise<DatabaseStore> {
+  const store = harness.makeStore(device, overrides);
+  stores.push(store);
+  await store.init();
+  return store;
+}
+
+async function check(store: DatabaseStore): Promise<void> {
+  await store.checkUpdate({ reload: true, autoRedownload: true });
+  await store.whenDownloadsSettle();
+}
+
+async function notes(store: DatabaseStore): Promise<Record<number, string> | undefined> {
+  const result = await store.executeSQLQuery<{ NoteId: number; Body: string }>(
+    'SELECT NoteId, Body FROM OfflineNote WHERE NoteId < 1000 ORDER BY NoteId',
+  );
+  return result && Object.fromEntries(result.data.map((row) => [row.NoteId, row.Body]));
+}
+
+async function bulkRows(store: DatabaseStore): Promise<number | undefined> {
+  const result = await store.executeSQLQuery<{ count: number }>(
+    'SELECT count(*) AS count FROM OfflineNote WHERE Version = 16',
+  );
+  return result?.data[0].count;
+}
+
+function storedKeys(device: Device): string[] | undefined {
+  const keys = device.kv.entries.get('@downloadedSQLs');
+  return keys ? JSON.parse(keys) : undefined;
+}
+
+/** The state after a failed series: overlay closed, one line told, no restart. */
+function expectStoppedCleanly(device: Device, store: DatabaseStore, reason: RegExp): void {
+  expect(store.isDownloadModalOpen).toBe(false);
+  expect(device.alerts.shown).toHaveLength(1);
+  expect(device.alerts.shown[0].title).toBe('Offline database not updated');
+  expect(device.alerts.shown[0].message).toMatch(reason);
+  expect(device.alerts.shown[0].message).not.toContain('\n');
+  expect(device.updates.reloads).toBe(0);
+  expect(device.delays).toEqual([]);
+}
+
+/** Forwards to the service, and cuts the connection of one response after some of its bytes. */
+async function startCuttingProxy(target: string): Promise<{
+  origin: string;
+  cutNext(pathPart: string, afterBytes: number): void;
+  close(): Promise<void>;
+}> {
+  const { hostname, port } = new URL(target);
+  let pending: { pathPart: string; afterBytes: number } | null = null;
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((client) => {
+    const upstream = net.connect(Number(port), hostname);
+    sockets.add(client).add(upstream);
+    let budget = Infinity;
+    client.on('data', (chunk) => {
+      if (pending && chunk.toString('latin1').includes(pending.pathPart)) {
+        budget = pending.afterBytes;
+        pending = null;
+      }
+      upstream.write(chunk);
+    });
+    upstream.on('data', (chunk) => {
+      if (chunk.length < budget) {
+        budget -= chunk.length;
+        client.write(chunk);
+        return;
+      }
+      client.end(chunk.subarray(0, budget), () => client.destroy());
+      upstream.destroy();
+    });
+    const drop = (): void => {
+      client.destroy();
+      upstream.destroy();
+    };
+    client.on('error', drop).on('close', drop);
+    upstream.on('error', drop).on('close', drop);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const address = server.address() as net.AddressInfo;
+  return {
+    origin: `http://127.0.0.1:${address.port}`,
+    cutNext: (pathPart, afterBytes) => {
+      pending = { pathPart, afterBytes };
+    },
+    close: () => {
+      sockets.forEach((socket) => socket.destroy());
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+describe('a download cut off in the middle', () => {
+  it('resumes from the byte it reached', async () => {
+    const proxy = await startCuttingProxy(harness.service.origin);
+    try {
+      const viaProxy = createObjectStorage(() => ({
+        ...harness.storage,
+        endpoint: `${proxy.origin}/storage`,
+      }));
+      const device = harness.newDevice();
+      await harness.installDatabase(device, 15);
+      const script = path.join(device.documents, 'SQLite', 'update-16.sql');
+
+      proxy.cutNext('update-16.sql', 3_000_000);
+      const first = await appRun(device, { objectStorage: viaProxy });
+      await check(first);
+      expectStoppedCleanly(device, first, /update-16\.sql was interrupted/);
+      expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+      expect(storedKeys(device)).toBeUndefined();
+      const kept = (await fs.stat(`${script}.part`)).size;
+      expect(kept).toBeGreaterThan(0);
+      expect(kept).toBeLessThanOrEqual(3_000_000);
+
+      harness.clearRequests();
+      const second = await appRun(device, { objectStorage: viaProxy });
+      await check(second);
+      const rangeRequests = harness.service.state.requests
+        .filter((request) => request.url.includes('update-16.sql'))
+        .map((request) => request.headers.range);
+      expect(rangeRequests).toEqual([`bytes=${kept}-`]);
+      const original = await fs.readFile(path.join(harness.built.bucketFolder, 'v16', 'update-16.sql'));
+      // Buffers compared by their own method: a deep comparison of 11 MB takes minutes.
+      expect((await fs.readFile(script)).equals(original)).toBe(true);
+      expect(await bulkRows(second)).toBe(harness.built.bulkRows);
+      expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+describe('a script that fails half-way', () => {
+  it('leaves none of its rows, records nothing, does not restart, and runs once fixed', async () => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    await harness.replaceObject(
+      'v16/update-16.sql',
+      "INSERT INTO OfflineNote (NoteId, Body, Version) VALUES (500, 'half', 16);\nINSERT INTO NoSuchTable VALUES (1);\n",
+    );
+    const store = await appRun(device);
+    await check(store);
+
+    expectStoppedCleanly(device, store, /update-16\.sql failed: .*no such table: NoSuchTable/);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+    expect(storedKeys(device)).toBeUndefined();
+
+    await harness.restoreObjects();
+    const nextRun = await appRun(device);
+    await check(nextRun);
+    expect(await bulkRows(nextRun)).toBe(harness.built.bulkRows);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    expect(device.updates.reloads).toBe(1);
+  });
+});
+
+describe('an interrupted series', () => {
+  it('resumes with the next file and applies no file twice', async () => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 13);
+    await harness.removeObject('v15/notes15.db.zip');
+    const store = await appRun(device);
+    await check(store);
+
+    expectStoppedCleanly(device, store, /notes15\.db\.zip \(HTTP 404\)/);
+    expect(storedKeys(device)).toEqual(['v14/update-14.sql']);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('13');
+    expect(await notes(store)).toEqual(harness.built.notesAfter[14]);
+
+    await harness.restoreObjects();
+    harness.clearRequests();
+    const nextRun = await appRun(device);
+    await check(nextRun);
+    // The script of 14 would fail on its own rows if it ran again.
+    expect(harness.requestedKeys()).toEqual(['fileListv13.json', 'v15/notes15.db.zip', 'v16/update-16.sql']);
+    expect(await notes(nextRun)).toEqual(harness.built.notesAfter[16]);
+    expect(storedKeys(device)).toEqual(['v14/update-14.sql', 'v15/notes15.db.zip', 'v16/update-16.sql']);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+  });
+});
+
+async function escapingZip(): Promise<Buffer> {
+  // The zip writer refuses such names, so the entry is renamed in the bytes afterwards.
+  const file = path.join(harness.root, 'escaping.zip');
+  await writeZip(file, { 'Images/ok.png': Buffer.from('fine'), 'zz/evil.txt': Buffer.from('outside') });
+  const bytes = await fs.readFile(file);
+  return Buffer.from(bytes.toString('latin1').replaceAll('zz/evil.txt', '../evil.txt'), 'latin1');
+}
+
+async function fileListWith(
+  change: (list: { versions: { sqls: Record<string, unknown>[] }[] }) => void,
+): Promise<string> {
+  const list = JSON.parse(
+    await fs.readFile(path.join(harness.built.bucketFolder, 'fileListv13.json'), 'utf8'),
+  );
+  change(list);
+  return JSON.stringify(list);
+}
+
+describe('damaged or unsafe files', () => {
+  it.each([
+    {
+      name: 'a corrupt database archive',
+      prepare: () =>
+        harness.replaceObject('v16/myDatabase.zip', Buffer.from('PK\u0003\u0004 not really a zip archive')),
+      run: (store: DatabaseStore) => store.resetDatabase(),
+      reason: /Could not unpack myDatabase\.zip/,
+    },
+    {
+      name: 'an archive entry that leaves the folder',
+      prepare: async () => harness.replaceObject('common/pictures.zip', await escapingZip()),
+      run: (store: DatabaseStore) => store.resetDatabase(),
+      reason: /Could not unpack pictures\.zip: .*(leaves the target folder|invalid relative path)/,
+    },
+    {
+      name: 'a file-list name that is not a plain file name',
+      prepare: async () =>
+        harness.replaceObject(
+          'fileListv13.json',
+          await fileListWith((list) => {
+            list.versions[15].sqls = [{ name: '../../evil.sql', label: 'Evil' }];
+          }),
+        ),
+      run: check,
+      reason: /"\.\.\/\.\.\/evil\.sql", which is not a plain file name/,
+    },
+    {
+      name: 'a merge naming a table that does not exist',
+      prepare: async () =>
+        harness.replaceObject(
+          'fileListv13.json',
+          await fileListWith((list) => {
+            list.versions[14].sqls = [
+              { name: 'notes15.db.zip', label: 'Notes', tables: ['OfflineNote', 'NoSuchTable'] },
+            ];
+          }),
+        ),
+      run: check,
+      reason: /the table NoSuchTable does not exist in the offline database/,
+    },
+  ])('$name: a clear error, and the database in use stays whole', async ({ prepare, run, reason }) => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 14);
+    await prepare();
+    const store = await appRun(device);
+    await store.setOfflineMode(true);
+    await run(store);
+    await store.whenDownloadsSettle();
+
+    expect(store.isDownloadModalOpen).toBe(false);
+    expect(device.alerts.shown.map((alert) => alert.message)).toEqual([expect.stringMatching(reason)]);
+    expect(device.updates.reloads).toBe(0);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('14');
+    expect(storedKeys(device)).toBeUndefined();
+    expect(store.offlineMode).toBe(true);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[14]);
+    expect(existsSync(path.join(harness.root, 'evil.txt'))).toBe(false);
+    expect(existsSync(path.join(device.documents, 'evil.txt'))).toBe(false);
+    expect(existsSync(path.join(device.documents, 'evil.sql'))).toBe(false);
+  });
+
+  it('a re-download with the storage unreachable keeps the old database usable', async () => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    const unreachable = createObjectStorage(() => ({
+      ...harness.storage,
+      endpoint: 'http://127.0.0.1:9/storage',
+    }));
+    const store = await appRun(device, { objectStorage: unreachable });
+    await store.setOfflineMode(true);
+    await store.resetDatabase();
+    await store.whenDownloadsSettle();
+
+    expect(device.alerts.shown).toHaveLength(1);
+    expect(device.alerts.shown[0].message).toMatch(/^The offline database could not be downloaded: /);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+    expect(store.offlineMode).toBe(true);
+    expect(device.updates.reloads).toBe(0);
+  });
+});
