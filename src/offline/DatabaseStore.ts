@@ -132,6 +132,7 @@ export class DatabaseStore {
   onStartDatabaseUpdateCheck = true;
 
   private readonly ports: DatabaseStorePorts;
+  private initializing: Promise<void> | null = null;
   private opening: Promise<SqliteConnection> | null = null;
   private runningCheck: Promise<void> | null = null;
   private runningSeries: Promise<void> | null = null;
@@ -150,11 +151,15 @@ export class DatabaseStore {
       persistAs: 'DatabaseStore',
       ...ports,
     };
-    makeAutoObservable<this, 'ports' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure'>(
+    makeAutoObservable<
+      this,
+      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure'
+    >(
       this,
       {
         globalDatabase: observableRef,
         ports: false,
+        initializing: false,
         opening: false,
         runningCheck: false,
         runningSeries: false,
@@ -177,7 +182,13 @@ export class DatabaseStore {
     return this.ports.sqlite.available;
   }
 
-  async init(): Promise<void> {
+  /** Restores the mode and the pending flag and opens the database; a second call shares the first. */
+  init(): Promise<void> {
+    this.initializing ??= this.restoreAndOpen();
+    return this.initializing;
+  }
+
+  private async restoreAndOpen(): Promise<void> {
     try {
       await this.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
