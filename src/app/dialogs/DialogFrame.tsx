@@ -22,7 +22,7 @@ export interface DialogFrameProps {
   top?: number;
   boxStyle?: StyleProp<ViewStyle>;
   onBoxLayout?: (event: LayoutChangeEvent) => void;
-  /** Names the backdrop (`<testID>-backdrop`) and the box for tests and screen readers. */
+  /** Names the box, its backdrop (`<testID>-backdrop`) and the modal (`<testID>-modal`) for tests. */
   testID: string;
   children: React.ReactNode;
 }
@@ -61,7 +61,13 @@ export function DialogFrame({
 }: DialogFrameProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onBackButton ?? doNothing}>
+    <Modal
+      testID={`${testID}-modal`}
+      transparent
+      animationType="slide"
+      visible={visible}
+      onRequestClose={onBackButton ?? doNothing}
+    >
       <View style={styles.screen}>
         <Pressable
           testID={`${testID}-backdrop`}
