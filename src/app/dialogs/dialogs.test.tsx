@@ -34,7 +34,12 @@ beforeEach(() => {
       feedbackForm: 'https://forms.example/feedback',
       taldoStorePage: 'https://store.example/taldo',
     },
-    support: { phoneDisplay: '1800 555 014', phoneDial: '1800 555 014', email: 'help@evorn.example' },
+    support: {
+      ...original.support,
+      phoneDisplay: '1800 555 014',
+      phoneDial: '1800 555 014',
+      email: 'help@evorn.example',
+    },
   });
 });
 afterEach(() => {
