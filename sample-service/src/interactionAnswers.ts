@@ -1,0 +1,245 @@
+/**
+ * The web service's interaction answers, built from the rows of the app's
+ * offline interaction builders so that the online and offline checks agree.
+ */
+import {
+  bindMarkers,
+  generateAllergyInteractionQuery,
+  generateHealthInteractionQuery,
+  generateInteractionQuery,
+  generateMultiInteractionQuery,
+  INTERACTION_PAGE_SIZE,
+  type AllergenItem,
+  type HealthIssueItem,
+  type InteractionItem,
+  type SqlStatement,
+} from '@/offline/sqls';
+import type { SqlRowRecord, StatementRunner } from '@/offline/readers';
+
+type Row = SqlRowRecord;
+
+const LIKELIHOODS = ['Not Established', 'Limited', 'Good', 'Well Established'];
+
+/** Every row of a paged statement, page after page until a short one. */
+async function allPages(
+  run: StatementRunner,
+  statementAt: (offset: number) => SqlStatement,
+  pageSize: number,
+): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (let offset = 0; ; offset += pageSize) {
+    const page = await run(statementAt(offset));
+    rows.push(...page);
+    if (page.length < pageSize) return rows;
+  }
+}
+
+function uniqueRows(rows: readonly Row[]): Row[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = JSON.stringify(row);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+function text(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** Texts by code units, as the offline statements order them. */
+function compareText(a: unknown, b: unknown): number {
+  const [left, right] = [text(a), text(b)];
+  return left < right ? -1 : left > right ? 1 : 0;
+}
+
+/** Medicines once each, by id whatever its letter case, in the order chosen. */
+export function distinctItems(items: readonly InteractionItem[]): InteractionItem[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = item.id.toLowerCase();
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The texts of reference markup ("<references><reference>…</reference>…</references>"). */
+export function referenceTexts(markup: unknown): string[] {
+  const found = [...text(markup).matchAll(/<reference>([\s\S]*?)<\/reference>/g)].map((match) =>
+    match[1].replace(/\s+/g, ' ').trim(),
+  );
+  return found.filter((reference) => reference !== '');
+}
+
+function onlineDrugInteraction(row: Row): Record<string, unknown> {
+  const documentationLevel = LIKELIHOODS.indexOf(text(row.documentationLevelName)) + 1;
+  return {
+    molecule: row.molecule,
+    route1: row.route1,
+    interactingMolecule: row.InteractingMolecule,
+    route2: row.route2,
+    severityLevel: row.severityLevel,
+    severityLevelName: row.severityLevelName,
+    documentationLevel: documentationLevel > 0 ? documentationLevel : null,
+    documentationLevelName: row.documentationLevelName,
+    precaution: row.precaution,
+    drugInteractionDetails: row.Interaction,
+    observation: `${text(row.molecule)} ${text(row.Effect)} ${text(row.InteractingMolecule)}.`,
+    references: referenceTexts(row.references),
+    classDescription1: row.ClassDescription1,
+    classDescription2: row.ClassDescription2,
+  };
+}
+
+/**
+ * Every drug-drug interaction of the inputs: one medicine with everything it
+ * interacts with, several with the interactions of each pair (the later one
+ * first, as the app asks), by severity and names.
+ */
+export async function drugInteractionsOf(
+  run: StatementRunner,
+  inputs: readonly InteractionItem[],
+): Promise<Record<string, unknown>[]> {
+  const items = distinctItems(inputs);
+  const statements: SqlStatement[] = [];
+  if (items.length === 1) statements.push(generateInteractionQuery(items[0]));
+  for (let later = 1; later < items.length; later += 1) {
+    for (let earlier = 0; earlier < later; earlier += 1)
+      statements.push(generateMultiInteractionQuery([items[later], items[earlier]]));
+  }
+  const rows: Row[] = [];
+  for (const statement of statements) {
+    rows.push(
+      ...(await allPages(run, (offset) => bindMarkers(statement, { page: offset }), INTERACTION_PAGE_SIZE)),
+    );
+  }
+  return uniqueRows(rows)
+    .sort(
+      (a, b) =>
+        Number(b.severityLevel) - Number(a.severityLevel) ||
+        compareText(a.molecule, b.molecule) ||
+        compareText(a.InteractingMolecule, b.InteractingMolecule),
+    )
+    .map(onlineDrugInteraction);
+}
+
+function allergyParty(
+  row: Row,
+  side: 'prescribed' | 'allergen',
+  allergyClass?: { id: string; name: unknown },
+): Record<string, unknown> {
+  const moleculeId = text(row[`${side}MoleculeId`]);
+  return {
+    type: row[`${side}Type`],
+    id: row[`${side}Id`],
+    name: row[`${side}Name`],
+    molecules: moleculeId === '' ? [] : [{ id: moleculeId, name: row[`${side}Molecule`] }],
+    allergyClassId: allergyClass?.id ?? '',
+    allergyClassName: allergyClass?.name ?? '',
+  };
+}
+
+/** Every allergy warning of each prescribed medicine with each allergen, once each. */
+export async function drugAllergiesOf(
+  run: StatementRunner,
+  inputs: readonly InteractionItem[],
+  allergens: readonly AllergenItem[],
+): Promise<Record<string, unknown>[]> {
+  const rows: Row[] = [];
+  for (const input of inputs) {
+    for (const allergen of allergens)
+      rows.push(...(await run(generateAllergyInteractionQuery(input, allergen))));
+  }
+  return uniqueRows(rows).map((row) => {
+    const isClass = row.allergenType === 'allergyClass';
+    return {
+      allergyType: row.allergyType,
+      summaryStatement: row.summaryStatement,
+      allergen: allergyParty(
+        row,
+        'allergen',
+        isClass ? { id: text(row.allergenId), name: row.allergenName } : undefined,
+      ),
+      prescribedMedicine: allergyParty(row, 'prescribed'),
+      references: [],
+    };
+  });
+}
+
+const HEALTH_FIELDS = [
+  'healthClassName',
+  'healthClassDescription',
+  'issueName',
+  'issueDescription',
+  'severityRanking',
+  'severity',
+  'documentationRanking',
+  'documentation',
+  'description',
+] as const;
+
+const HEALTH_CHUNK = 200;
+
+/**
+ * Every health-condition interaction: of all inputs with each condition, or,
+ * without conditions, of each input with every condition; each row carries
+ * the chosen medicine as `input`, whose first molecule is the one the
+ * interaction arises through.
+ */
+export async function healthInteractionsOf(
+  run: StatementRunner,
+  inputs: readonly InteractionItem[],
+  issues: readonly HealthIssueItem[],
+): Promise<Record<string, unknown>[]> {
+  const asked: { issue?: HealthIssueItem; input?: InteractionItem }[] = [];
+  if (issues.length > 0) {
+    for (const issue of issues) {
+      if (inputs.length === 0) asked.push({ issue });
+      for (const input of inputs) asked.push({ issue, input });
+    }
+  } else {
+    for (const input of inputs) asked.push({ input });
+  }
+  const records: Record<string, unknown>[] = [];
+  const seen = new Set<string>();
+  for (const { issue, input } of asked) {
+    const rows = await allPages(
+      run,
+      (offset) =>
+        generateHealthInteractionQuery({
+          issue,
+          inputs: input ? [input] : [],
+          limit: HEALTH_CHUNK,
+          offset,
+        }),
+      HEALTH_CHUNK,
+    );
+    for (const row of rows) {
+      const record: Record<string, unknown> = {
+        input: {
+          id: input?.id ?? row.moleculeId,
+          type: input?.type ?? row.type,
+          name: row.brandName,
+          molecules: [{ id: row.moleculeId, name: row.moleculeName }],
+        },
+        ...Object.fromEntries(HEALTH_FIELDS.map((field) => [field, row[field]])),
+        moleculeName: row.moleculeName,
+        brandName: row.brandName,
+        references: [],
+      };
+      const key = JSON.stringify(record);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      records.push(record);
+    }
+  }
+  return records.sort(
+    (a, b) =>
+      Number(b.severityRanking) - Number(a.severityRanking) ||
+      Number(b.documentationRanking) - Number(a.documentationRanking) ||
+      compareText(a.moleculeName, b.moleculeName) ||
+      compareText(a.brandName, b.brandName),
+  );
+}
