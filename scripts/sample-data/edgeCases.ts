@@ -182,6 +182,8 @@ export const sampleEdgeCases = {
   nullParentClassId: id('class.nullParent'),
   blankParentMainClassId: id('class.blankParent'),
   blankParentSubClassId: id('class.blankParentSub'),
+  /** A sub-class whose name holds "&", "/" and "?" (it travels as a path segment online). */
+  punctuatedSubClass: { id: id('class.punctuatedSub'), name: 'Toxoids & antitoxins / immunoglobulins?' },
 
   /** At least 12 marketed brands begin with "Zen" (letter case aside), so a search for it has a second page; "Zenoldrin" is off the market. */
   pagingPrefix: 'zen',

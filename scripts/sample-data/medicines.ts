@@ -144,6 +144,15 @@ export function addClasses(world: SampleWorld, random: SampleRandom): void {
     headnote1: '<p>Check the immunisation schedule.</p>',
     headnote2: '<p>Not interchangeable.</p>',
   });
+  addClass(world, {
+    id: E.punctuatedSubClass.id,
+    code: '13.02',
+    description: E.punctuatedSubClass.name,
+    subtext: '<p>See also viral vaccines.</p>',
+    parentId: E.blankParentMainClassId,
+    headnote1: null,
+    headnote2: null,
+  });
 }
 
 function classOf(world: SampleWorld, code: string): ClassSpec {
