@@ -65,9 +65,12 @@ export function isAtEnd({ layoutMeasurement, contentOffset, contentSize }: Nativ
 }
 
 /** One block as a list row: its text sized by its tag, with a thin rule under it when it has one. */
-export function generateContent({ item }: ListRenderItemInfo<TermsBlock>): React.JSX.Element {
+export function generateContent({ item, index }: ListRenderItemInfo<TermsBlock>): React.JSX.Element {
   return (
-    <View style={[commonStyles.marginBottom, item.hasBreakline === true && styles.rule]}>
+    <View
+      testID={`terms-block-${index}`}
+      style={[commonStyles.marginBottom, item.hasBreakline === true && styles.rule]}
+    >
       <VUIText mode="bigHeader" textProps={{ style: tagStyle(item.tag) }}>
         {item.text}
       </VUIText>

@@ -22,6 +22,20 @@ function logOnce(what: string, error: unknown): void {
   console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
 }
 
+/**
+ * The app's own address for the sign-in's return. The sign-in screen must draw even where the
+ * platform cannot work the address out (no scheme in the manifest): then the plain form is used.
+ */
+function redirectAddress(linkPrefix: string): string {
+  const scheme = redirectScheme(linkPrefix);
+  try {
+    return makeRedirectUri({ scheme, path: REDIRECT_PATH });
+  } catch (error) {
+    logOnce('Working out the sign-in return address', error);
+    return `${scheme}://${REDIRECT_PATH}`;
+  }
+}
+
 function useDiscovery(issuer: string): DiscoveryDocument | null {
   const [discovery, setDiscovery] = useState<DiscoveryDocument | null>(null);
   useEffect(() => {
@@ -47,10 +61,7 @@ function useDiscovery(issuer: string): DiscoveryDocument | null {
 export function useMicrosoftSignIn(clientId: string): MicrosoftLoginArgs {
   const { microsoft, linkPrefix } = getAppConfig();
   const discovery = useDiscovery(microsoft.issuer);
-  const redirectUri = useMemo(
-    () => makeRedirectUri({ scheme: redirectScheme(linkPrefix), path: REDIRECT_PATH }),
-    [linkPrefix],
-  );
+  const redirectUri = useMemo(() => redirectAddress(linkPrefix), [linkPrefix]);
   const [request, setRequest] = useState<AuthRequest | null>(null);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import React from 'react';
 
 import { getAppConfig, setAppConfig } from '@/platform/config';
@@ -116,9 +117,7 @@ describe('UpdateAvailableDialog', () => {
   it('shows while an update is downloaded and cannot be closed without updating', async () => {
     await renderDialog(world, <UpdateAvailableDialog />);
     expect(isShown(DIALOG)).toBe(false);
-    await act(async () => {
-      world.updates.hasUpdate = true;
-    });
+    await act(async () => runInAction(() => (world.updates.hasUpdate = true)));
     expect(screen.getByText('Update Available')).toBeTruthy();
     expect(
       screen.getByText('The latest version of this app has been downloaded. Would you like to update now?'),
