@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logoTaldo } from '@/assets/images';
 import { getAppConfig } from '@/platform/config';
@@ -116,7 +115,10 @@ function TaldoHelp(): React.JSX.Element {
   );
 }
 
-/** Sign-in with e-mail and password, or with an organisation's mobile token. */
+/**
+ * Sign-in with e-mail and password, or with an organisation's mobile token. The navigator
+ * draws it inside the safe area.
+ */
 export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   const presenter = useAuthenticationPresenter();
   const session = useAuthenticationStore();
@@ -132,7 +134,7 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   );
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <View style={styles.screen}>
       <VUIScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Heading />
         {kind === ELoginType.user ? (
@@ -220,6 +222,6 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
         ) : null}
         {isTaldo ? <TaldoHelp /> : null}
       </VUIScrollView>
-    </SafeAreaView>
+    </View>
   );
 });

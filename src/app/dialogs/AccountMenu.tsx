@@ -22,6 +22,7 @@ const palette = themeColors.light;
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, color: palette.primary },
+  help: { marginLeft: 10 },
   bold: { fontWeight: '700' },
   question: { marginTop: 50 },
   buttons: { flexDirection: 'row', marginTop: 10, gap: 10 },
@@ -107,7 +108,9 @@ export const AccountMenu = observer(function AccountMenu(): React.JSX.Element {
         <VUIText mode="bigHeader" fontSize={20} textProps={{ style: styles.title }}>
           {accountMenuTitle(getAppConfig(), isTaldo)}
         </VUIText>
-        <VUIToolTip />
+        <View style={styles.help}>
+          <VUIToolTip />
+        </View>
       </View>
       <VUIText fontSize={15} textProps={{ style: styles.bold }}>
         {fullName}
