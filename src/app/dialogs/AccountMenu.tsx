@@ -112,8 +112,9 @@ export const AccountMenu = observer(function AccountMenu(): React.JSX.Element {
           <VUIToolTip />
         </View>
       </View>
+      {/* A blank keeps the line's height when the record has no name. */}
       <VUIText fontSize={15} textProps={{ style: styles.bold }}>
-        {fullName}
+        {fullName !== '' ? fullName : ' '}
       </VUIText>
       <VUIText fontSize={15}>
         {'Data Version: '}
