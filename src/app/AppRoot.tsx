@@ -1,20 +1,127 @@
-import React, { useEffect } from 'react';
-// eslint-disable-next-line no-restricted-syntax -- first screen until the UI kit and navigation arrive
-import { Text, View } from 'react-native';
+import './globals';
 
-import { getDataVersion } from '@/services/session';
+import { PortalProvider } from '@gorhom/portal';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { LogBox, StyleSheet, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { useDatabaseStore } from '@/offline/DatabaseStore';
+import { appState } from '@/platform/appState';
+import { authenticationStore } from '@/session/AuthenticationStore';
 import { AlertHost } from '@/ui/AlertHost';
 import { isKitGalleryRequested, KitGallery } from '@/ui/KitGallery';
+import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
+import { isTaldo } from '@/utils/edition';
 
-export default function AppRoot(): React.JSX.Element {
-  // The data version is fetched once when the app first draws.
+import { Navigation } from './navigation/Navigation';
+import { createAppStateHandler } from './startup/appStateHandler';
+import { checkIfSevenDaysHavePassedAndShowFeedback } from './startup/feedbackCheck';
+import { startApp } from './startup/startApp';
+import { updateStore } from './UpdateStore';
+import { useCachedResources } from './useCachedResources';
+import { versionStore } from './VersionStore';
+
+// The splash screen stays up until the fonts are in.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Global dialogs that are still being built draw nothing for now.
+function DialogPlaceholder(): null {
+  return null;
+}
+const UpdateAvailableDialog = DialogPlaceholder;
+const AccountDeletionDialog = DialogPlaceholder;
+const FeedbackDialog = DialogPlaceholder;
+const AccountMenu = DialogPlaceholder;
+const StoreUpdateDialog = DialogPlaceholder;
+const OfflineModeDialog = DialogPlaceholder;
+
+const palette = themeColors.light;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { width: '100%', padding: 10, backgroundColor: palette.primary, alignItems: 'center' },
+  bannerText: { color: palette.card, textAlign: 'center' },
+});
+
+const handleAppState = createAppStateHandler({
+  checkVersion: () => versionStore.checkVersion(),
+  whenSessionRestored: () => authenticationStore.whenRestored,
+  hasToken: () => Boolean(authenticationStore.token),
+  doRefreshToken: () => authenticationStore.doRefreshToken(),
+  feedbackCheck: checkIfSevenDaysHavePassedAndShowFeedback,
+});
+
+/** Hides the splash screen, then checks for an over-the-air update (none when hiding failed). */
+function hideSplashThenCheckForUpdates(): void {
+  SplashScreen.hideAsync()
+    .then(() => updateStore.checkForUpdates())
+    .catch((error: unknown) =>
+      console.warn('Hiding the splash screen failed:', error instanceof Error ? error.message : error),
+    );
+}
+
+const OfflineBanner = observer(function OfflineBanner() {
+  const database = useDatabaseStore();
+  if (!isTaldo || !database.offlineMode) return null;
+  return (
+    <View style={styles.banner} testID="offline-banner">
+      <VUIText mode="bigHeader" fontSize={12} textProps={{ style: styles.bannerText }}>
+        Offline Mode
+      </VUIText>
+    </View>
+  );
+});
+
+/** The whole app: start-up steps, the navigation frame, the global dialogs and the hosts. */
+const AppShell = observer(function AppShell() {
+  const fontsLoaded = useCachedResources();
+  const colorScheme = useColorScheme();
+
+  useEffect(
+    () =>
+      startApp({
+        session: authenticationStore,
+        appState,
+        handleAppState,
+        feedbackCheck: checkIfSevenDaysHavePassedAndShowFeedback,
+        silenceLogNotices: () => LogBox.ignoreAllLogs(),
+      }),
+    [],
+  );
+
   useEffect(() => {
-    getDataVersion().catch((error: unknown) => {
-      console.warn('Fetching the data version failed:', error instanceof Error ? error.message : error);
-    });
-  }, []);
+    if (fontsLoaded) hideSplashThenCheckForUpdates();
+  }, [fontsLoaded]);
 
-  // Test-only page with a sample of the UI kit (web build, "?kit=1").
+  if (!fontsLoaded) return null;
+  return (
+    <SafeAreaProvider>
+      <View style={styles.fill}>
+        <PortalProvider>
+          <Navigation colorScheme={colorScheme} />
+          <StatusBar style="dark" />
+          <UpdateAvailableDialog />
+          <AccountDeletionDialog />
+          <FeedbackDialog />
+          <AccountMenu />
+          <StoreUpdateDialog />
+          <OfflineModeDialog />
+        </PortalProvider>
+      </View>
+      <Toast />
+      <OfflineBanner />
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+});
+
+/** The root component; the test-only kit gallery replaces it for "?kit=1" in the browser. */
+export default function AppRoot(): React.JSX.Element {
   if (isKitGalleryRequested()) {
     return (
       <>
@@ -23,10 +130,5 @@ export default function AppRoot(): React.JSX.Element {
       </>
     );
   }
-
-  return (
-    <View>
-      <Text>eVorn</Text>
-    </View>
-  );
+  return <AppShell />;
 }

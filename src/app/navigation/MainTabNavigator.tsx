@@ -1,0 +1,103 @@
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import type { TabParamList } from '@/app/routeParams';
+import { routes } from '@/app/routes';
+import { themeColors } from '@/ui/themeColors';
+
+import { HomeStack } from './stacks/HomeStack';
+import { InteractionCheckerStack } from './stacks/InteractionCheckerStack';
+import { PillIdentifierStack } from './stacks/PillIdentifierStack';
+import { ResourcesStack } from './stacks/ResourcesStack';
+import { SearchStack } from './stacks/SearchStack';
+import { TabBarIcon } from './TabBarIcon';
+
+const palette = themeColors.light;
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const styles = StyleSheet.create({
+  tabBar: {
+    backgroundColor: palette.card,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    borderTopWidth: 0,
+    shadowColor: palette.shadow,
+    shadowOffset: { width: 0, height: -1 },
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+});
+
+const tabScreenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: palette.primary,
+  tabBarInactiveTintColor: palette.primary,
+  tabBarActiveBackgroundColor: palette.lightPrimary,
+  tabBarStyle: styles.tabBar,
+};
+
+function tabOptions(label: string, name: string, source?: 'FontAwesome5'): BottomTabNavigationOptions {
+  return {
+    tabBarLabel: label,
+    tabBarAccessibilityLabel: label,
+    tabBarIcon: ({ color }) => <TabBarIcon source={source} name={name} color={color} />,
+  };
+}
+
+/** Back to "Home" whenever the Home tab's stack regains the focus with another screen in front. */
+export function resetHomeStackOnFocus(): void {
+  if (!navigationRef.isReady()) return;
+  const current = navigationRef.getCurrentRoute()?.name;
+  // Before the Home stack has its first state the tab route itself is current: nothing to reset.
+  if (current === undefined || current === routes.Home || current === routes.HomeStack) return;
+  navigationRef.reset({ index: 0, routes: [{ name: routes.Home }] });
+}
+
+/**
+ * A press on the Search tab always opens a fresh search: the tab navigator takes the reset,
+ * selects the Search tab with a new stack and drops the stacks of the other tabs.
+ */
+export function openFreshSearch(event: { preventDefault(): void }): void {
+  event.preventDefault();
+  if (!navigationRef.isReady()) return;
+  navigationRef.reset({ index: 0, routes: [{ name: routes.SearchStack }] });
+}
+
+/** The five tabs of the main screens, each a stack; Home is selected first. */
+export const MainTabNavigator = observer(function MainTabNavigator() {
+  return (
+    <Tab.Navigator screenOptions={tabScreenOptions}>
+      <Tab.Screen
+        name={routes.HomeStack}
+        component={HomeStack}
+        options={tabOptions('Home', 'home')}
+        listeners={{ focus: resetHomeStackOnFocus }}
+      />
+      <Tab.Screen
+        name={routes.SearchStack}
+        component={SearchStack}
+        options={tabOptions('Search', 'search')}
+        listeners={{ tabPress: openFreshSearch }}
+      />
+      <Tab.Screen
+        name={routes.InteractionCheckerStack}
+        component={InteractionCheckerStack}
+        options={tabOptions('Interactions', 'warning')}
+      />
+      <Tab.Screen
+        name={routes.PillIdentifierStack}
+        component={PillIdentifierStack}
+        options={tabOptions('Pill Identifier', 'pills', 'FontAwesome5')}
+      />
+      <Tab.Screen
+        name={routes.ResourcesStack}
+        component={ResourcesStack}
+        options={tabOptions('Resources', 'folder-open')}
+      />
+    </Tab.Navigator>
+  );
+});

@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import React, { useEffect, useMemo, useState } from 'react';
+import type { ColorSchemeName } from 'react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import { analytics } from '@/platform/analytics';
+import { keyValueStore } from '@/platform/storage';
+import { postPageView } from '@/services';
+import { useAuthenticationStore } from '@/session/AuthenticationStore';
+
+import { LinkingConfig } from './linking';
+import { createStateChangeHandler } from './pageView';
+import { RootNavigator } from './RootNavigator';
+import { prepareSession } from './sessionGate';
+import { navigationTheme } from './theme';
+
+export interface NavigationProps {
+  /** The system colour scheme; the app always draws with the light palette. */
+  colorScheme?: ColorSchemeName;
+}
+
+/**
+ * The navigation container: the one container reference, the link prefix, the light theme,
+ * and a screen view and a page view for every change of the navigation state. It mounts once
+ * the stored session has been restored and the terms checked, so the first screens shown are
+ * the right ones.
+ */
+export function Navigation(_props: NavigationProps): React.JSX.Element | null {
+  const session = useAuthenticationStore();
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    void prepareSession(session).then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [session]);
+
+  const onStateChange = useMemo(
+    () =>
+      createStateChangeHandler({
+        currentRouteName: () => navigationRef.getCurrentRoute()?.name,
+        analytics,
+        keyValueStore,
+        postPageView,
+      }),
+    [],
+  );
+
+  if (!ready) return null;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={LinkingConfig}
+      theme={navigationTheme}
+      onStateChange={() => void onStateChange()}
+    >
+      <RootNavigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,39 @@
+import type { AppStateName } from '@/platform/appState';
+
+/** What the handler needs of the version store, the session and the feedback check. */
+export interface AppStateHandlerDeps {
+  /** The version report; fails when either of its requests fails. */
+  checkVersion(): Promise<void>;
+  /** Settles once the stored session has been restored, so a stored token is seen at start-up. */
+  whenSessionRestored(): Promise<void>;
+  /** Read when the step runs: whether a user is signed in. */
+  hasToken(): boolean;
+  /** Ends normally in every case (a refused refresh signs the user out). */
+  doRefreshToken(): Promise<void>;
+  feedbackCheck(): void;
+}
+
+/**
+ * The run made on every change between foreground and background: the version report first;
+ * then, only on a return to the foreground with a signed-in user, the token refresh and the
+ * feedback check. A failed report ends the run. Runs are not queued; each stands alone.
+ */
+export function createAppStateHandler(deps: AppStateHandlerDeps): (state: AppStateName) => Promise<void> {
+  return async (state) => {
+    try {
+      await deps.checkVersion();
+    } catch (error) {
+      console.warn('The app-version report failed:', error instanceof Error ? error.message : error);
+      return;
+    }
+    if (state !== 'active') return;
+    await deps.whenSessionRestored();
+    if (!deps.hasToken()) return;
+    try {
+      await deps.doRefreshToken();
+    } catch (error) {
+      console.warn('The token refresh failed:', error instanceof Error ? error.message : error);
+    }
+    deps.feedbackCheck();
+  };
+}

@@ -1,0 +1,52 @@
+import { reaction } from 'mobx';
+
+import type { AppStateName, AppStatePort } from '@/platform/appState';
+
+/** What the first mount of the root component reaches. */
+export interface StartAppDeps {
+  session: {
+    readonly user: unknown;
+    getUserSubscription(): Promise<void>;
+    getDataVersion(): Promise<void>;
+  };
+  appState: AppStatePort;
+  handleAppState(state: AppStateName): Promise<void>;
+  feedbackCheck(): void;
+  /** Switches off the toolkit's in-app log notices. */
+  silenceLogNotices(): void;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+}
+
+/**
+ * The start-up steps made right after the root component's first draw, in their order: the
+ * user record, the data version (again whenever the user record is replaced), the app-state
+ * subscription, the feedback check, and one run of the app-state handler with the current
+ * state. Returns the clean-up that ends the subscription and the data-version reaction.
+ */
+export function startApp(deps: StartAppDeps): () => void {
+  const { session, appState, handleAppState } = deps;
+  const runHandler = (state: AppStateName) => {
+    handleAppState(state).catch(logFailure('The app-state handler'));
+  };
+
+  deps.silenceLogNotices();
+  session.getUserSubscription().catch(logFailure('Fetching the user record'));
+
+  const fetchDataVersion = () => {
+    session.getDataVersion().catch(logFailure('Fetching the data version'));
+  };
+  fetchDataVersion();
+  const stopDataVersion = reaction(() => session.user, fetchDataVersion);
+
+  const unsubscribe = appState.subscribe(runHandler);
+  deps.feedbackCheck();
+  runHandler(appState.currentState());
+
+  return () => {
+    unsubscribe();
+    stopDataVersion();
+  };
+}

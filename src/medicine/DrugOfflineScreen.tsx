@@ -1,0 +1,15 @@
+import React from 'react';
+
+import { goBack } from '@/app/navigationRef';
+import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
+import type { StackRoute } from '@/app/routeParams';
+import { routes } from '@/app/routes';
+
+/** The downloaded abbreviated PI of the brand `brandId`, with its own back. Stands in until the screen is built. */
+export function DrugOfflineScreen({
+  route,
+}: {
+  route: StackRoute<typeof routes.DrugOffline>;
+}): React.JSX.Element {
+  return <RoutePlaceholder route={route} actions={[{ label: 'Back', onPress: goBack }]} />;
+}

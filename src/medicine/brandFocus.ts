@@ -1,0 +1,18 @@
+import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
+
+/** Page views carry the brand of the medicine page that has the focus. */
+export const BRAND_ID_KEY = '@brandId';
+
+/** Keeps the brand under "@brandId" while the medicine page has the focus; the result removes it. */
+export function rememberFocusedBrand(
+  brandId: string | number,
+  keyValueStore: KeyValueStore = defaultKeyValueStore,
+): () => void {
+  const warn = (error: unknown) =>
+    console.warn('Could not keep the shown brand:', error instanceof Error ? error.message : error);
+  const written = keyValueStore.setItem(BRAND_ID_KEY, String(brandId)).catch(warn);
+  return () => {
+    // After the write, so a quick blur never leaves the key behind.
+    void written.then(() => keyValueStore.removeItem(BRAND_ID_KEY)).catch(warn);
+  };
+}

@@ -1,0 +1,12 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The chosen calculator. Stands in until the screen is built. */
+export function ResourcesCalculatorScreenComponent({
+  route,
+}: {
+  route: PlaceholderRoute;
+}): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
+import type { StackRoute } from '@/app/routeParams';
+import { routes } from '@/app/routes';
+
+/** The CYP450 table of the molecule `moleculeId`. Stands in until the screen is built. */
+export function ResourcesCYP450Screen({
+  route,
+}: {
+  route: StackRoute<typeof routes.ResourcesCYP450>;
+}): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

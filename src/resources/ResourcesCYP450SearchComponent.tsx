@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The CYP450 molecule search. Stands in until the screen is built. */
+export function ResourcesCYP450SearchComponent({ route }: { route: PlaceholderRoute }): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
+import type { StackRoute } from '@/app/routeParams';
+import { routes } from '@/app/routes';
+
+/** One handbook entry; `name` is the entry's name. Stands in until the screen is built. */
+export function ResourcesDRTCMedicineComponent({
+  route,
+}: {
+  route: StackRoute<typeof routes.ResourcesDRTCMedicine>;
+}): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

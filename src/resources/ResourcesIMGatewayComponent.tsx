@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The drug-herb interaction picker. Stands in until the screen is built. */
+export function ResourcesIMGatewayComponent({ route }: { route: PlaceholderRoute }): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

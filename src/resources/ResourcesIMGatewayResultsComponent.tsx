@@ -1,0 +1,12 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The drug-herb interaction results. Stands in until the screen is built. */
+export function ResourcesIMGatewayResultsComponent({
+  route,
+}: {
+  route: PlaceholderRoute;
+}): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The favourites list. Stands in until the screen is built. */
+export function FavoritesListScreen({ route }: { route: PlaceholderRoute }): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

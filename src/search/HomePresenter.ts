@@ -1,0 +1,55 @@
+import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
+import { authenticationStore } from '@/session/AuthenticationStore';
+import { isTaldo as buildIsTaldo } from '@/utils/edition';
+
+/** Set once the home screen has been shown on this installation; never removed. */
+export const HAS_LOGGED_IN_BEFORE_KEY = 'hasLoggedInBefore';
+
+export interface HomePresenterPorts {
+  keyValueStore: KeyValueStore;
+  session: { setIsOfflineModalVisible(value: boolean): void };
+  isTaldo: boolean;
+}
+
+/**
+ * Screen state of the home screen. (First form: the online/offline choice of the first
+ * visit; the rest of the home screen follows.)
+ */
+export class HomePresenter {
+  private readonly ports: HomePresenterPorts;
+
+  constructor(ports: Partial<HomePresenterPorts> = {}) {
+    this.ports = {
+      keyValueStore: defaultKeyValueStore,
+      session: authenticationStore,
+      isTaldo: buildIsTaldo,
+      ...ports,
+    };
+  }
+
+  setIsOfflineModalVisible(value: boolean): void {
+    this.ports.session.setIsOfflineModalVisible(value);
+  }
+
+  /**
+   * Taldo edition: the first time the home screen shows on this installation, opens the
+   * online/offline dialog. Storage failures are ignored (logged).
+   */
+  async showOfflineChoiceOnFirstVisit(): Promise<void> {
+    if (!this.ports.isTaldo) return;
+    const { keyValueStore } = this.ports;
+    try {
+      if ((await keyValueStore.getItem(HAS_LOGGED_IN_BEFORE_KEY)) !== null) return;
+      this.setIsOfflineModalVisible(true);
+      await keyValueStore.setItem(HAS_LOGGED_IN_BEFORE_KEY, 'true');
+    } catch (error) {
+      console.warn('The first-visit check failed:', error instanceof Error ? error.message : error);
+    }
+  }
+}
+
+export const homePresenter = new HomePresenter();
+
+export function useHomePresenter(): HomePresenter {
+  return homePresenter;
+}

@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
+import type { StackRoute } from '@/app/routeParams';
+import { routes } from '@/app/routes';
+
+/** The medicines of one drug-update type (`id`, `label`). Stands in until the screen is built. */
+export function NewDrugUpdateListScreen({
+  route,
+}: {
+  route: StackRoute<typeof routes.NewDrugUpdateList>;
+}): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

@@ -1,0 +1,9 @@
+import React from 'react';
+
+import { goBack } from '@/app/navigationRef';
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The profile screen, with its own back. Stands in until the screen is built. */
+export function Profile({ route }: { route: PlaceholderRoute }): React.JSX.Element {
+  return <RoutePlaceholder route={route} actions={[{ label: 'Back', onPress: goBack }]} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The search modal: suggestions for the search term, or the recent searches. Stands in until the screen is built. */
+export function SearchModalScreen({ route }: { route: PlaceholderRoute }): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}

@@ -1,0 +1,8 @@
+import React from 'react';
+
+import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+
+/** The advanced search filter. Stands in until the screen is built. */
+export function SearchResultsFilterComponent({ route }: { route: PlaceholderRoute }): React.JSX.Element {
+  return <RoutePlaceholder route={route} />;
+}
