@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { commonStyles } from '@/ui/commonStyles';
 import { themeColors } from '@/ui/themeColors';
@@ -26,14 +25,14 @@ const styles = StyleSheet.create({
   submit: { borderRadius: 5, marginTop: 20 },
 });
 
-/** Asks the web service to e-mail a password-reset link. */
+/** Asks the web service to e-mail a password-reset link. The navigator keeps it in the safe area. */
 export const ForgotPassword = observer(function ForgotPassword(): React.JSX.Element {
   const presenter = useForgotPasswordPresenter();
   const submit = (): void => {
     presenter.onSubmitPress().catch((error: unknown) => console.warn('Password reset failed:', error));
   };
   return (
-    <SafeAreaView style={styles.screen}>
+    <View style={styles.screen}>
       <VUIScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <VUIText textProps={{ style: [commonStyles.centerText, styles.instructions] }}>
           {FORGOT_PASSWORD_INSTRUCTIONS}
@@ -61,6 +60,6 @@ export const ForgotPassword = observer(function ForgotPassword(): React.JSX.Elem
           touchableOpacityProps={{ onPress: submit, style: styles.submit }}
         />
       </VUIScrollView>
-    </SafeAreaView>
+    </View>
   );
 });

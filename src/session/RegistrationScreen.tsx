@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { commonStyles } from '@/ui/commonStyles';
 import { themeColors } from '@/ui/themeColors';
@@ -46,7 +45,7 @@ const inputKinds: Record<InputKind, TextInputProps> = {
 };
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1 },
+  screen: { flex: 1 },
   title: { fontWeight: 'bold', marginBottom: 50 },
   field: { color: palette.black },
   fieldRow: commonStyles.marginBottomS,
@@ -88,7 +87,7 @@ function ErrorLine({ text, style }: { text: string | null; style: object }): Rea
   return <VUIText textProps={{ style, accessibilityRole: 'alert' }}>{text}</VUIText>;
 }
 
-/** Account creation: e-mail and password, personal details, and "Register". */
+/** Account creation: e-mail and password, personal details, and "Register". The navigator keeps it in the safe area. */
 export const RegistrationScreen = observer(function RegistrationScreen(): React.JSX.Element {
   const presenter = usePresenter();
   const [email, password, confirmPassword] = accountFields;
@@ -96,7 +95,7 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
     presenter.signUp().catch((error: unknown) => console.warn('Account creation failed:', error));
   };
   return (
-    <SafeAreaView style={styles.safeArea}>
+    <View style={styles.screen}>
       <VUIScrollView contentContainerStyle={commonStyles.padding} keyboardShouldPersistTaps="handled">
         <VUIText mode="primary" fontSize={20} textProps={{ style: styles.title }}>
           Create an Account
@@ -119,6 +118,6 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
           }}
         />
       </VUIScrollView>
-    </SafeAreaView>
+    </View>
   );
 });
