@@ -7,7 +7,16 @@
  *
  *   const statement = bindMarkers(generateInteractionQuery(item), { page: (page - 1) * 20 });
  */
-import { beginsWith, emptySql, joinSql, sql, type SqlFragment, type SqlStatement } from './bind';
+import {
+  beginsWith,
+  emptySql,
+  identifier,
+  joinSql,
+  sql,
+  SqlBindError,
+  type SqlFragment,
+  type SqlStatement,
+} from './bind';
 import { anyId, sameId } from './idMatch';
 
 /** A medicine chosen in the checker: a brand or an active ingredient. */
@@ -104,18 +113,33 @@ export function generateInteractionQuery(item: InteractionItem): SqlStatement {
 
 /** The molecules of an item that some brand contains: a brand's own, or the molecule itself. */
 function moleculesInBrands(item: InteractionItem): SqlFragment {
-  const match = item.type === 'molecule' ? sameId(sql`pm.MoleculeId`, item.id) : sameId(sql`b.Id`, item.id);
-  return sql`SELECT pm.MoleculeId FROM Brand b
+  if (item.type === 'molecule') {
+    return sql`SELECT pm.MoleculeId AS id FROM ProductGroupingMoleculeMapping pm
+      JOIN ProductGrouping pg ON pg.Id = pm.ProductGroupingId
+      JOIN Brand b ON b.Id = pg.BrandId
+      WHERE ${sameId(sql`pm.MoleculeId`, item.id)}`;
+  }
+  return sql`SELECT pm.MoleculeId AS id FROM Brand b
     JOIN ProductGrouping pg ON pg.BrandId = b.Id
     JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
-    WHERE ${match}`;
+    WHERE ${sameId(sql`b.Id`, item.id)}`;
 }
 
-const ANY_MOLECULE_IN_A_BRAND = sql`SELECT pm.MoleculeId FROM Brand b
-  JOIN ProductGrouping pg ON pg.BrandId = b.Id
-  JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id`;
+const ANY_MOLECULE_IN_A_BRAND = sql`SELECT pm.MoleculeId AS id FROM ProductGroupingMoleculeMapping pm
+  JOIN ProductGrouping pg ON pg.Id = pm.ProductGroupingId
+  JOIN Brand b ON b.Id = pg.BrandId`;
 
-/** The interactions whose first molecule is among `first` and whose second is among `second`. */
+/** The sides' molecule sets, one named set per item ("side0", "side1" ...). */
+function sideName(index: number): SqlFragment {
+  return identifier(`side${index}`, SIDE_NAMES);
+}
+
+const SIDE_NAMES = Array.from({ length: 64 }, (_, index) => `side${index}`);
+
+/**
+ * The interactions whose first molecule is in one set and whose second is in
+ * another, as molecule ids, codes, routes and the interaction's own columns.
+ */
 function directedPair(first: SqlFragment, second: SqlFragment, onlyWhereStoredOneWay: boolean): SqlFragment {
   // The reverse direction only adds the interactions the data stores one way; where it
   // stores both, the forward rows already report the pair.
@@ -123,10 +147,33 @@ function directedPair(first: SqlFragment, second: SqlFragment, onlyWhereStoredOn
     ? sql`AND NOT EXISTS (SELECT 1 FROM Interaction back
         WHERE back.InteractionCode1 = i.InteractionCode2 AND back.InteractionCode2 = i.InteractionCode1)`
     : emptySql;
-  return sql`SELECT ${drugDrugColumns(sql`m1.DisplayName`)}
-    FROM Molecule m1 ${INTERACTION_CHAIN}
-    WHERE m1.Id IN (${first}) AND m2.Id IN (${second}) ${oneWay}`;
+  return sql`SELECT r1.MoleculeId AS firstId, r1.InteractionCodeId AS firstCode,
+      r1.RouteofAdministrationCategoryId AS firstRoute, r2.MoleculeId AS secondId,
+      r2.InteractionCodeId AS secondCode, r2.RouteofAdministrationCategoryId AS secondRoute,
+      i.SignificantLevel, i.SignificantLevelDescription, i.Likelihood, i.ActionToTake, i.Effect, i.Interaction,
+      i.Reference
+    FROM rel_Molecule_InteractionCode r1
+    JOIN Interaction i ON i.InteractionCode1 = r1.InteractionCodeId
+    JOIN rel_Molecule_InteractionCode r2 ON r2.InteractionCodeId = i.InteractionCode2
+    WHERE r1.MoleculeId IN ${first} AND r2.MoleculeId IN ${second} ${oneWay}`;
 }
+
+/** The drug-drug columns over the interactions found (`hit`), first side named by its molecule. */
+const PAIR_COLUMNS = sql`m1.DisplayName AS molecule,
+  c1.Description AS className1,
+  m1.DisplayName || ' belongs to the ' || c1.Description || ' class. ' || COALESCE(c1.Detail, '') AS ClassDescription1,
+  ${routeOf(sql`hit.firstRoute`)} AS route1,
+  m2.DisplayName AS InteractingMolecule,
+  c2.Description AS className2,
+  m2.DisplayName || ' belongs to the ' || c2.Description || ' class. ' || COALESCE(c2.Detail, '') AS ClassDescription2,
+  ${routeOf(sql`hit.secondRoute`)} AS route2,
+  hit.SignificantLevel AS severityLevel,
+  hit.SignificantLevelDescription AS severityLevelName,
+  hit.Likelihood AS documentationLevelName,
+  hit.ActionToTake AS precaution,
+  hit.Effect AS Effect,
+  hit.Interaction AS Interaction,
+  hit.Reference AS "references"`;
 
 /**
  * The interactions between the given medicines, 20 rows from the offset
@@ -136,27 +183,41 @@ function directedPair(first: SqlFragment, second: SqlFragment, onlyWhereStoredOn
  * so that a pair is found whichever medicine was chosen first.
  */
 export function generateMultiInteractionQuery(items: readonly InteractionItem[]): SqlStatement {
+  if (items.length > SIDE_NAMES.length)
+    throw new SqlBindError(`At most ${SIDE_NAMES.length} medicines a check`);
+  const sides: SqlFragment[] = items.map(
+    (item, index) => sql`${sideName(index)} AS (${moleculesInBrands(item)})`,
+  );
   const alternatives: SqlFragment[] = [];
   if (items.length === 1) {
     const [only] = items;
-    const first = sql`SELECT pm.MoleculeId FROM Brand b
-      JOIN ProductGrouping pg ON pg.BrandId = b.Id
-      JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
-      WHERE ${sameId(sql`pm.MoleculeId`, only.id)}`;
-    alternatives.push(directedPair(first, ANY_MOLECULE_IN_A_BRAND, false));
+    sides.splice(0, 1, sql`${sideName(0)} AS (${moleculesInBrands({ id: only.id, type: 'molecule' })})`);
+    sides.push(sql`everywhere AS (${ANY_MOLECULE_IN_A_BRAND})`);
+    alternatives.push(directedPair(sideName(0), sql`everywhere`, false));
   }
   for (let i = 0; i < items.length; i += 1) {
     for (let j = i + 1; j < items.length; j += 1) {
-      const [earlier, later] = [moleculesInBrands(items[i]), moleculesInBrands(items[j])];
-      alternatives.push(directedPair(earlier, later, false), directedPair(later, earlier, true));
+      alternatives.push(
+        directedPair(sideName(i), sideName(j), false),
+        directedPair(sideName(j), sideName(i), true),
+      );
     }
   }
-  if (alternatives.length === 0) {
-    alternatives.push(
-      sql`SELECT ${drugDrugColumns(sql`m1.DisplayName`)} FROM Molecule m1 ${INTERACTION_CHAIN} WHERE ${NO_ROW}`,
-    );
-  }
-  return sql`${joinSql(alternatives, 'UNION')} ${DRUG_DRUG_ORDER} ${DRUG_DRUG_PAGE}`;
+  const found =
+    alternatives.length > 0
+      ? joinSql(alternatives, 'UNION ALL')
+      : sql`SELECT NULL AS firstId, NULL AS firstCode, NULL AS firstRoute, NULL AS secondId, NULL AS secondCode,
+          NULL AS secondRoute, NULL AS SignificantLevel, NULL AS SignificantLevelDescription, NULL AS Likelihood,
+          NULL AS ActionToTake, NULL AS Effect, NULL AS Interaction, NULL AS Reference WHERE ${NO_ROW}`;
+  const withSides = sides.length > 0 ? sql`WITH ${joinSql(sides, ',')}` : emptySql;
+  return sql`${withSides}
+    SELECT DISTINCT ${PAIR_COLUMNS}
+    FROM (${found}) hit
+    JOIN Molecule m1 ON m1.Id = hit.firstId
+    JOIN InteractionCode c1 ON c1.Id = hit.firstCode
+    JOIN Molecule m2 ON m2.Id = hit.secondId
+    JOIN InteractionCode c2 ON c2.Id = hit.secondCode
+    ${DRUG_DRUG_ORDER} ${DRUG_DRUG_PAGE}`;
 }
 
 const CROSS_SENSITIVITY_STATEMENT =
@@ -164,74 +225,73 @@ const CROSS_SENSITIVITY_STATEMENT =
 const SAME_CLASS_STATEMENT =
   "Patient may be allergic to the prescribed medicine that contains one or more molecules belonging to the same allergy class as patient's documented allergen.";
 
-/** The prescribed brand pb and its molecules pm. */
-const PRESCRIBED_SIDE = sql`FROM Brand pb
-  JOIN ProductGrouping ppg ON ppg.BrandId = pb.Id
-  JOIN ProductGroupingMoleculeMapping ppm ON ppm.ProductGroupingId = ppg.Id
-  JOIN Molecule pm ON pm.Id = ppm.MoleculeId`;
+/**
+ * The prescribed medicine's molecules that some brand contains, with the
+ * columns that name the medicine. Joins run from the chosen brand or
+ * molecule outwards, so the search starts from the few rows it names.
+ */
+function prescribedMolecules(item: InteractionItem): SqlFragment {
+  if (item.type === 'brand') {
+    return sql`SELECT DISTINCT pb.Id AS prescribedId, pb.Name AS prescribedName, pm.Id AS moleculeId,
+        pm.DisplayName AS moleculeName
+      FROM Brand pb
+      CROSS JOIN ProductGrouping ppg ON ppg.BrandId = pb.Id
+      CROSS JOIN ProductGroupingMoleculeMapping ppm ON ppm.ProductGroupingId = ppg.Id
+      CROSS JOIN Molecule pm ON pm.Id = ppm.MoleculeId
+      WHERE ${sameId(sql`pb.Id`, item.id)}`;
+  }
+  const match = item.type === 'molecule' ? sameId(sql`pm.Id`, item.id) : NO_ROW;
+  return sql`SELECT DISTINCT pm.Id AS prescribedId, pm.DisplayName AS prescribedName, pm.Id AS moleculeId,
+      pm.DisplayName AS moleculeName
+    FROM Molecule pm
+    CROSS JOIN ProductGroupingMoleculeMapping ppm ON ppm.MoleculeId = pm.Id
+    CROSS JOIN ProductGrouping ppg ON ppg.Id = ppm.ProductGroupingId
+    CROSS JOIN Brand pb ON pb.Id = ppg.BrandId
+    WHERE ${match}`;
+}
 
-/** The brands ab that contain the allergen-side molecule am. */
-const ALLERGEN_BRANDS = sql`
-  JOIN ProductGroupingMoleculeMapping apm ON apm.MoleculeId = am.Id
-  JOIN ProductGrouping apg ON apg.Id = apm.ProductGroupingId
-  JOIN Brand ab ON ab.Id = apg.BrandId`;
+/** The allergen's molecules that some brand contains: a brand's own, or the molecule itself. */
+function allergenMolecules(allergen: AllergenItem): SqlFragment {
+  if (allergen.allergenType === 'brand') {
+    return sql`SELECT DISTINCT ab.Id AS allergenId, ab.Name AS allergenName, am.Id AS moleculeId,
+        am.DisplayName AS moleculeName
+      FROM Brand ab
+      CROSS JOIN ProductGrouping apg ON apg.BrandId = ab.Id
+      CROSS JOIN ProductGroupingMoleculeMapping apm ON apm.ProductGroupingId = apg.Id
+      CROSS JOIN Molecule am ON am.Id = apm.MoleculeId
+      WHERE ${sameId(sql`ab.Id`, allergen.allergenId)}`;
+  }
+  const match = allergen.allergenType === 'molecule' ? sameId(sql`am.Id`, allergen.allergenId) : NO_ROW;
+  return sql`SELECT DISTINCT am.Id AS allergenId, am.DisplayName AS allergenName, am.Id AS moleculeId,
+      am.DisplayName AS moleculeName
+    FROM Molecule am
+    CROSS JOIN ProductGroupingMoleculeMapping apm ON apm.MoleculeId = am.Id
+    CROSS JOIN ProductGrouping apg ON apg.Id = apm.ProductGroupingId
+    CROSS JOIN Brand ab ON ab.Id = apg.BrandId
+    WHERE ${match}`;
+}
 
 /**
  * Cross-sensitivity holds both ways: a patient allergic to either class may
  * react to the other, whichever order the data stores the pair in.
  */
-const CROSS_SENSITIVE_CLASSES = sql`(SELECT SubstanceClassId1 AS fromClassId, SubstanceClassId2 AS toClassId FROM SubstanceCrossSensitivity
-  UNION SELECT SubstanceClassId2, SubstanceClassId1 FROM SubstanceCrossSensitivity)`;
-
-function prescribedColumns(item: InteractionItem): SqlFragment {
-  const brand = item.type === 'brand';
-  return sql`${item.type} AS prescribedType,
-    ${brand ? sql`pb.Id` : sql`pm.Id`} AS prescribedId,
-    ${brand ? sql`pb.Name` : sql`pm.DisplayName`} AS prescribedName,
-    pm.Id AS prescribedMoleculeId,
-    pm.DisplayName AS prescribedMolecule`;
+function crossSensitive(prescribedClass: SqlFragment, allergenClass: SqlFragment): SqlFragment {
+  return sql`EXISTS (SELECT 1 FROM SubstanceCrossSensitivity cs
+    WHERE (cs.SubstanceClassId1 = ${prescribedClass} AND cs.SubstanceClassId2 = ${allergenClass})
+      OR (cs.SubstanceClassId2 = ${prescribedClass} AND cs.SubstanceClassId1 = ${allergenClass}))`;
 }
 
-function prescribedMatch(item: InteractionItem): SqlFragment {
-  if (item.type === 'brand') return sameId(sql`pb.Id`, item.id);
-  if (item.type === 'molecule') return sameId(sql`pm.Id`, item.id);
-  return NO_ROW;
-}
-
-/** Allergen columns and test for an allergen found as a molecule am in a brand ab. */
-function allergenMoleculeSide(allergen: AllergenItem): { columns: SqlFragment; match: SqlFragment } {
-  const brand = allergen.allergenType === 'brand';
-  const columns = sql`${allergen.allergenType} AS allergenType,
-    ${brand ? sql`ab.Id` : sql`am.Id`} AS allergenId,
-    ${brand ? sql`ab.Name` : sql`am.DisplayName`} AS allergenName,
-    am.Id AS allergenMoleculeId,
-    am.DisplayName AS allergenMolecule`;
-  let match = NO_ROW;
-  if (brand) match = sameId(sql`ab.Id`, allergen.allergenId);
-  else if (allergen.allergenType === 'molecule') match = sameId(sql`am.Id`, allergen.allergenId);
-  return { columns, match };
-}
-
-function allergyClassColumns(allergen: AllergenItem): SqlFragment {
-  return sql`${allergen.allergenType} AS allergenType,
-    sc.SubstanceClassId AS allergenId,
-    sc.ClassName AS allergenName,
-    '' AS allergenMoleculeId,
-    '' AS allergenMolecule`;
-}
-
-function allergySelection(
+function allergyColumns(
   allergyType: string,
   statement: SqlFragment,
   item: InteractionItem,
-  allergenColumns: SqlFragment,
-  joins: SqlFragment,
-  conditions: readonly SqlFragment[],
+  allergen: AllergenItem,
+  allergenMolecule: SqlFragment,
 ): SqlFragment {
-  return sql`SELECT DISTINCT ${allergyType} AS allergyType, ${statement} AS summaryStatement,
-    ${prescribedColumns(item)}, ${allergenColumns}, '' AS "references"
-    ${PRESCRIBED_SIDE} ${joins}
-    WHERE ${joinSql([prescribedMatch(item), ...conditions], 'AND')}`;
+  return sql`${allergyType} AS allergyType, ${statement} AS summaryStatement,
+    ${item.type} AS prescribedType, p.prescribedId, p.prescribedName,
+    p.moleculeId AS prescribedMoleculeId, p.moleculeName AS prescribedMolecule,
+    ${allergen.allergenType} AS allergenType, a.allergenId, a.allergenName, ${allergenMolecule}, '' AS "references"`;
 }
 
 /**
@@ -242,64 +302,44 @@ function allergySelection(
  * molecule of that class.
  */
 export function generateAllergyInteractionQuery(item: InteractionItem, allergen: AllergenItem): SqlStatement {
-  const selections: SqlFragment[] = [];
-  const crossJoin = sql`JOIN MoleculeDAClassMapping pmap ON pmap.MoleculeId = pm.Id
-    JOIN ${CROSS_SENSITIVE_CLASSES} cs ON cs.fromClassId = pmap.SubstanceClassId`;
-  const sameClassJoin = sql`JOIN MoleculeDAClassMapping pmap ON pmap.MoleculeId = pm.Id`;
+  const prescribed = sql`prescribed AS (${prescribedMolecules(item)})`;
   if (allergen.allergenType === 'allergyClass') {
-    const classMatch = sameId(sql`sc.SubstanceClassId`, allergen.allergenId);
-    selections.push(
-      allergySelection(
-        'Cross sensitivity',
-        sql`${CROSS_SENSITIVITY_STATEMENT}`,
-        item,
-        allergyClassColumns(allergen),
-        sql`${crossJoin} JOIN SubstanceClass sc ON sc.SubstanceClassId = cs.toClassId`,
-        [classMatch],
-      ),
-      allergySelection(
-        'Same allergy class',
-        sql`${SAME_CLASS_STATEMENT}`,
-        item,
-        allergyClassColumns(allergen),
-        sql`${sameClassJoin} JOIN SubstanceClass sc ON sc.SubstanceClassId = pmap.SubstanceClassId`,
-        [classMatch],
-      ),
-    );
-  } else {
-    const side = allergenMoleculeSide(allergen);
-    selections.push(
-      allergySelection(
-        'Cross sensitivity',
-        sql`${CROSS_SENSITIVITY_STATEMENT}`,
-        item,
-        side.columns,
-        sql`${crossJoin}
-          JOIN MoleculeDAClassMapping amap ON amap.SubstanceClassId = cs.toClassId
-          JOIN Molecule am ON am.Id = amap.MoleculeId ${ALLERGEN_BRANDS}`,
-        [side.match],
-      ),
-      allergySelection(
-        'Same allergy class',
-        sql`${SAME_CLASS_STATEMENT}`,
-        item,
-        side.columns,
-        sql`${sameClassJoin}
-          JOIN MoleculeDAClassMapping amap ON amap.SubstanceClassId = pmap.SubstanceClassId
-          JOIN Molecule am ON am.Id = amap.MoleculeId ${ALLERGEN_BRANDS}`,
-        [side.match, sql`am.Id <> pm.Id`],
-      ),
-      allergySelection(
-        'Same ingredient as allergen',
-        sql`'Patient may be allergic to the prescribed medicine containing ' || am.DisplayName`,
-        item,
-        side.columns,
-        sql`JOIN Molecule am ON am.Id = pm.Id ${ALLERGEN_BRANDS}`,
-        [side.match],
-      ),
-    );
+    const classes = sql`a AS (SELECT sc.SubstanceClassId AS allergenId, sc.ClassName AS allergenName
+      FROM SubstanceClass sc WHERE ${sameId(sql`sc.SubstanceClassId`, allergen.allergenId)})`;
+    const noMolecule = sql`'' AS allergenMoleculeId, '' AS allergenMolecule`;
+    return sql`WITH ${prescribed}, ${classes}
+      SELECT ${allergyColumns('Cross sensitivity', sql`${CROSS_SENSITIVITY_STATEMENT}`, item, allergen, noMolecule)}
+      FROM prescribed p, a
+      WHERE EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc WHERE pc.MoleculeId = p.moleculeId
+        AND ${crossSensitive(sql`pc.SubstanceClassId`, sql`a.allergenId`)})
+      UNION
+      SELECT ${allergyColumns('Same allergy class', sql`${SAME_CLASS_STATEMENT}`, item, allergen, noMolecule)}
+      FROM prescribed p, a
+      WHERE EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc
+        WHERE pc.MoleculeId = p.moleculeId AND pc.SubstanceClassId = a.allergenId)`;
   }
-  return joinSql(selections, 'UNION');
+  const molecules = sql`a AS (${allergenMolecules(allergen)})`;
+  const withMolecule = sql`a.moleculeId AS allergenMoleculeId, a.moleculeName AS allergenMolecule`;
+  return sql`WITH ${prescribed}, ${molecules}
+    SELECT ${allergyColumns('Cross sensitivity', sql`${CROSS_SENSITIVITY_STATEMENT}`, item, allergen, withMolecule)}
+    FROM prescribed p, a
+    WHERE EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc, MoleculeDAClassMapping ac
+      WHERE pc.MoleculeId = p.moleculeId AND ac.MoleculeId = a.moleculeId
+        AND ${crossSensitive(sql`pc.SubstanceClassId`, sql`ac.SubstanceClassId`)})
+    UNION
+    SELECT ${allergyColumns('Same allergy class', sql`${SAME_CLASS_STATEMENT}`, item, allergen, withMolecule)}
+    FROM prescribed p, a
+    WHERE a.moleculeId <> p.moleculeId AND EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc, MoleculeDAClassMapping ac
+      WHERE pc.MoleculeId = p.moleculeId AND ac.MoleculeId = a.moleculeId AND ac.SubstanceClassId = pc.SubstanceClassId)
+    UNION
+    SELECT ${allergyColumns(
+      'Same ingredient as allergen',
+      sql`'Patient may be allergic to the prescribed medicine containing ' || a.moleculeName`,
+      item,
+      allergen,
+      withMolecule,
+    )}
+    FROM prescribed p JOIN a ON a.moleculeId = p.moleculeId`;
 }
 
 /**
