@@ -15,8 +15,9 @@ import {
   joinSql,
   mainSearchCountStatement,
   mainSearchStatement,
-  richTextCondition,
+  richTextMatch,
   sql,
+  type MainSearchMatch,
   type SqlFragment,
 } from '@/offline/sqls';
 import { transformRichText, type RichTextRow } from '@/offline/transforms';
@@ -82,23 +83,24 @@ function suggestionStatement(query: Query): { rows: SqlFragment; count: SqlFragm
   };
 }
 
-/** The main-search condition of a "/search/advance" query: the term in the source's columns, and the chosen company and ingredient. */
-function resultCondition(query: Query): SqlFragment {
+/** The main search of a "/search/advance" query: the term in the source's columns, narrowed to the chosen company and ingredient. */
+function resultMatch(query: Query): MainSearchMatch {
   const source = queryText(query.source) || 'brand,molecule';
-  const conditions = [richTextCondition(queryText(query.term), source)];
+  const match = richTextMatch(queryText(query.term), source);
+  const restrict: SqlFragment[] = [];
   const company = queryText(query.company);
   if (company !== '') {
-    conditions.push(
+    restrict.push(
       sql`bd.BrandId IN (SELECT BrandId FROM CompanyBrandRelationship WHERE CompanyId = ${company} COLLATE NOCASE)`,
     );
   }
   const molecule = queryText(query.molecule);
   if (molecule !== '') {
-    conditions.push(
+    restrict.push(
       sql`pgd.ProductGroupingId IN (SELECT ProductGroupingId FROM ProductGroupingMoleculeMapping WHERE MoleculeId = ${molecule} COLLATE NOCASE)`,
     );
   }
-  return joinSql(conditions, 'AND');
+  return restrict.length > 0 ? { ...match, restrict: joinSql(restrict, 'AND') } : match;
 }
 
 const search: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
@@ -116,21 +118,17 @@ const search: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
   app.get('/search/advance', async (request, reply) => {
     const query = request.query as Query;
     if (queryFlag(query.filter)) return filterChoices(query);
-    const condition = resultCondition(query);
+    const match = resultMatch(query);
     const { limit, offset } = pageOf(query, 10);
-    const rows = await run(mainSearchStatement(condition, limit, offset));
+    const rows = await run(mainSearchStatement(match, limit, offset));
     if (rows.length === 0) return noContent(reply);
-    const total = Number((await one(mainSearchCountStatement(condition)))?.total ?? 0);
+    const total = Number((await one(mainSearchCountStatement(match)))?.total ?? 0);
     return sendPage(reply, transformRichText(rows as unknown as RichTextRow[]), total);
   });
 
   /** Filter choices for the results of a term: the sections of the full PI and the ingredients, companies and classes found. */
   async function filterChoices(query: Query): Promise<Record<string, unknown>> {
-    const condition = resultCondition(query);
-    const found = sql`SELECT DISTINCT bd.BrandId FROM VW_BrandDetails bd
-      LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
-      LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
-      WHERE ${condition}`;
+    const found = sql`SELECT hit.BrandId FROM (${mainSearchStatement(resultMatch(query), -1, 0)}) hit`;
     const sections = await run(sql`SELECT Headings FROM TGAMonographTemplate ORDER BY DisplayOrder`);
     const molecules = await run(sql`SELECT DISTINCT m.Id AS id, m.Name AS name FROM ProductGrouping pg
       JOIN ProductGroupingMoleculeMapping pgm ON pgm.ProductGroupingId = pg.Id

@@ -34,7 +34,8 @@ export {
   getQueryRichText,
   mainSearchCountStatement,
   mainSearchStatement,
-  richTextCondition,
+  richTextMatch,
+  type MainSearchMatch,
   type RichTextQueryInput,
 } from './mainSearchQuery';
 export { ABBREVIATED_PI_TYPE, FULL_PI_TYPE } from './medicineQueries';

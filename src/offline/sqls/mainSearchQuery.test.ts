@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
-import type { SqlStatement } from './bind';
+import { escapeLikeTerm, type SqlStatement } from './bind';
 import { getQueryRichText } from './mainSearchQuery';
 
 type Row = Record<string, unknown>;
@@ -93,5 +93,37 @@ describe('getQueryRichText', () => {
     expect(names).toEqual([...names].sort());
     const paged = [0, 1, 2, 3].flatMap((page) => search('a', 'brand,molecule', 10, page * 10));
     expect(paged).toEqual(all.slice(0, 40));
+  });
+
+  it('gives exactly the rows of the plain join of every brand with its groupings, for every type', () => {
+    const BY_TYPE: Record<string, string> = {
+      brand: 'bd.BrandName',
+      company: 'bd.Company',
+      indication: 'bd.Indication',
+      vornClass: 'bd.VornClass',
+      molecule: 'pge.Acg',
+    };
+    const plain = (term: string, type: string): Row[] => {
+      const tested = BY_TYPE[type] ? [BY_TYPE[type]] : Object.values(BY_TYPE);
+      const condition = tested.map((column) => `${column} LIKE '%' || ? || '%' ESCAPE '\\'`).join(' OR ');
+      const text = `SELECT
+          CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END AS ProductGroupingId,
+          CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END AS ProductGroupingName,
+          pgd.OffMarket, pgd.StatusChanged, pgd.StatusChangedDate, bd.BrandId, bd.BrandName,
+          bd.OffMarket AS BrandOffMarket, bd.StatusChanged AS BrandStatusChanged,
+          bd.StatusChangedDate AS BrandStatusChangedDate, pge.Acg, bd.Company, bd.VornClass, pgd.Indication,
+          pgd.Pppa, pgd."Use", pgd.Dose, pgd.Images, pge.Pbs, pgd.AbbrevPiId, pgd.CmiId, pgd.FullPiId,
+          fpi.FullPiName, pge.Dental, pge.CytoP450, pge.Drtc, pge.ImGateway
+        FROM VW_BrandDetails bd
+        LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
+        LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
+        LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId
+        WHERE ${condition} ORDER BY 2, 1`;
+      return db.prepare(text).all(...tested.map(() => escapeLikeTerm(term))) as Row[];
+    };
+    for (const type of [...Object.keys(BY_TYPE), 'brand,molecule'])
+      for (const term of ['', 'a', 'zen', 'Mel', "D'", '%', 'Hypertension', 'ACE', 'Emptora']) {
+        expect([type, term, search(term, type, 100000)]).toEqual([type, term, plain(term, type)]);
+      }
   });
 });

@@ -16,43 +16,92 @@ export interface RichTextQueryInput {
   type: string;
 }
 
-/** The columns a type searches, as `alias.column`. */
-const TYPE_COLUMNS: Readonly<Record<string, readonly [string, string]>> = {
-  brand: ['bd', 'BrandName'],
-  company: ['bd', 'Company'],
-  indication: ['bd', 'Indication'],
-  vornClass: ['bd', 'VornClass'],
-  molecule: ['pge', 'Acg'],
+/** The columns a type searches: brand details (`bd`) or the grouping extension (`pge`). */
+const BRAND_COLUMNS: Readonly<Record<string, string>> = {
+  brand: 'BrandName',
+  company: 'Company',
+  indication: 'Indication',
+  vornClass: 'VornClass',
 };
+const GROUPING_COLUMNS: Readonly<Record<string, string>> = { molecule: 'Acg' };
 const ALIASES = ['bd', 'pge'];
-const COLUMNS = Object.values(TYPE_COLUMNS).map(([, column]) => column);
+const COLUMNS = [...Object.values(BRAND_COLUMNS), ...Object.values(GROUPING_COLUMNS)];
 
-function contains([alias, column]: readonly [string, string], term: string): SqlFragment {
+/**
+ * What a search matches: a condition on the brand details (`bd`), a condition
+ * on the grouping extension (`pge`), or both; a row matches when either
+ * holds. `restrict` (over `bd` and `pgd`) narrows every row further.
+ */
+export interface MainSearchMatch {
+  brand: SqlFragment | null;
+  grouping: SqlFragment | null;
+  restrict?: SqlFragment;
+}
+
+function contains(alias: string, column: string, term: string): SqlFragment {
   return containsText(sql`${identifier(alias, ALIASES)}.${identifier(column, COLUMNS)}`, term);
 }
 
-/** The condition of a type: one column for a known type word, any of the five otherwise. */
-export function richTextCondition(term: string, type: string): SqlFragment {
-  const known = Object.prototype.hasOwnProperty.call(TYPE_COLUMNS, type) ? TYPE_COLUMNS[type] : undefined;
-  if (known) return contains(known, term);
-  return sql`(${joinSql(
-    Object.values(TYPE_COLUMNS).map((column) => contains(column, term)),
-    'OR',
-  )})`;
+function own(record: Readonly<Record<string, string>>, key: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-const FROM_BRANDS = sql`FROM VW_BrandDetails bd
-  LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
-  LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
-  LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId`;
+/** The match of a type: one column for a known type word, any of the five otherwise. */
+export function richTextMatch(term: string, type: string): MainSearchMatch {
+  const brandColumn = own(BRAND_COLUMNS, type);
+  if (brandColumn) return { brand: contains('bd', brandColumn, term), grouping: null };
+  const groupingColumn = own(GROUPING_COLUMNS, type);
+  if (groupingColumn) return { brand: null, grouping: contains('pge', groupingColumn, term) };
+  return {
+    brand: sql`(${joinSql(
+      Object.values(BRAND_COLUMNS).map((column) => contains('bd', column, term)),
+      'OR',
+    )})`,
+    grouping: contains('pge', 'Acg', term),
+  };
+}
 
 /**
- * The main-search statement for any condition over the aliases `bd` (brand
- * details), `pgd` (grouping details), `pge` (grouping extension) and `fpi`.
- * Rows come by grouping name; the grouping (or brand) id breaks ties, so that
- * pages neither repeat nor skip rows of equal names.
+ * The (grouping, brand) pairs that match, found without joining every brand
+ * to every grouping: brands by their own columns (with all their groupings,
+ * or none), and groupings by their extension's columns (the extension read
+ * first: CROSS JOIN keeps that order, so only matches are looked up). Ids are
+ * keys of their views, so the union holds each result row once.
  */
-export function mainSearchStatement(condition: SqlFragment, limit: number, offset: number): SqlStatement {
+function matchingPairs({ brand, grouping }: MainSearchMatch): SqlFragment {
+  const parts: SqlFragment[] = [];
+  if (brand) {
+    parts.push(sql`SELECT pgd.ProductGroupingId AS gid, bd.BrandId AS bid
+      FROM VW_BrandDetails bd
+      LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
+      WHERE ${brand}`);
+  }
+  if (grouping) {
+    parts.push(sql`SELECT pgd.ProductGroupingId AS gid, pgd.BrandId AS bid
+      FROM VW_ProductGroupingExt pge
+      CROSS JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = pge.ProductGroupingId
+      WHERE ${grouping}`);
+  }
+  if (parts.length === 0) return sql`SELECT NULL AS gid, NULL AS bid WHERE 0`;
+  return joinSql(parts, 'UNION');
+}
+
+function fromMatches(match: MainSearchMatch): SqlFragment {
+  return sql`FROM (${matchingPairs(match)}) hits
+  JOIN VW_BrandDetails bd ON bd.BrandId = hits.bid
+  LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = hits.gid
+  LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
+  LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId
+  WHERE ${match.restrict ?? sql`1`}`;
+}
+
+/**
+ * The main-search statement: one row per matching brand and product grouping
+ * (a matching brand without groupings gives one row of its own). Rows come by
+ * grouping name; the grouping (or brand) id breaks ties, so that pages neither
+ * repeat nor skip rows of equal names.
+ */
+export function mainSearchStatement(match: MainSearchMatch, limit: number, offset: number): SqlStatement {
   return sql`SELECT
     CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END AS ProductGroupingId,
     CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END AS ProductGroupingName,
@@ -81,15 +130,14 @@ export function mainSearchStatement(condition: SqlFragment, limit: number, offse
     pge.CytoP450 AS CytoP450,
     pge.Drtc AS Drtc,
     pge.ImGateway AS ImGateway
-  ${FROM_BRANDS}
-  WHERE ${condition}
+  ${fromMatches(match)}
   ORDER BY 2, 1
   LIMIT ${limit} OFFSET ${offset}`;
 }
 
-/** How many rows the condition gives in all (the "total-count" of a page). */
-export function mainSearchCountStatement(condition: SqlFragment): SqlStatement {
-  return sql`SELECT count(*) AS total ${FROM_BRANDS} WHERE ${condition}`;
+/** How many rows the match gives in all (the "total-count" of a page). */
+export function mainSearchCountStatement(match: MainSearchMatch): SqlStatement {
+  return sql`SELECT count(*) AS total ${fromMatches(match)}`;
 }
 
 /**
@@ -98,5 +146,5 @@ export function mainSearchCountStatement(condition: SqlFragment): SqlStatement {
  * page size and the offset.
  */
 export function getQueryRichText({ limit, offset, term, type }: RichTextQueryInput): SqlStatement {
-  return mainSearchStatement(richTextCondition(term, type), limit, offset);
+  return mainSearchStatement(richTextMatch(term, type), limit, offset);
 }
