@@ -1,0 +1,114 @@
+/**
+ * Offline interaction checker and pill search on the large sample data set:
+ *   npm run bench:interactions [-- --scale 100] [--runs 30]
+ *
+ * The data set is built once into bench/.data and reused. Each case runs a
+ * few times to warm up, then `runs` times; the table gives p50 and p95, the
+ * ratio of each case's p50 to the baseline (one indexed brand lookup, run in
+ * the same process, so the ratios hold from machine to machine) and, for the
+ * interaction checks, to the 2-medicine check, against the growth of the
+ * number of statements.
+ */
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import Database from 'better-sqlite3';
+
+import { buildSampleDatabase } from '../scripts/sample-data';
+import { offlineIndexes } from '../src/offline/sqls/offlineIndexes';
+import { interactionBenchCases, type BenchCase } from './interactionCases';
+
+const { values } = parseArgs({
+  options: { scale: { type: 'string', default: '100' }, runs: { type: 'string', default: '30' } },
+});
+const scale = Number(values.scale);
+const runs = Math.max(5, Number(values.runs));
+
+function openLargeDataSet(): Database.Database {
+  const file = path.resolve(__dirname, '.data', `sample-scale-${scale}.db`);
+  if (!existsSync(file)) {
+    process.stdout.write(`Building the sample data set at scale ${scale} ...\n`);
+    buildSampleDatabase(file, { scale });
+  }
+  const db = new Database(file);
+  // The app adds these after every download.
+  for (const statement of offlineIndexes) db.exec(statement);
+  return db;
+}
+
+function percentile(sorted: readonly number[], fraction: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+function measure(benchCase: BenchCase): { p50: number; p95: number; rows: number } {
+  let rows = 0;
+  for (let warm = 0; warm < 3; warm += 1) rows = benchCase.run();
+  const times: number[] = [];
+  for (let index = 0; index < runs; index += 1) {
+    const started = process.hrtime.bigint();
+    benchCase.run();
+    times.push(Number(process.hrtime.bigint() - started) / 1e6);
+  }
+  times.sort((a, b) => a - b);
+  return { p50: percentile(times, 0.5), p95: percentile(times, 0.95), rows };
+}
+
+function main(): void {
+  const db = openLargeDataSet();
+  const brandId = db.prepare('SELECT Id FROM Brand ORDER BY Id LIMIT 1').pluck().get() as string;
+  const baseline: BenchCase = {
+    name: 'baseline: one brand by id',
+    statements: 1,
+    run: () => db.prepare('SELECT * FROM Brand WHERE Id = ?').all(brandId).length,
+  };
+  const cases = interactionBenchCases(db);
+  const base = measure(baseline);
+  const results = cases.map((benchCase) => ({ benchCase, ...measure(benchCase) }));
+  const firstCheck = results.find((result) => result.benchCase.medicines !== undefined);
+
+  const fixed = (value: number, digits = 2) => value.toFixed(digits);
+  const header = [
+    'case',
+    'statements',
+    'rows',
+    'p50 ms',
+    'p95 ms',
+    '× baseline',
+    '× 2 medicines',
+    'ms/statement',
+  ];
+  const lines = [
+    [baseline.name, '1', '1', fixed(base.p50, 3), fixed(base.p95, 3), '1', '', ''],
+    ...results.map(({ benchCase, p50, p95, rows }) => [
+      benchCase.name,
+      String(benchCase.statements),
+      String(rows),
+      fixed(p50),
+      fixed(p95),
+      fixed(p50 / base.p50, 0),
+      benchCase.medicines !== undefined && firstCheck ? fixed(p50 / firstCheck.p50, 1) : '',
+      fixed(p50 / benchCase.statements, 3),
+    ]),
+  ];
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...lines.map((line) => line[column].length)),
+  );
+  const format = (line: string[]) => line.map((cell, column) => cell.padEnd(widths[column])).join('  ');
+  process.stdout.write(`Sample data set at scale ${scale}, ${runs} runs a case\n`);
+  process.stdout.write(`${format(header)}\n${lines.map(format).join('\n')}\n`);
+  if (firstCheck) {
+    const checks = results.filter((result) => result.benchCase.medicines !== undefined);
+    const growth = checks
+      .map(
+        (result) =>
+          `${result.benchCase.medicines} medicines: ${fixed(result.p50 / firstCheck.p50, 1)}× the time for ` +
+          `${fixed(result.benchCase.statements / firstCheck.benchCase.statements, 1)}× the statements`,
+      )
+      .join('; ');
+    process.stdout.write(`Growth with the number of medicines (pairs grow as n(n-1)/2): ${growth}\n`);
+  }
+  db.close();
+}
+
+main();
