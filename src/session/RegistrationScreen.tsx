@@ -46,6 +46,8 @@ const inputKinds: Record<InputKind, TextInputProps> = {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  // The navigator's transparent header lies over the top of the screen; the title starts below it.
+  content: { paddingTop: 60 },
   title: { fontWeight: 'bold', marginBottom: 50 },
   field: { color: palette.black },
   fieldRow: commonStyles.marginBottomS,
@@ -96,7 +98,10 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
   };
   return (
     <View style={styles.screen}>
-      <VUIScrollView contentContainerStyle={commonStyles.padding} keyboardShouldPersistTaps="handled">
+      <VUIScrollView
+        contentContainerStyle={[commonStyles.padding, styles.content]}
+        keyboardShouldPersistTaps="handled"
+      >
         <VUIText mode="primary" fontSize={20} textProps={{ style: styles.title }}>
           Create an Account
         </VUIText>
