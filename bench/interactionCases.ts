@@ -18,6 +18,7 @@ import {
   pillSearchStatement,
   type AllergenItem,
   type InteractionItem,
+  type PillSearchFilter,
   type SqlStatement,
 } from '../src/offline/sqls';
 
@@ -54,7 +55,7 @@ function runAll(
  * molecule and the second molecule itself, the same every run, so that a
  * check finds rows as a real one does.
  */
-function chosenMedicines(db: Database, count: number): InteractionItem[] {
+export function chosenMedicines(db: Database, count: number, skip = 0): InteractionItem[] {
   const pairs = db
     .prepare(
       `SELECT (SELECT pg.BrandId FROM ProductGroupingMoleculeMapping pm
@@ -70,13 +71,13 @@ function chosenMedicines(db: Database, count: number): InteractionItem[] {
     .all() as { brandId: string | null; moleculeId: string }[];
   const chosen = new Map<string, InteractionItem>();
   for (const pair of pairs) {
-    if (chosen.size >= count) break;
+    if (chosen.size >= count + skip) break;
     if (pair.brandId && !chosen.has(pair.brandId))
       chosen.set(pair.brandId, { id: pair.brandId, type: 'brand' });
-    if (chosen.size < count && !chosen.has(pair.moleculeId))
+    if (chosen.size < count + skip && !chosen.has(pair.moleculeId))
       chosen.set(pair.moleculeId, { id: pair.moleculeId, type: 'molecule' });
   }
-  return [...chosen.values()];
+  return [...chosen.values()].slice(skip);
 }
 
 /**
@@ -84,7 +85,7 @@ function chosenMedicines(db: Database, count: number): InteractionItem[] {
  * allergy classes of their molecules, two other molecules of those classes
  * and a brand that contains one of those.
  */
-function chosenAllergens(db: Database, medicines: readonly InteractionItem[]): AllergenItem[] {
+export function chosenAllergens(db: Database, medicines: readonly InteractionItem[]): AllergenItem[] {
   const ids = medicines.map((medicine) => medicine.id);
   const marks = ids.map(() => '?').join(', ');
   const related = db
@@ -142,19 +143,24 @@ export function interactionCheckStatements(
   return statements;
 }
 
-function pillCase(db: Database): BenchCase {
-  // A picture found through its synonym molecule, so the OR group is exercised.
-  const picture = db
+/** Pictures found through their synonym molecules, so that the filter's OR group is exercised. */
+export function pillFilters(db: Database, count: number): PillSearchFilter[] {
+  const pictures = db
     .prepare(
-      'SELECT ShapeId, ColorId, SynonymMoleculeId FROM VW_ProductImageSearch WHERE SynonymMoleculeId IS NOT NULL ORDER BY ImageId LIMIT 1',
+      `SELECT ShapeId, ColorId, SynonymMoleculeId FROM VW_ProductImageSearch
+       WHERE SynonymMoleculeId IS NOT NULL ORDER BY ImageId LIMIT ?`,
     )
-    .get() as { ShapeId: string; ColorId: string; SynonymMoleculeId: string };
-  const filter = {
+    .all(count) as { ShapeId: string; ColorId: string; SynonymMoleculeId: string }[];
+  return pictures.map((picture) => ({
     shapeId: { data: picture.ShapeId, operator: 'AND' },
     moleculeId: { data: picture.SynonymMoleculeId, operator: 'AND' },
     synonymMoleculeId: { data: picture.SynonymMoleculeId, operator: 'OR' },
     colorId: { data: picture.ColorId, operator: 'AND' },
-  };
+  }));
+}
+
+function pillCase(db: Database): BenchCase {
+  const [filter] = pillFilters(db, 1);
   return {
     name: 'pill search, 3 attributes, page 1 of 5',
     statements: 1,

@@ -19,10 +19,11 @@ import Database from 'better-sqlite3';
 import { offlineIndexes } from '@/offline/sqls';
 
 import { buildSampleDatabase, DEFAULT_SEED } from '../scripts/sample-data';
+import { interactionCases } from './cases/interactions';
 import { searchAndMedicineCases } from './cases/searchAndMedicine';
 import { formatResults, runCase, type QueryBenchCase } from './queryBench';
 
-export const CASES: QueryBenchCase<unknown>[] = [...searchAndMedicineCases];
+export const CASES: QueryBenchCase<unknown>[] = [...searchAndMedicineCases, ...interactionCases];
 
 export const DEFAULT_SCALE = 30;
 export const DEFAULT_RUNS = 300;
