@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import { routes } from '@/app/routes';
+import { analytics, type AnalyticsRecorder } from '@/platform/analytics';
+import { searchModalPresenter } from '@/search/SearchModalPresenter';
+import { postPageView } from '@/services';
+import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
+
+import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
+
+jest.mock('@/offline/DatabaseStore', () => jest.requireActual('./testing/fakeDatabaseStore'));
+jest.mock('@/services', () => ({
+  ...jest.requireActual('@/services'),
+  postPageView: jest.fn(async () => ({})),
+}));
+
+const recorder = analytics as AnalyticsRecorder;
+const pressTab = (label: string) => fireEvent.press(screen.getByLabelText(label));
+/** The route names of the stack of the selected tab. */
+const tabStack = () => {
+  const tabs = navigationRef.getRootState()?.routes[0]?.state;
+  const selected = tabs ? tabs.routes[tabs.index ?? 0] : undefined;
+  return selected?.state?.routes.map((route) => route.name) ?? [];
+};
+
+async function signedIn(): Promise<void> {
+  const session = makeSession();
+  signIn(session);
+  await renderNavigation(session);
+}
+
+describe('the bottom tabs', () => {
+  beforeEach(() => {
+    recorder.clear();
+    jest.mocked(postPageView).mockClear();
+  });
+
+  it('open each tab at the first screen of its stack', async () => {
+    await signedIn();
+    const firstScreens: [string, string][] = [
+      ['Search', routes.SearchModal],
+      ['Interactions', routes.InteractionChecker],
+      ['Pill Identifier', routes.PillIdentifiers],
+      ['Resources', routes.Resources],
+      ['Home', routes.Home],
+    ];
+    for (const [label, route] of firstScreens) {
+      await pressTab(label);
+      expect(currentRoute()).toBe(route);
+    }
+    expect(recorder.screenViews.map((event) => event.screen_name)).toEqual(
+      firstScreens.map(([, route]) => route),
+    );
+  });
+
+  it('bring the Home tab back to "Home" when it regains the focus', async () => {
+    await signedIn();
+    await goTo(routes.Drug, { brandId: 12 });
+    expect(tabStack()).toEqual([routes.Home, routes.Drug]);
+    await pressTab('Resources');
+    await pressTab('Home');
+    expect(currentRoute()).toBe(routes.Home);
+    expect(tabStack()).toEqual([routes.Home]);
+  });
+
+  it('open a fresh search on every press of the Search tab and drop the other stacks', async () => {
+    await signedIn();
+    await pressTab('Resources');
+    await fireEvent.press(screen.getByText(routes.Calculators));
+    expect(currentRoute()).toBe(routes.Calculators);
+    await pressTab('Search');
+    await fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), 'para');
+    await fireEvent(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), 'submitEditing');
+    expect(currentRoute()).toBe(routes.SearchResults);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ searchQuery: { name: 'para' } });
+    expect(searchModalPresenter.searchQuery).toBe('para');
+    recorder.clear();
+    await pressTab('Search');
+    expect(tabStack()).toEqual([routes.SearchModal]);
+    await pressTab('Resources');
+    expect(currentRoute()).toBe(routes.Resources);
+    expect(recorder.screenViews.map((event) => event.screen_name)).toEqual([
+      routes.SearchModal,
+      routes.Resources,
+    ]);
+  });
+
+  it('head a tool opened from Resources with its title and a chevron back, and the same screen in its own tab with the main header', async () => {
+    await signedIn();
+    await pressTab('Resources');
+    await fireEvent.press(screen.getByText(routes.InteractionChecker));
+    expect(tabStack()).toEqual([routes.Resources, routes.InteractionChecker]);
+    expect(screen.getByRole('header', { name: 'Interaction Checker' })).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(currentRoute()).toBe(routes.Resources);
+    await pressTab('Interactions');
+    expect(currentRoute()).toBe(routes.InteractionChecker);
+    expect(screen.queryByRole('header', { name: 'Interaction Checker' })).toBeNull();
+  });
+
+  it.each([
+    ['Other oral contraceptives*', 'Other Oral Contraceptives*'],
+    ['Progestogen only oral contraceptives', 'Progestogen Only Oral Contraceptives'],
+  ])('head the contraceptive table "%s" as "%s"', async (tableTitle, header) => {
+    await signedIn();
+    await pressTab('Resources');
+    await goTo(routes.ContraceptiveTables, { title: tableTitle, headers: [], data: [] });
+    expect(screen.getByRole('header', { name: header })).toBeTruthy();
+  });
+
+  it('head "Browse List" with "Browse by" and the capitalised browse type', async () => {
+    await signedIn();
+    await goTo(routes.BrowseList, { title: 'brand Name' });
+    expect(screen.getByRole('header', { name: 'Browse by Brand Name' })).toBeTruthy();
+  });
+
+  it('open a screen of another tab through the tab route, and a second brand posts a page view without a screen view', async () => {
+    await signedIn();
+    await goTo(routes.InteractionCheckerStack, {
+      screen: routes.InteractionChecker,
+      params: { preExistingSelectedItem: [{ id: 5, name: 'Panadol', type: 'brand' }] },
+    });
+    expect(currentRoute()).toBe(routes.InteractionChecker);
+    expect(
+      screen.getByText('{"preExistingSelectedItem":[{"id":5,"name":"Panadol","type":"brand"}]}'),
+    ).toBeTruthy();
+    await pressTab('Home');
+    await goTo(routes.Drug, { brandId: 1 });
+    recorder.clear();
+    jest.mocked(postPageView).mockClear();
+    await act(() => navigationRef.setParams({ brandId: 2 }));
+    expect(recorder.screenViews).toEqual([]);
+    expect(jest.mocked(postPageView).mock.calls.map(([record]) => record.pagename)).toEqual([routes.Drug]);
+  });
+});
