@@ -403,6 +403,23 @@ describe('generateHealthInteractionQuery', () => {
     );
     const ids = all.map((row) => row.moleculeId);
     expect(new Set(ids).size).toBe(ids.length);
+    // The row kept for a molecule is its most severe one.
+    const withInputs = run(
+      generateHealthInteractionQuery({
+        issue: { id: E.renalIssueId },
+        inputs: ids.map((id) => molecule(String(id))),
+        limit: 1000,
+        offset: 0,
+      }),
+    );
+    for (const row of all) {
+      const severest = Math.max(
+        ...withInputs
+          .filter((other) => other.moleculeId === row.moleculeId)
+          .map((other) => Number(other.severityRanking)),
+      );
+      expect(Number(row.severityRanking)).toBe(severest);
+    }
     expect(ids).toEqual(expect.arrayContaining([M.corvalopril, M.trenisartan]));
     expect(run(statement)).toEqual(all.slice(1, 3));
     expect(run(generateHealthInteractionQuery({ inputs: [], limit: 20, offset: 0 }))).toEqual([]);

@@ -1,6 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import BetterSqlite3, { type Database } from 'better-sqlite3';
 
-import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
+import { applyOfflineSchema, openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
 import { bindMarkers, SqlBindError, type MarkerValues, type SqlStatement } from './bind';
 import { generateMedicineSportsSql } from './conditionBuilders';
 import { sqls } from './sqls';
@@ -178,6 +178,31 @@ describe('getDrugsInPregnancy', () => {
     expect(names(rows, 'brandName')).toEqual(expect.arrayContaining(['Corvexa', 'Cardiloc', 'Corvasar']));
     expect(search({ brandIds: [E.noPregnancyBrandId] })).toEqual([]);
     expect(search({ brandIds: [E.upperCaseGuidBrandId.toLowerCase()] })).toHaveLength(1);
+  });
+
+  it('shows each pregnancy category of a brand whose products differ, not one of them', () => {
+    const fixture = new BetterSqlite3(':memory:');
+    applyOfflineSchema(fixture);
+    fixture.exec(`
+      INSERT INTO Brand (Id, Name) VALUES ('b1', 'Mixa');
+      INSERT INTO Classification (Id, Code, Description, ParentClassificationId) VALUES ('c1', '01.01', 'ACE inhibitors', 'm');
+      INSERT INTO rel_Brand_Classification (BrandId, ClassificationId) VALUES ('b1', 'c1');
+      INSERT INTO ProductGrouping (Id, BrandId) VALUES ('g1', 'b1'), ('g2', 'b1');
+      INSERT INTO Product (Id, BrandId, FlattenedPregCat) VALUES ('p1', 'b1', 'B3'), ('p2', 'b1', 'D');
+      INSERT INTO rel_Product_ProductGrouping VALUES ('p1', 'g1'), ('p2', 'g2');
+      INSERT INTO ActiveCompositionGroup (Id) VALUES ('acg1'), ('acg2');
+      INSERT INTO ActiveComposition (Id, ActiveCompositionGroupId) VALUES ('ac1', 'acg1'), ('ac2', 'acg2');
+      INSERT INTO VirtualItem VALUES ('v1', 'ac1'), ('v2', 'ac2');
+      INSERT INTO ProductItem VALUES ('p1', 'v1'), ('p2', 'v2');
+      INSERT INTO ProductPreferredActiveIngredient VALUES ('p1', 'Mixol 5 mg', 'Mixol'), ('p2', 'Mixol 5 mg + Dexol 2 mg', 'Mixol\\Dexol');
+    `);
+    const statement = sqls.getDrugsInPregnancy({ moleculeIds: [], brandIds: ['B1'], page: 1 });
+    const rows = fixture.prepare(statement.sql).all(...statement.args) as Row[];
+    fixture.close();
+    expect(rows.map((row) => [row.brandName, row.pregnancyCode, row.acgName])).toEqual([
+      ['Mixa', 'B3', 'Mixol 5 mg'],
+      ['Mixa', 'D', 'Mixol 5 mg + Dexol 2 mg'],
+    ]);
   });
 
   it('pages 20 rows and refuses a search without criteria', () => {
