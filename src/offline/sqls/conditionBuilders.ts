@@ -6,7 +6,7 @@
 import { capitalizeFirstLetter } from '@/utils/capitalize';
 
 import { identifier, joinSql, sql, SqlBindError, sqlOperator, type SqlFragment } from './bind';
-import { anyId, sameId } from './idMatch';
+import { idMatchesAny, idMatches } from './idMatch';
 import { SPORT_SOURCE_ALIASES } from './resourceQueries';
 
 /** One criterion of the pill filter. */
@@ -46,10 +46,10 @@ function pillCondition(key: string, entry: PillFilterEntry): SqlFragment {
       .split(',')
       .map((piece) => piece.trim())
       .filter((piece) => piece !== '');
-    return anyId(column, ids);
+    return idMatchesAny(column, ids);
   }
   if (TEXT_COLUMNS.has(name)) return sql`${column} = ${entry.data}`;
-  return sameId(column, entry.data);
+  return idMatches(column, entry.data);
 }
 
 /**
@@ -121,13 +121,13 @@ export function generateMedicineSportsSql(criteria: SportCriteria, operator = 'O
   const column = (alias: string, name: string): SqlFragment =>
     sql`${identifier(alias, Object.values(SPORT_SOURCE_ALIASES))}.${identifier(name, ['BrandId', 'MoleculeId', 'Id', 'Code'])}`;
   if (criteria.brandIds && criteria.brandIds.length > 0)
-    conditions.push(anyId(column(brandMolecule, 'BrandId'), criteria.brandIds));
+    conditions.push(idMatchesAny(column(brandMolecule, 'BrandId'), criteria.brandIds));
   if (criteria.acgIds && criteria.acgIds.length > 0)
-    conditions.push(anyId(column(brandMolecule, 'MoleculeId'), criteria.acgIds));
+    conditions.push(idMatchesAny(column(brandMolecule, 'MoleculeId'), criteria.acgIds));
   if (criteria.vornClass) {
     conditions.push(
       sql`${column(brand, 'Id')} IN (SELECT rbc.BrandId FROM rel_Brand_Classification rbc
-        WHERE ${sameId(sql`rbc.ClassificationId`, criteria.vornClass)})`,
+        WHERE ${idMatches(sql`rbc.ClassificationId`, criteria.vornClass)})`,
     );
   }
   if (criteria.sportCode) conditions.push(sql`${column(sportCategory, 'Code')} = ${criteria.sportCode}`);

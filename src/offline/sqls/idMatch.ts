@@ -16,11 +16,11 @@ export function idForms(id: BoundValue): BoundValue[] {
 }
 
 /** "column IN (...)": the column holds the id, whatever its letter case. */
-export function sameId(column: SqlFragment, id: BoundValue): SqlFragment {
+export function idMatches(column: SqlFragment, id: BoundValue): SqlFragment {
   return sql`${column} IN ${idForms(id)}`;
 }
 
 /** "column IN (...)": the column holds one of the ids; an empty list matches nothing. */
-export function anyId(column: SqlFragment, ids: readonly BoundValue[]): SqlFragment {
+export function idMatchesAny(column: SqlFragment, ids: readonly BoundValue[]): SqlFragment {
   return sql`${column} IN ${[...new Set(ids.flatMap(idForms))]}`;
 }

@@ -69,6 +69,6 @@ export {
   type PillSearchFilter,
   type SportCriteria,
 } from './conditionBuilders';
-export { anyId, idForms, sameId } from './idMatch';
+export { idForms, idMatches, idMatchesAny } from './idMatch';
 export { HERB_INTERACTION_PAGE_SIZE, PREGNANCY_PAGE_SIZE, SPORT_SOURCE_ALIASES } from './resourceQueries';
 export type { DrugsInPregnancyQueryInput, HerbInteractionQueryInput } from './resourceQueries';

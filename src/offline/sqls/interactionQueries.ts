@@ -17,7 +17,7 @@ import {
   type SqlFragment,
   type SqlStatement,
 } from './bind';
-import { anyId, sameId } from './idMatch';
+import { idMatchesAny, idMatches } from './idMatch';
 
 /** A medicine chosen in the checker: a brand or an active ingredient. */
 export interface InteractionItem {
@@ -98,7 +98,7 @@ export function generateInteractionQuery(item: InteractionItem): SqlStatement {
   if (item.type === 'molecule') {
     return sql`SELECT DISTINCT ${drugDrugColumns(sql`m1.DisplayName`)}
       FROM Molecule m1 ${INTERACTION_CHAIN}
-      WHERE ${sameId(sql`m1.Id`, item.id)}
+      WHERE ${idMatches(sql`m1.Id`, item.id)}
       ${DRUG_DRUG_ORDER} ${DRUG_DRUG_PAGE}`;
   }
   return sql`SELECT DISTINCT ${drugDrugColumns(sql`b.DisplayName || ' [' || m1.DisplayName || ']'`)}
@@ -107,7 +107,7 @@ export function generateInteractionQuery(item: InteractionItem): SqlStatement {
     JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
     JOIN Molecule m1 ON m1.Id = pm.MoleculeId
     ${INTERACTION_CHAIN}
-    WHERE ${sameId(sql`b.Id`, item.id)}
+    WHERE ${idMatches(sql`b.Id`, item.id)}
     ${DRUG_DRUG_ORDER} ${DRUG_DRUG_PAGE}`;
 }
 
@@ -117,12 +117,12 @@ function moleculesInBrands(item: InteractionItem): SqlFragment {
     return sql`SELECT pm.MoleculeId AS id FROM ProductGroupingMoleculeMapping pm
       JOIN ProductGrouping pg ON pg.Id = pm.ProductGroupingId
       JOIN Brand b ON b.Id = pg.BrandId
-      WHERE ${sameId(sql`pm.MoleculeId`, item.id)}`;
+      WHERE ${idMatches(sql`pm.MoleculeId`, item.id)}`;
   }
   return sql`SELECT pm.MoleculeId AS id FROM Brand b
     JOIN ProductGrouping pg ON pg.BrandId = b.Id
     JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
-    WHERE ${sameId(sql`b.Id`, item.id)}`;
+    WHERE ${idMatches(sql`b.Id`, item.id)}`;
 }
 
 const ANY_MOLECULE_IN_A_BRAND = sql`SELECT pm.MoleculeId AS id FROM ProductGroupingMoleculeMapping pm
@@ -238,9 +238,9 @@ function prescribedMolecules(item: InteractionItem): SqlFragment {
       CROSS JOIN ProductGrouping ppg ON ppg.BrandId = pb.Id
       CROSS JOIN ProductGroupingMoleculeMapping ppm ON ppm.ProductGroupingId = ppg.Id
       CROSS JOIN Molecule pm ON pm.Id = ppm.MoleculeId
-      WHERE ${sameId(sql`pb.Id`, item.id)}`;
+      WHERE ${idMatches(sql`pb.Id`, item.id)}`;
   }
-  const match = item.type === 'molecule' ? sameId(sql`pm.Id`, item.id) : NO_ROW;
+  const match = item.type === 'molecule' ? idMatches(sql`pm.Id`, item.id) : NO_ROW;
   return sql`SELECT DISTINCT pm.Id AS prescribedId, pm.DisplayName AS prescribedName, pm.Id AS moleculeId,
       pm.DisplayName AS moleculeName
     FROM Molecule pm
@@ -259,9 +259,9 @@ function allergenMolecules(allergen: AllergenItem): SqlFragment {
       CROSS JOIN ProductGrouping apg ON apg.BrandId = ab.Id
       CROSS JOIN ProductGroupingMoleculeMapping apm ON apm.ProductGroupingId = apg.Id
       CROSS JOIN Molecule am ON am.Id = apm.MoleculeId
-      WHERE ${sameId(sql`ab.Id`, allergen.allergenId)}`;
+      WHERE ${idMatches(sql`ab.Id`, allergen.allergenId)}`;
   }
-  const match = allergen.allergenType === 'molecule' ? sameId(sql`am.Id`, allergen.allergenId) : NO_ROW;
+  const match = allergen.allergenType === 'molecule' ? idMatches(sql`am.Id`, allergen.allergenId) : NO_ROW;
   return sql`SELECT DISTINCT am.Id AS allergenId, am.DisplayName AS allergenName, am.Id AS moleculeId,
       am.DisplayName AS moleculeName
     FROM Molecule am
@@ -305,7 +305,7 @@ export function generateAllergyInteractionQuery(item: InteractionItem, allergen:
   const prescribed = sql`prescribed AS (${prescribedMolecules(item)})`;
   if (allergen.allergenType === 'allergyClass') {
     const classes = sql`a AS (SELECT sc.SubstanceClassId AS allergenId, sc.ClassName AS allergenName
-      FROM SubstanceClass sc WHERE ${sameId(sql`sc.SubstanceClassId`, allergen.allergenId)})`;
+      FROM SubstanceClass sc WHERE ${idMatches(sql`sc.SubstanceClassId`, allergen.allergenId)})`;
     const noMolecule = sql`'' AS allergenMoleculeId, '' AS allergenMolecule`;
     return sql`WITH ${prescribed}, ${classes}
       SELECT ${allergyColumns('Cross sensitivity', sql`${CROSS_SENSITIVITY_STATEMENT}`, item, allergen, noMolecule)}
@@ -384,7 +384,7 @@ const HEALTH_ORDER = sql`ORDER BY severityRanking DESC, documentationRanking DES
 
 function issueTest(issue: HealthIssueItem | undefined): SqlFragment | undefined {
   if (!issue?.id) return undefined;
-  return sql`(${sameId(sql`hm.HealthCode`, issue.id)} OR ${sameId(sql`hm.HealthIssueID`, issue.id)})`;
+  return sql`(${idMatches(sql`hm.HealthCode`, issue.id)} OR ${idMatches(sql`hm.HealthIssueID`, issue.id)})`;
 }
 
 function brandHealthSelection(
@@ -432,9 +432,9 @@ export function generateHealthInteractionQuery({
   if (brandIds.length > 0 || moleculeIds.length > 0) {
     const selections: SqlFragment[] = [];
     if (brandIds.length > 0)
-      selections.push(brandHealthSelection(anyId(sql`b.Id`, brandIds), issueTest(issue)));
+      selections.push(brandHealthSelection(idMatchesAny(sql`b.Id`, brandIds), issueTest(issue)));
     if (moleculeIds.length > 0)
-      selections.push(moleculeHealthSelection(anyId(sql`m.Id`, moleculeIds), issueTest(issue)));
+      selections.push(moleculeHealthSelection(idMatchesAny(sql`m.Id`, moleculeIds), issueTest(issue)));
     return sql`SELECT ${HEALTH_COLUMN_NAMES} FROM (${joinSql(selections, 'UNION')}) ${HEALTH_ORDER} ${page}`;
   }
   // Without an issue nothing matches here.

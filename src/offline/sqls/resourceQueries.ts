@@ -4,7 +4,7 @@
  * medicines in sport and the crushing-handbook search.
  */
 import { sql, SqlBindError, sqlOperator, type SqlFragment, type SqlStatement } from './bind';
-import { anyId } from './idMatch';
+import { idMatchesAny } from './idMatch';
 
 export interface HerbInteractionQueryInput {
   herbIds: readonly (string | number)[];
@@ -149,13 +149,13 @@ function getDrugsInPregnancy(input: DrugsInPregnancyQueryInput): SqlStatement {
   if (input.moleculeIds.length > 0) {
     criteria.push(sql`ac.ActiveCompositionGroupId IN (SELECT mac.ActiveCompositionGroupId FROM ActiveComposition mac
       JOIN ActiveCompositionMoleculeMapping macm ON macm.ActiveCompositionId = mac.Id
-      WHERE ${anyId(sql`macm.MoleculeId`, input.moleculeIds)})`);
+      WHERE ${idMatchesAny(sql`macm.MoleculeId`, input.moleculeIds)})`);
   }
-  if (input.brandIds.length > 0) criteria.push(anyId(sql`b.Id`, input.brandIds));
+  if (input.brandIds.length > 0) criteria.push(idMatchesAny(sql`b.Id`, input.brandIds));
   if (input.vornClass) {
     criteria.push(sql`b.Id IN (SELECT crbc.BrandId FROM rel_Brand_Classification crbc
       JOIN Classification ccl ON ccl.Id = crbc.ClassificationId
-      WHERE ${anyId(sql`ccl.Id`, [input.vornClass])})`);
+      WHERE ${idMatchesAny(sql`ccl.Id`, [input.vornClass])})`);
   }
   if (criteria.length === 0)
     throw new SqlBindError('The pregnancy search needs a molecule, a brand or a class');
