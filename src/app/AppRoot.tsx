@@ -18,6 +18,12 @@ import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { isTaldo } from '@/utils/edition';
 
+import { AccountDeletionDialog } from './dialogs/AccountDeletionDialog';
+import { AccountMenu } from './dialogs/AccountMenu';
+import { FeedbackDialog } from './dialogs/FeedbackDialog';
+import { OfflineModeDialog } from './dialogs/OfflineModeDialog';
+import { StoreUpdateDialog } from './dialogs/StoreUpdateDialog';
+import { UpdateAvailableDialog } from './dialogs/UpdateAvailableDialog';
 import { Navigation } from './navigation/Navigation';
 import { createAppStateHandler } from './startup/appStateHandler';
 import { checkIfSevenDaysHavePassedAndShowFeedback } from './startup/feedbackCheck';
@@ -28,17 +34,6 @@ import { versionStore } from './VersionStore';
 
 // The splash screen stays up until the fonts are in.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-// Global dialogs that are still being built draw nothing for now.
-function DialogPlaceholder(): null {
-  return null;
-}
-const UpdateAvailableDialog = DialogPlaceholder;
-const AccountDeletionDialog = DialogPlaceholder;
-const FeedbackDialog = DialogPlaceholder;
-const AccountMenu = DialogPlaceholder;
-const StoreUpdateDialog = DialogPlaceholder;
-const OfflineModeDialog = DialogPlaceholder;
 
 const palette = themeColors.light;
 

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -8,13 +7,17 @@ import React, { useEffect } from 'react';
 import { LogBox, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
 import type { RootParamList } from '@/app/routeParams';
 import { routes } from '@/app/routes';
 import { ProductScreen } from '@/medicine/ProductScreen';
 import { useDatabaseStore } from '@/offline/DatabaseStore';
 import { SearchModalScreen } from '@/search/SearchModalScreen';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
+import { EULAScreen } from '@/session/EULAScreen';
+import { ForgotPassword } from '@/session/ForgotPassword';
+import { Landing } from '@/session/Landing';
+import { LoginScreen } from '@/session/LoginScreen';
+import { RegistrationScreen } from '@/session/RegistrationScreen';
 import { isTaldo } from '@/utils/edition';
 
 import { mainHeaderOptions, RootBackChevron, transparentHeaderOptions } from './headers';
@@ -25,17 +28,6 @@ import { chooseScreenSet, watchNavigatorDuties } from './sessionGate';
 const Stack = createNativeStackNavigator<RootParamList>();
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
-
-// Stand-ins for the session screens that are still being built.
-function SessionScreenPlaceholder() {
-  const route = useRoute();
-  return <RoutePlaceholder route={route} />;
-}
-const LoginScreen = SessionScreenPlaceholder;
-const EULAScreen = SessionScreenPlaceholder;
-const Landing = SessionScreenPlaceholder;
-const RegistrationScreen = SessionScreenPlaceholder;
-const ForgotPassword = SessionScreenPlaceholder;
 
 /** Draws a screen inside a safe-area container that fills the screen (the transparent headers lie over it). */
 function inSafeArea(Screen: React.ComponentType): React.ComponentType {

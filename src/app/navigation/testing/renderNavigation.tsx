@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,7 +48,7 @@ export async function renderNavigation(session: AuthenticationStore): Promise<vo
       </AuthenticationStoreContext.Provider>
     </SafeAreaProvider>,
   );
-  await screen.findAllByTestId('route-placeholder');
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
 export function currentRoute(): string | undefined {

@@ -1,0 +1,185 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, startApp } from './harness';
+import { signInAtService, storeSession } from './storedSession';
+
+const VERIFIED = { email: 'clinician@example.com', password: 'Sample#2027' };
+const TALDO_INTRO = "This is a free companion app to your organisation's eVorn Taldo account.";
+
+/** Screens below the shown one stay in the page; only the visible one counts. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
+/** The stand-in screen of a route, by the route name it shows. */
+const placeholderOf = (page: Page, route: string) =>
+  shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
+
+async function waitUntil(condition: () => boolean, timeoutMs = 10000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('Timed out waiting for the condition.');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Scrolls the terms to their end, a screenful at a time, until "I Agree" can be pressed. */
+async function readTermsToTheEnd(page: Page): Promise<void> {
+  const list = shown(page.getByTestId('terms-list'));
+  const agree = button(page, 'I Agree');
+  for (let step = 0; step < 200 && (await agree.isDisabled()); step += 1) {
+    await list.evaluate((node) => node.scrollBy(0, node.clientHeight));
+    await page.waitForTimeout(20);
+  }
+}
+
+async function signInWithPassword(page: Page, password = VERIFIED.password): Promise<void> {
+  await field(page, 'Email').fill(VERIFIED.email);
+  await field(page, 'Password').fill(password);
+  await button(page, 'Login').click();
+}
+
+describe('navigation of the Taldo edition', () => {
+  let browser: Browser;
+  let service: Awaited<ReturnType<typeof startApp>>;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    service = await startApp('taldo');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('signs in, accepts the terms, opens every tab and signs out, logging every page it shows', async () => {
+    const { page, errors } = await openApp(browser, service.origin);
+    await shown(page.getByText(TALDO_INTRO, { exact: false })).waitFor();
+    await shown(page.getByText('Help logging in?')).waitFor();
+    await button(page, 'Login').waitFor();
+    await shown(page.getByText('Forgot password?')).waitFor();
+    const viewsBefore = service.state.pageViews.length;
+
+    // An address the service does not know, then a wrong password for a known one.
+    await field(page, 'Email').fill('nobody@example.com');
+    await field(page, 'Password').fill(VERIFIED.password);
+    await button(page, 'Login').click();
+    await shown(page.getByText('Your email address and/or password is incorrect.')).waitFor();
+    await signInWithPassword(page, 'not-the-password');
+    await shown(page.getByText('Invalid Password.')).waitFor();
+
+    await button(page, 'Token').click();
+    await button(page, 'Login').click();
+    await shown(page.getByText('Token does not exist!')).waitFor();
+    await button(page, 'OK').click();
+    await button(page, 'User Sign In').click();
+
+    await signInWithPassword(page);
+    await button(page, "I Don't Agree").waitFor();
+    expect(await button(page, 'I Agree').isDisabled()).toBe(true);
+    await readTermsToTheEnd(page);
+    await button(page, 'I Agree').click();
+
+    await placeholderOf(page, 'Home').waitFor();
+    // The first visit asks for the online or offline mode.
+    await button(page, 'Stay Online').click();
+
+    const tabs: [string, string][] = [
+      ['Search', 'Search Modal'],
+      ['Interactions', 'Interaction Checker'],
+      ['Pill Identifier', 'Pill Identifiers'],
+      ['Resources', 'Resources'],
+      ['Home', 'Home'],
+    ];
+    for (const [tab, route] of tabs) {
+      await page.getByRole('tab', { name: tab }).click();
+      await placeholderOf(page, route).waitFor();
+    }
+
+    await shown(page.getByRole('button', { name: 'Menu' })).click();
+    await shown(page.getByText('Do you want to log out?')).waitFor();
+    await button(page, 'Yes').click();
+    await shown(page.getByText(TALDO_INTRO, { exact: false })).waitFor();
+    await shown(page.getByText('Forgot password?')).click();
+    await field(page, 'Email').waitFor();
+
+    const expected = ['EULA', 'Home', ...tabs.map(([, route]) => route), 'Authentication', 'Forgot Password'];
+    await waitUntil(() => service.state.pageViews.length - viewsBefore >= expected.length);
+    const pages = service.state.pageViews.slice(viewsBefore);
+    expect(pages.map((view) => view.pagename)).toEqual(expected);
+    expect(pages.every((view) => view.tabname === '')).toBe(true);
+    // Signed in, the page views carry the session; once signed out, no longer.
+    expect(pages[1]?.details).toMatch(/^sessionId=[^&]+&userId=1001$/);
+    expect(pages.at(-1)?.details).toBe('');
+    const screenViews = await page.evaluate(
+      () => (window as unknown as { evornScreenViews: { screen_name: string }[] }).evornScreenViews,
+    );
+    expect(screenViews.map((event) => event.screen_name)).toEqual(expected);
+    expect(errors).toEqual([]);
+  });
+
+  it('opens the tabs directly when the page is reloaded with a stored session', async () => {
+    const { page, errors } = await openApp(browser, service.origin);
+    await signInWithPassword(page);
+    await readTermsToTheEnd(page);
+    await button(page, 'I Agree').click();
+    await placeholderOf(page, 'Home').waitFor();
+    await button(page, 'Stay Online').click();
+    await page.getByRole('tab', { name: 'Resources' }).click();
+    await placeholderOf(page, 'Resources').waitFor();
+
+    const viewsBefore = service.state.pageViews.length;
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await placeholderOf(page, 'Resources').waitFor();
+    expect(await page.getByText(TALDO_INTRO, { exact: false }).count()).toBe(0);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await placeholderOf(page, 'Home').waitFor();
+    await waitUntil(() => service.state.pageViews.length > viewsBefore);
+    expect(service.state.pageViews.slice(viewsBefore).map((view) => view.pagename)).toEqual(['Home']);
+    expect(errors).toEqual([]);
+  });
+
+  it('starts at the terms when the stored session has no acceptance on this device', async () => {
+    const session = await signInAtService(service.origin, service.state.settings.apiKey);
+    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    const page = await context.newPage();
+    await storeSession(page, session, { termsAccepted: false });
+    await page.goto(service.origin);
+    await button(page, "I Don't Agree").waitFor();
+    expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('navigation of the Kento edition', () => {
+  let browser: Browser;
+  let service: Awaited<ReturnType<typeof startApp>>;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    service = await startApp('kento');
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+
+  it('starts signed out at the landing page and reaches the sign-in screen, and back', async () => {
+    const { page, errors } = await openApp(browser, service.origin);
+    await button(page, 'Create Account').waitFor();
+    await button(page, 'Login').click();
+    await field(page, 'Email').waitFor();
+    await button(page, 'Login').waitFor();
+    await shown(page.getByRole('button', { name: 'Back' })).click();
+    await button(page, 'Create Account').waitFor();
+    await waitUntil(() => service.state.pageViews.length >= 2);
+    expect(service.state.pageViews.map((view) => view.pagename)).toEqual(['Authentication', 'Landing']);
+    expect(service.state.pageViews[1]).toMatchObject({ details: '', tabname: '' });
+    expect(errors).toEqual([]);
+  });
+});
