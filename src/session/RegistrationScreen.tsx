@@ -15,20 +15,20 @@ const palette = themeColors.light;
 
 type InputKind = 'email' | 'password' | 'name' | 'address' | 'plain';
 
-interface FieldSpec {
+interface FieldDefinition {
   name: RegistrationField;
   placeholder: string;
   icon: NonNullable<VUITextInputProps['icon']>;
   kind: InputKind;
 }
 
-const accountFields: FieldSpec[] = [
+const accountFields: FieldDefinition[] = [
   { name: 'email', placeholder: 'Email', icon: 'email', kind: 'email' },
   { name: 'password', placeholder: 'Password', icon: 'lock', kind: 'password' },
   { name: 'confirmPassword', placeholder: 'Confirm Password', icon: 'lock', kind: 'password' },
 ];
 
-const personalFields: FieldSpec[] = [
+const personalFields: FieldDefinition[] = [
   { name: 'fullName', placeholder: 'Full Name (Required)', icon: 'human', kind: 'name' },
   { name: 'company', placeholder: 'Company', icon: 'office-building', kind: 'plain' },
   { name: 'occupation', placeholder: 'Occupation', icon: 'bag-suitcase', kind: 'plain' },
@@ -64,21 +64,21 @@ const styles = StyleSheet.create({
 
 const FormField = observer(function FormField({
   presenter,
-  spec,
+  definition,
 }: {
   presenter: Presenter;
-  spec: FieldSpec;
+  definition: FieldDefinition;
 }): React.JSX.Element {
   return (
     <View style={styles.fieldRow}>
       <VUITextInput
-        {...inputKinds[spec.kind]}
-        placeholder={spec.placeholder}
-        icon={spec.icon}
+        {...inputKinds[definition.kind]}
+        placeholder={definition.placeholder}
+        icon={definition.icon}
         returnKeyType="next"
         style={styles.field}
-        value={presenter[spec.name]}
-        onChangeText={(value) => presenter.setObservable(spec.name, value)}
+        value={presenter[definition.name]}
+        onChangeText={(value) => presenter.setObservable(definition.name, value)}
       />
     </View>
   );
@@ -105,14 +105,14 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
         <VUIText mode="primary" fontSize={20} textProps={{ style: styles.title }}>
           Create an Account
         </VUIText>
-        <FormField presenter={presenter} spec={email} />
+        <FormField presenter={presenter} definition={email} />
         <ErrorLine text={presenter.emailError} style={styles.emailError} />
-        <FormField presenter={presenter} spec={password} />
-        <FormField presenter={presenter} spec={confirmPassword} />
+        <FormField presenter={presenter} definition={password} />
+        <FormField presenter={presenter} definition={confirmPassword} />
         <ErrorLine text={presenter.passwordError} style={styles.passwordError} />
         <View style={styles.divider} />
-        {personalFields.map((spec) => (
-          <FormField key={spec.name} presenter={presenter} spec={spec} />
+        {personalFields.map((definition) => (
+          <FormField key={definition.name} presenter={presenter} definition={definition} />
         ))}
         <VUIButton
           text="Register"
