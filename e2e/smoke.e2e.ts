@@ -18,15 +18,15 @@ describe('the web app in Chromium', () => {
     await service?.close();
   });
 
-  it('draws its first screen without page errors', async () => {
+  it('draws its first screen, the sign-in of the Taldo edition, without page errors', async () => {
     const { page, errors } = await openApp(browser, service.origin);
-    await page.getByText('eVorn').first().waitFor();
+    await page.getByRole('button', { name: 'Login', exact: true }).first().waitFor();
     expect(errors).toEqual([]);
   });
 
   it('asks the web service for the data version with its API key and, signed out, no token', async () => {
     const { page } = await openApp(browser, service.origin);
-    await page.getByText('eVorn').first().waitFor();
+    await page.getByRole('button', { name: 'Login', exact: true }).first().waitFor();
     const isDataVersion = (request: RecordedRequest) =>
       request.method === 'GET' && request.url === '/api/dataVersion';
     await waitUntil(() => service.state.requests.some(isDataVersion));
