@@ -4,7 +4,8 @@ import { register } from 'tsx/cjs/api';
 // The config loader reads this file alone; tsx lets it share the app's own settings module.
 register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildAppConfig } = require('./src/platform/config/fromEnv') as typeof import('./src/platform/config/fromEnv');
+const { buildAppConfig } =
+  require('./src/platform/config/fromEnv') as typeof import('./src/platform/config/fromEnv');
 
 // The edition is chosen when the app is built: EXPO_PUBLIC_IS_TALDO=1 (Taldo) or 0 (Kento).
 const taldo = (process.env.EXPO_PUBLIC_IS_TALDO ?? '1').trim() !== '0';
@@ -17,7 +18,10 @@ const config: ExpoConfig = {
   version: appConfig.version,
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
-  android: { versionCode: Number(appConfig.versionCode) || 1, package: taldo ? 'au.evorn.taldo' : 'au.evorn.kento' },
+  android: {
+    versionCode: Number(appConfig.versionCode) || 1,
+    package: taldo ? 'au.evorn.taldo' : 'au.evorn.kento',
+  },
   ios: { buildNumber: appConfig.versionCode, bundleIdentifier: taldo ? 'au.evorn.taldo' : 'au.evorn.kento' },
   web: { bundler: 'metro', output: 'single', name: taldo ? 'eVorn Taldo' : 'eVorn Kento' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-splash-screen'],
