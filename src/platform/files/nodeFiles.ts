@@ -1,9 +1,8 @@
-import { createWriteStream, promises as fs } from 'node:fs';
+import { closeSync, openSync, promises as fs, writevSync } from 'node:fs';
 import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
 import path from 'node:path';
-import { Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
+import { finished } from 'node:stream/promises';
 
 import type {
   DownloadOptions,
@@ -22,6 +21,7 @@ interface PartMeta {
 
 const PART = '.part';
 const PART_META = '.part.json';
+const WRITE_BATCH_BYTES = 1 << 20;
 
 async function sizeOf(file: string): Promise<number> {
   try {
@@ -116,20 +116,11 @@ class NodeDownload implements DownloadResumable {
     }
 
     let written = start;
-    const report = this.onProgress;
-    const counter = new Transform({
-      transform(chunk: Buffer, _encoding, done) {
-        written += chunk.length;
-        report?.({ totalBytesWritten: written, totalBytesExpectedToWrite: total });
-        done(null, chunk);
-      },
-    });
     try {
-      await pipeline(
-        response,
-        counter,
-        createWriteStream(part, { flags: status === 206 ? 'a' : 'w', highWaterMark: 1 << 20 }),
-      );
+      await this.receive(response, part, status === 206, (bytes) => {
+        written += bytes;
+        this.onProgress?.({ totalBytesWritten: written, totalBytesExpectedToWrite: total });
+      });
     } catch (error) {
       if (this.paused) return undefined;
       throw error;
@@ -142,6 +133,48 @@ class NodeDownload implements DownloadResumable {
     await fs.rename(part, this.destination);
     await fs.rm(metaFile, { force: true });
     return result;
+  }
+
+  /**
+   * Copies the body to the part file. Chunks are gathered and written a mebibyte at a time
+   * with one call: on loopback this keeps up with curl, where a write per chunk does not.
+   * What arrived before an interruption is written before the failure is passed on.
+   */
+  private async receive(
+    response: IncomingMessage,
+    part: string,
+    append: boolean,
+    onBytes: (bytes: number) => void,
+  ): Promise<void> {
+    const fd = openSync(part, append ? 'a' : 'w');
+    let pending: Buffer[] = [];
+    let pendingBytes = 0;
+    const flush = (): void => {
+      if (pendingBytes === 0) return;
+      writevSync(fd, pending);
+      pending = [];
+      pendingBytes = 0;
+    };
+    response.on('data', (chunk: Buffer) => {
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+      onBytes(chunk.length);
+      if (pendingBytes < WRITE_BATCH_BYTES) return;
+      try {
+        flush();
+      } catch (error) {
+        response.destroy(error as Error);
+      }
+    });
+    try {
+      await finished(response);
+    } finally {
+      try {
+        flush();
+      } finally {
+        closeSync(fd);
+      }
+    }
   }
 
   async pauseAsync(): Promise<void> {

@@ -1,0 +1,370 @@
+/**
+ * Speed of the offline-database engine against doing the same work directly, in one run:
+ * table merges, the chunked script runner (with its peak memory), archive extraction and
+ * downloads from the sample storage. Builds its own data in a temporary folder.
+ *
+ *   npm run bench:offline
+ */
+import { execFile, spawn, spawnSync } from 'node:child_process';
+import { once } from 'node:events';
+import { createWriteStream, promises as fs, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+import Database from 'better-sqlite3';
+import yazl from 'yazl';
+
+import { createAlertRecorder } from '../src/platform/alerts/index.node';
+import { createNodeFiles } from '../src/platform/files/nodeFiles';
+import { presignObjectUrl } from '../src/platform/objectStorage/presign';
+import { createNodeSqlite } from '../src/platform/sqlite/nodeSqlite';
+import { createMemoryStore } from '../src/platform/storage/memory';
+import { createFakeUpdates } from '../src/platform/updates/index.node';
+import { nodeZip } from '../src/platform/zip/nodeZip';
+import { DatabaseStore } from '../src/offline/DatabaseStore';
+import { defaultSettings } from '../sample-service/src/settings';
+import { writeBulkScript } from '../scripts/offline-files/buildOfflineFiles';
+
+const run = promisify(execFile);
+const MB = 1024 * 1024;
+const MERGE_ROWS = 200_000;
+const SCRIPT_BYTES = 100 * MB;
+const ARCHIVE_BYTES = 200 * MB;
+const DOWNLOAD_BYTES = 200 * MB;
+
+interface Line {
+  name: string;
+  unit: string;
+  runner: number;
+  baseline: number;
+  /** Runner / baseline. */
+  ratio: number;
+  /** Times: the ratio may be at most this; throughputs (MB/s): at least this. */
+  limit: number;
+  note?: string;
+}
+
+const lines: Line[] = [];
+
+function seconds(start: bigint): number {
+  return Number(process.hrtime.bigint() - start) / 1e9;
+}
+
+async function timed(run: () => unknown): Promise<number> {
+  global.gc?.();
+  const start = process.hrtime.bigint();
+  await run();
+  return seconds(start);
+}
+
+function isThroughput(line: Line): boolean {
+  return line.unit === 'MB/s';
+}
+
+function meets(line: Line): boolean {
+  return isThroughput(line) ? line.ratio >= line.limit : line.ratio <= line.limit;
+}
+
+function report(line: Line): void {
+  lines.push(line);
+  const verdict = meets(line) ? 'met' : 'MISSED';
+  process.stdout.write(
+    `${line.name.padEnd(46)} runner ${line.runner.toFixed(2).padStart(8)} ${line.unit.padEnd(5)} baseline ${line.baseline
+      .toFixed(2)
+      .padStart(
+        8,
+      )} ${line.unit.padEnd(5)} ratio ${line.ratio.toFixed(2)} (target ${isThroughput(line) ? '≥' : '≤'} ${line.limit}: ${verdict})${
+      line.note ? `  ${line.note}` : ''
+    }\n`,
+  );
+}
+
+function makeStore(documents: string): DatabaseStore {
+  const files = createNodeFiles(documents);
+  return new DatabaseStore({
+    keyValueStore: createMemoryStore(),
+    files,
+    sqlite: createNodeSqlite(files.documentDirectory),
+    zip: nodeZip,
+    alerts: createAlertRecorder(),
+    updates: createFakeUpdates(),
+    timers: { setTimeout: () => undefined },
+    persistAs: false,
+  });
+}
+
+const ITEM_TABLE = `CREATE TABLE Item (
+  ItemId INTEGER PRIMARY KEY, BrandId TEXT NOT NULL, Name TEXT NOT NULL, Strength TEXT,
+  Form TEXT, Price REAL, Updated TEXT, Notes TEXT)`;
+
+function fillItems(file: string, from: number, count: number, label: string): void {
+  const db = new Database(file);
+  db.pragma('journal_mode = DELETE');
+  db.exec(ITEM_TABLE);
+  const insert = db.prepare('INSERT INTO Item VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (let id = from; id < from + count; id += 1) {
+      insert.run(
+        id,
+        `B${id % 5000}`,
+        `${label} item ${id}`,
+        `${id % 500} mg`,
+        'tablet',
+        id / 100,
+        '2027-01-01',
+        `Größe ${id} µg — ${label}`,
+      );
+    }
+  })();
+  db.close();
+}
+
+async function benchMerge(work: string): Promise<void> {
+  const folder = path.join(work, 'merge');
+  await fs.mkdir(folder, { recursive: true });
+  const target = path.join(work, 'merge-target.db');
+  fillItems(target, 0, MERGE_ROWS / 2, 'old');
+  fillItems(path.join(folder, 'partial.db'), MERGE_ROWS / 4, MERGE_ROWS, 'new');
+
+  await fs.copyFile(target, path.join(folder, 'myDatabase.db'));
+  const store = makeStore(path.join(work, 'merge-documents'));
+  await store.init();
+  const runner = await timed(() => store.mergeDatabases(['Item'], 'partial.db', `${folder}/`));
+  await store.globalDatabase?.close();
+
+  await fs.copyFile(target, path.join(folder, 'direct.db'));
+  const baseline = await timed(() => {
+    const db = new Database(path.join(folder, 'direct.db'));
+    db.prepare('ATTACH DATABASE ? AS patch').run(path.join(folder, 'partial.db'));
+    db.exec('BEGIN IMMEDIATE');
+    db.exec('INSERT OR REPLACE INTO main.Item SELECT * FROM patch.Item');
+    db.exec('COMMIT');
+    db.close();
+  });
+  report({
+    name: `merge of ${MERGE_ROWS.toLocaleString('en')} rows`,
+    unit: 's',
+    runner,
+    baseline,
+    ratio: runner / baseline,
+    limit: 1.5,
+  });
+}
+
+async function benchScript(work: string): Promise<void> {
+  const folder = path.join(work, 'script');
+  await fs.mkdir(folder, { recursive: true });
+  const script = path.join(folder, 'bulk.sql');
+  await writeBulkScript(script, SCRIPT_BYTES);
+  const notes =
+    'CREATE TABLE OfflineNote (NoteId INTEGER PRIMARY KEY, Body TEXT NOT NULL, Version INTEGER NOT NULL);';
+  for (const name of ['myDatabase.db', 'direct.db']) {
+    const db = new Database(path.join(folder, name));
+    db.exec(notes);
+    db.close();
+  }
+  const store = makeStore(path.join(work, 'script-documents'));
+  await store.init();
+
+  const runner = await timed(() => store.runSqlScript(script, `${folder}/`));
+  await store.globalDatabase?.close();
+
+  // A second run, untimed, for memory: what the runner holds (sampled after a collection)
+  // and the process's resident size, both above what the process held before.
+  await fs.rm(path.join(folder, 'myDatabase.db'));
+  const db = new Database(path.join(folder, 'myDatabase.db'));
+  db.exec(notes);
+  db.close();
+  global.gc?.();
+  const before = process.memoryUsage();
+  let peakLive = 0;
+  let peakRss = 0;
+  const sampler = setInterval(() => {
+    global.gc?.();
+    const now = process.memoryUsage();
+    peakLive = Math.max(peakLive, now.heapUsed + now.external - before.heapUsed - before.external);
+    peakRss = Math.max(peakRss, now.rss - before.rss);
+  }, 20);
+  await store.runSqlScript(script, `${folder}/`);
+  clearInterval(sampler);
+
+  const baseline = await timed(() => {
+    const db = new Database(path.join(folder, 'direct.db'));
+    db.exec(`BEGIN;\n${readFileSync(script, 'utf8')}\nCOMMIT;`);
+    db.close();
+  });
+  report({
+    name: `script of ${SCRIPT_BYTES / MB} MB, chunked`,
+    unit: 's',
+    runner,
+    baseline,
+    ratio: runner / baseline,
+    limit: 1.3,
+    note: `runner peak memory: live +${(peakLive / MB).toFixed(0)} MB, resident +${(peakRss / MB).toFixed(0)} MB (one chunk: 10 MiB)`,
+  });
+}
+
+function hasCommand(command: string): boolean {
+  return spawnSync('sh', ['-c', `command -v ${command}`]).status === 0;
+}
+
+function ensureUnzip(): boolean {
+  if (hasCommand('unzip')) return true;
+  if (process.getuid?.() !== 0) return false;
+  spawnSync('apt-get', ['install', '-y', '-q', 'unzip'], { stdio: 'ignore' });
+  return hasCommand('unzip');
+}
+
+/** Text that deflates about as well as the offline database does (a few times over). */
+async function writeCompressible(file: string, bytes: number): Promise<void> {
+  const out = createWriteStream(file);
+  const words = [
+    'amoxicillin',
+    'tablet',
+    '500 mg',
+    'Größe',
+    'µg/kg',
+    'PBS',
+    'authority',
+    'oral',
+    'daily',
+    'renal',
+  ];
+  let seed = 7;
+  const random = (): number => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+  let written = 0;
+  while (written < bytes) {
+    let block = '';
+    while (block.length < MB)
+      block += `${words[Math.floor(random() * words.length)]} ${Math.floor(random() * 1e6)} `;
+    const chunk = Buffer.from(block);
+    written += chunk.length;
+    if (!out.write(chunk)) await once(out, 'drain');
+  }
+  await new Promise<void>((resolve) => out.end(() => resolve()));
+}
+
+async function benchUnzip(work: string): Promise<void> {
+  if (!ensureUnzip()) {
+    process.stdout.write(
+      'unzip of a 200 MB archive: skipped, Debian\'s "unzip" is missing and cannot be installed\n',
+    );
+    return;
+  }
+  const content = path.join(work, 'content.bin');
+  await writeCompressible(content, ARCHIVE_BYTES);
+  const archive = path.join(work, 'archive.zip');
+  await new Promise<void>((resolve, reject) => {
+    const zip = new yazl.ZipFile();
+    zip.addFile(content, 'myDatabase.db');
+    zip.end();
+    zip.outputStream.pipe(createWriteStream(archive)).on('close', resolve).on('error', reject);
+  });
+  const size = (await fs.stat(content)).size / MB;
+  const runner = await timed(() => nodeZip.unzip(archive, path.join(work, 'unzip-runner')));
+  const baseline = await timed(() =>
+    run('unzip', ['-q', '-o', archive, '-d', path.join(work, 'unzip-baseline')]),
+  );
+  report({
+    name: `unzip of ${size.toFixed(0)} MB (throughput)`,
+    unit: 'MB/s',
+    runner: size / runner,
+    baseline: size / baseline,
+    ratio: baseline / runner,
+    limit: 0.5,
+    note: `archive ${((await fs.stat(archive)).size / MB).toFixed(0)} MB`,
+  });
+}
+
+async function benchDownload(work: string): Promise<void> {
+  const settings = defaultSettings();
+  const storageRoot = path.join(work, 'storage');
+  await fs.mkdir(path.join(storageRoot, settings.storage.bucket, 'v16'), { recursive: true });
+  const object = path.join(storageRoot, settings.storage.bucket, 'v16', 'myDatabase.zip');
+  await writeCompressible(object, DOWNLOAD_BYTES);
+  // The service runs in a process of its own, as the real storage would: the client measured
+  // here and curl then meet the same server, and neither shares a thread with it.
+  const service = await startServiceProcess(storageRoot);
+  try {
+    const storage = { ...settings.storage, endpoint: `${service.origin}/storage` };
+    const size = (await fs.stat(object)).size / MB;
+    const documents = path.join(work, 'download-documents');
+    const store = makeStore(documents);
+    await store.init();
+    // Loopback throughput swings with whatever else the machine runs: three turns each,
+    // taken in alternation, and the best of each counts.
+    let runner = Infinity;
+    let baseline = Infinity;
+    for (let turn = 0; turn < 3; turn += 1) {
+      const runnerUrl = await presignObjectUrl(storage, 'v16/myDatabase.zip');
+      runner = Math.min(
+        runner,
+        await timed(async () => {
+          if (!(await store.downloadFile(runnerUrl, 'SQLite/myDatabase.zip')))
+            throw new Error('download failed');
+        }),
+      );
+      const curlUrl = await presignObjectUrl(storage, 'v16/myDatabase.zip');
+      baseline = Math.min(
+        baseline,
+        await timed(() => run('curl', ['-sf', '-o', path.join(work, 'curl.bin'), curlUrl])),
+      );
+    }
+    await store.globalDatabase?.close();
+    report({
+      name: `download of ${size.toFixed(0)} MB over loopback (best of 3)`,
+      unit: 'MB/s',
+      runner: size / runner,
+      baseline: size / baseline,
+      ratio: baseline / runner,
+      limit: 0.8,
+    });
+  } finally {
+    service.stop();
+  }
+}
+
+async function startServiceProcess(storageRoot: string): Promise<{ origin: string; stop(): void }> {
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'sample-service/src/server.ts'], {
+    cwd: path.resolve(__dirname, '..'),
+    env: { ...process.env, SAMPLE_PORT: '0', SAMPLE_STORAGE_ROOT: storageRoot },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let output = '';
+  const origin = await new Promise<string>((resolve, reject) => {
+    child.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /(http:\/\/[\d.]+:\d+)\//.exec(output);
+      if (match) resolve(match[1]);
+    });
+    child.once('exit', (code) => reject(new Error(`The sample service stopped (${code})`)));
+  });
+  return { origin, stop: () => child.kill() };
+}
+
+async function main(): Promise<void> {
+  const work = await fs.mkdtemp(path.join(os.tmpdir(), 'evorn-bench-'));
+  process.stdout.write(`Offline engine benchmark (data in ${work})\n`);
+  process.stdout.write('Ratio: runner / baseline (of times, or of throughputs in MB/s).\n');
+  const quiet = console.log;
+  console.log = () => undefined;
+  try {
+    await benchMerge(work);
+    await benchScript(work);
+    await benchUnzip(work);
+    await benchDownload(work);
+  } finally {
+    console.log = quiet;
+    await fs.rm(work, { recursive: true, force: true });
+  }
+  const missed = lines.filter((line) => !meets(line));
+  process.stdout.write(
+    missed.length === 0 ? 'Every target met.\n' : `Missed: ${missed.map((line) => line.name).join(', ')}\n`,
+  );
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});
