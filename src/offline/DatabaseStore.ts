@@ -452,7 +452,12 @@ export class DatabaseStore {
     const series = this.runSeries(
       keys,
       descriptors,
-      plan ?? { setKeys: keys, latestVersion: 0, fullDownload: false },
+      // Without a plan the files are applied and recorded, and no version is claimed.
+      plan ?? {
+        setKeys: keys,
+        latestVersion: 0,
+        fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
+      },
     );
     this.runningSeries = series.finally(() => {
       this.runningSeries = null;
@@ -503,7 +508,8 @@ export class DatabaseStore {
 
   private async recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
     await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(setKeys));
-    await this.ports.keyValueStore.setItem(KEY_DATABASE_VERSION, String(latestVersion));
+    if (latestVersion > 0)
+      await this.ports.keyValueStore.setItem(KEY_DATABASE_VERSION, String(latestVersion));
   }
 
   private scheduleRestart(): void {
