@@ -26,6 +26,7 @@ import {
   type SetDescriptor,
 } from './downloadPlan';
 import { eliminateCommonWords } from './eliminateCommonWords';
+import { applyOfflineIndexes } from './sqls/offlineIndexes';
 
 export const DATABASE_NAME = 'myDatabase.db';
 /** Scripts are read this many bytes at a time (10 MiB). */
@@ -488,6 +489,7 @@ export class DatabaseStore {
         else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
       });
       await this.runPromisesInSeries(tasks);
+      await this.addOfflineIndexes(folder);
       if (manifest) {
         await this.swapInStaging({ ...manifest, applied: recorded });
       } else {
@@ -499,6 +501,25 @@ export class DatabaseStore {
       console.error('The offline database download stopped:', error);
       this.closeOverlay();
       this.reportFailure(reasonOf(error));
+    }
+  }
+
+  /**
+   * Adds the app's own indexes to the database just built or patched, so that the lookups by id
+   * and the begins-with searches do not read whole tables. A missing index only makes queries
+   * slower, so a failure here is logged and the download still counts.
+   */
+  private async addOfflineIndexes(folder: string): Promise<void> {
+    let connection: SqliteConnection | null = null;
+    try {
+      connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
+      const opened = connection;
+      const { failed } = await applyOfflineIndexes((statement) => opened.exec(statement));
+      if (failed.length > 0) console.warn('Offline indexes skipped:', failed);
+    } catch (error) {
+      console.warn('Could not add the offline indexes:', reasonOf(error));
+    } finally {
+      await connection?.close().catch(() => undefined);
     }
   }
 
