@@ -3,9 +3,10 @@ import { register } from 'tsx/cjs/api';
 
 // The config loader reads this file alone; tsx lets it share the app's own settings module.
 register();
+type SettingsModule = typeof import('./src/platform/config/fromEnv');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildAppConfig } =
-  require('./src/platform/config/fromEnv') as typeof import('./src/platform/config/fromEnv');
+const settings = require('./src/platform/config/fromEnv') as SettingsModule;
+const { buildAppConfig } = settings;
 
 // The edition is chosen when the app is built: EXPO_PUBLIC_IS_TALDO=1 (Taldo) or 0 (Kento).
 const taldo = (process.env.EXPO_PUBLIC_IS_TALDO ?? '1').trim() !== '0';
