@@ -1,8 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-
 import type { ReceivedEmail } from '../sample-service/src/state';
 
-import { launchBrowser, openApp, startApp } from './harness';
+import { appUnderTest, button, field, openApp, shown, waitUntil } from './harness';
 
 const NEW_ACCOUNT = {
   email: 'journey.clinician@example.com',
@@ -12,45 +10,11 @@ const NEW_ACCOUNT = {
   phoneNumber: '0400 111 222',
 };
 
-/** Screens of the stack below the shown one stay in the page; only the shown one counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-function field(page: Page, placeholder: string): Locator {
-  return shown(page.getByPlaceholder(placeholder, { exact: true }));
-}
-
-function button(page: Page, name: string): Locator {
-  return shown(page.getByRole('button', { name, exact: true }));
-}
-
-async function waitUntil<T>(find: () => T | undefined, timeoutMs = 10000): Promise<T> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const found = find();
-    if (found !== undefined) return found;
-    if (Date.now() > deadline) throw new Error('Timed out waiting for the condition.');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 describe('accounts in the Kento edition', () => {
-  let browser: Browser;
-  let service: Awaited<ReturnType<typeof startApp>>;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    service = await startApp('kento');
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const app = appUnderTest('kento');
 
   it('creates an account, validates it through the welcome e-mail and then signs in', async () => {
-    const { page, errors } = await openApp(browser, service.origin);
+    const { page, errors } = await openApp(app.browser, app.service.origin);
     await shown(page.getByText(/^v\d/)).waitFor();
     await button(page, 'Create Account').click();
     await shown(page.getByText('Create an Account')).waitFor();
@@ -68,14 +32,14 @@ describe('accounts in the Kento edition', () => {
     await shown(page.getByText('Account Created!')).waitFor();
 
     const welcome: ReceivedEmail = await waitUntil(() =>
-      service.state.emails.find(({ body }) => body.senderEmail === NEW_ACCOUNT.email),
+      app.service.state.emails.find(({ body }) => body.senderEmail === NEW_ACCOUNT.email),
     );
     const message = String(welcome.body.message);
     expect(welcome.body.subject).toBe('Welcome to your eVornkento');
     expect(message).toContain('Dear Jo &lt;b&gt;Journey&lt;/b&gt; &amp; Co, ');
     expect(message).not.toContain(NEW_ACCOUNT.password);
     const link = /href="([^"]*\/validate\?code=[0-9a-z]{5})"/.exec(message)?.[1] ?? '';
-    expect(link.startsWith(`${service.origin}/web/validate?code=`)).toBe(true);
+    expect(link.startsWith(`${app.service.origin}/web/validate?code=`)).toBe(true);
 
     await button(page, 'Go to Login').click();
     await shown(page.getByText('Forgot password?')).waitFor();
@@ -89,26 +53,28 @@ describe('accounts in the Kento edition', () => {
     await validation.getByText('Your account has been verified').waitFor();
     await validation.close();
 
-    const account = service.state.accounts.find(({ email }) => email === NEW_ACCOUNT.email);
+    const account = app.service.state.accounts.find(({ email }) => email === NEW_ACCOUNT.email);
     expect(account?.verified).toBe(true);
     // A refused sign-in empties the form.
     await field(page, 'Email').fill(NEW_ACCOUNT.email);
     await field(page, 'Password').fill(NEW_ACCOUNT.password);
     await button(page, 'Login').click();
-    await waitUntil(() => [...service.state.sessions.values()].find(({ userId }) => userId === account?.id));
+    await waitUntil(() =>
+      [...app.service.state.sessions.values()].find(({ userId }) => userId === account?.id),
+    );
     await shown(page.getByText('Forgot password?')).waitFor({ state: 'hidden' });
     expect(errors).toEqual([]);
   });
 
   it('sends a password-reset link and says so', async () => {
-    const { page, errors } = await openApp(browser, service.origin);
+    const { page, errors } = await openApp(app.browser, app.service.origin);
     await button(page, 'Login').click();
     await shown(page.getByText('Forgot password?')).click();
     await field(page, 'Email').fill('clinician@example.com');
     await button(page, 'Submit').click();
     await shown(page.getByText('Reset Password Link Sent')).waitFor();
     await shown(page.getByText('Forgot password?')).waitFor();
-    expect(service.state.passwordResets.map(({ email }) => email)).toContain('clinician@example.com');
+    expect(app.service.state.passwordResets.map(({ email }) => email)).toContain('clinician@example.com');
     expect(errors).toEqual([]);
   });
 });

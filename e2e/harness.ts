@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startSampleService } from '../sample-service/src/app';
 import type { SampleServiceSettings } from '../sample-service/src/settings';
@@ -60,4 +60,62 @@ export async function openApp(browser: Browser, origin: string): Promise<{ page:
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(origin);
   return { page, errors };
+}
+
+export type RunningApp = Awaited<ReturnType<typeof startApp>>;
+
+/**
+ * Registers the usual set-up of a journey file: Chromium and one edition served by a fresh
+ * sample service, both closed after the file's tests. Read `browser` and `service` inside tests.
+ */
+export function appUnderTest(
+  edition: Edition,
+  overrides: Partial<SampleServiceSettings> = {},
+): { readonly browser: Browser; readonly service: RunningApp } {
+  let browser: Browser | undefined;
+  let service: RunningApp | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    service = await startApp(edition, overrides);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await service?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('The browser and the app start in beforeAll.');
+    return value;
+  };
+  return {
+    get browser() {
+      return started(browser);
+    },
+    get service() {
+      return started(service);
+    },
+  };
+}
+
+/** Screens of the stacks below the shown one stay in the page; only the visible one counts. */
+export function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true }).first();
+}
+
+export function field(page: Page, placeholder: string): Locator {
+  return shown(page.getByPlaceholder(placeholder, { exact: true }));
+}
+
+export function button(page: Page, name: string): Locator {
+  return shown(page.getByRole('button', { name, exact: true }));
+}
+
+/** Waits until `find` gives something other than undefined, null or false, and gives it. */
+export async function waitUntil<T>(find: () => T | undefined | null | false, timeoutMs = 10000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = find();
+    if (found !== undefined && found !== null && found !== false) return found;
+    if (Date.now() > deadline) throw new Error('Timed out waiting for the condition.');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }

@@ -1,29 +1,14 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startApp } from './harness';
+import { appUnderTest, button, field, openApp, shown, waitUntil } from './harness';
 import { signInAtService, storeSession } from './storedSession';
 
 const VERIFIED = { email: 'clinician@example.com', password: 'Sample#2027' };
 const TALDO_INTRO = "This is a free companion app to your organisation's eVorn Taldo account.";
 
-/** Screens below the shown one stay in the page; only the visible one counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true }).first();
-}
-
-const button = (page: Page, name: string) => shown(page.getByRole('button', { name, exact: true }));
-const field = (page: Page, placeholder: string) => shown(page.getByPlaceholder(placeholder, { exact: true }));
 /** The stand-in screen of a route, by the route name it shows. */
 const placeholderOf = (page: Page, route: string) =>
   shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
-
-async function waitUntil(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error('Timed out waiting for the condition.');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Scrolls the terms to their end, a screenful at a time, until "I Agree" can be pressed. */
 async function readTermsToTheEnd(page: Page): Promise<void> {
@@ -42,26 +27,15 @@ async function signInWithPassword(page: Page, password = VERIFIED.password): Pro
 }
 
 describe('navigation of the Taldo edition', () => {
-  let browser: Browser;
-  let service: Awaited<ReturnType<typeof startApp>>;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    service = await startApp('taldo');
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const app = appUnderTest('taldo');
 
   it('signs in, accepts the terms, opens every tab and signs out, logging every page it shows', async () => {
-    const { page, errors } = await openApp(browser, service.origin);
+    const { page, errors } = await openApp(app.browser, app.service.origin);
     await shown(page.getByText(TALDO_INTRO, { exact: false })).waitFor();
     await shown(page.getByText('Help logging in?')).waitFor();
     await button(page, 'Login').waitFor();
     await shown(page.getByText('Forgot password?')).waitFor();
-    const viewsBefore = service.state.pageViews.length;
+    const viewsBefore = app.service.state.pageViews.length;
 
     // An address the service does not know, then a wrong password for a known one.
     await field(page, 'Email').fill('nobody@example.com');
@@ -107,8 +81,8 @@ describe('navigation of the Taldo edition', () => {
     await field(page, 'Email').waitFor();
 
     const expected = ['EULA', 'Home', ...tabs.map(([, route]) => route), 'Authentication', 'Forgot Password'];
-    await waitUntil(() => service.state.pageViews.length - viewsBefore >= expected.length);
-    const pages = service.state.pageViews.slice(viewsBefore);
+    await waitUntil(() => app.service.state.pageViews.length - viewsBefore >= expected.length);
+    const pages = app.service.state.pageViews.slice(viewsBefore);
     expect(pages.map((view) => view.pagename)).toEqual(expected);
     expect(pages.every((view) => view.tabname === '')).toBe(true);
     // Signed in, the page views carry the session; once signed out, no longer.
@@ -122,7 +96,7 @@ describe('navigation of the Taldo edition', () => {
   });
 
   it('opens the tabs directly when the page is reloaded with a stored session', async () => {
-    const { page, errors } = await openApp(browser, service.origin);
+    const { page, errors } = await openApp(app.browser, app.service.origin);
     await signInWithPassword(page);
     await readTermsToTheEnd(page);
     await button(page, 'I Agree').click();
@@ -131,24 +105,24 @@ describe('navigation of the Taldo edition', () => {
     await page.getByRole('tab', { name: 'Resources' }).click();
     await placeholderOf(page, 'Resources').waitFor();
 
-    const viewsBefore = service.state.pageViews.length;
+    const viewsBefore = app.service.state.pageViews.length;
     await page.reload();
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await placeholderOf(page, 'Resources').waitFor();
     expect(await page.getByText(TALDO_INTRO, { exact: false }).count()).toBe(0);
     await page.getByRole('tab', { name: 'Home' }).click();
     await placeholderOf(page, 'Home').waitFor();
-    await waitUntil(() => service.state.pageViews.length > viewsBefore);
-    expect(service.state.pageViews.slice(viewsBefore).map((view) => view.pagename)).toEqual(['Home']);
+    await waitUntil(() => app.service.state.pageViews.length > viewsBefore);
+    expect(app.service.state.pageViews.slice(viewsBefore).map((view) => view.pagename)).toEqual(['Home']);
     expect(errors).toEqual([]);
   });
 
   it('starts at the terms when the stored session has no acceptance on this device', async () => {
-    const session = await signInAtService(service.origin, service.state.settings.apiKey);
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    const session = await signInAtService(app.service.origin, app.service.state.settings.apiKey);
+    const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
     const page = await context.newPage();
     await storeSession(page, session, { termsAccepted: false });
-    await page.goto(service.origin);
+    await page.goto(app.service.origin);
     await button(page, "I Don't Agree").waitFor();
     expect(await page.getByRole('tab', { name: 'Home' }).count()).toBe(0);
     await context.close();
@@ -156,30 +130,19 @@ describe('navigation of the Taldo edition', () => {
 });
 
 describe('navigation of the Kento edition', () => {
-  let browser: Browser;
-  let service: Awaited<ReturnType<typeof startApp>>;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    service = await startApp('kento');
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
-  });
+  const app = appUnderTest('kento');
 
   it('starts signed out at the landing page and reaches the sign-in screen, and back', async () => {
-    const { page, errors } = await openApp(browser, service.origin);
+    const { page, errors } = await openApp(app.browser, app.service.origin);
     await button(page, 'Create Account').waitFor();
     await button(page, 'Login').click();
     await field(page, 'Email').waitFor();
     await button(page, 'Login').waitFor();
     await shown(page.getByRole('button', { name: 'Back' })).click();
     await button(page, 'Create Account').waitFor();
-    await waitUntil(() => service.state.pageViews.length >= 2);
-    expect(service.state.pageViews.map((view) => view.pagename)).toEqual(['Authentication', 'Landing']);
-    expect(service.state.pageViews[1]).toMatchObject({ details: '', tabname: '' });
+    await waitUntil(() => app.service.state.pageViews.length >= 2);
+    expect(app.service.state.pageViews.map((view) => view.pagename)).toEqual(['Authentication', 'Landing']);
+    expect(app.service.state.pageViews[1]).toMatchObject({ details: '', tabname: '' });
     expect(errors).toEqual([]);
   });
 });

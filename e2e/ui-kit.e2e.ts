@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, startApp } from './harness';
+import { appUnderTest, openApp } from './harness';
 
 /** The page's window.open, recorded instead of opening anything (the tests reach no outside address). */
 async function recordOpenedWindows(page: Page): Promise<void> {
@@ -18,32 +18,24 @@ const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses);
 
 describe('the UI kit in Chromium', () => {
-  let browser: Browser;
-  let service: Awaited<ReturnType<typeof startApp>>;
+  const app = appUnderTest('taldo');
   let page: Page;
   let errors: string[];
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    service = await startApp('taldo');
-    const context = await browser.newContext({ viewport: { width: 400, height: 860 } });
+    const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
     page = await context.newPage();
     errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await recordOpenedWindows(page);
-    await page.goto(`${service.origin}/?kit=1`);
+    await page.goto(`${app.service.origin}/?kit=1`);
     await page.getByText('UI kit').waitFor();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await service?.close();
   });
 
   afterEach(() => expect(errors).toEqual([]));
 
   it('keeps the plain first screen without ?kit=1', async () => {
-    const plain = await openApp(browser, service.origin);
+    const plain = await openApp(app.browser, app.service.origin);
     await plain.page.getByText('eVorn').first().waitFor();
     expect(await plain.page.getByText('UI kit').count()).toBe(0);
     await plain.page.context().close();
@@ -104,7 +96,7 @@ describe('the UI kit in Chromium', () => {
     expect(await openedAddresses(page)).toEqual([
       'https://www.example.com/adults',
       'https://example.com/pi',
-      `${service.origin}/web/taldo`,
+      `${app.service.origin}/web/taldo`,
     ]);
   });
 
