@@ -105,54 +105,41 @@ function SvgIcon({ icons, name, fill, viewBox, width, height, testID, ...svgProp
   );
 }
 
+/** The props that decide an icon's look; every other prop goes on to the drawing. */
+const LOOK_KEYS = [
+  'color',
+  'black',
+  'white',
+  'red',
+  'primary',
+  'gray',
+  'size',
+  ...SIZE_FLAGS.map(([flag]) => flag),
+  'width',
+  'height',
+  'viewWidth',
+  'viewHeight',
+  'align',
+] as const satisfies readonly (keyof IconProps)[];
+
+type LookKey = (typeof LOOK_KEYS)[number];
+
+function splitLookProps<P extends Partial<Pick<IconProps, LookKey>>>(
+  props: P,
+): [Pick<IconProps, LookKey>, Omit<P, LookKey>] {
+  const look: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = { ...props };
+  for (const key of LOOK_KEYS) {
+    look[key] = rest[key];
+    delete rest[key];
+  }
+  return [look as Pick<IconProps, LookKey>, rest as Omit<P, LookKey>];
+}
+
 /** One of the app's own icons, by name, in a palette colour and a size. */
-export function Icon({
-  name,
-  color,
-  black,
-  white,
-  red,
-  primary,
-  gray,
-  size,
-  huge,
-  biggest,
-  bigger,
-  medium,
-  small,
-  smaller,
-  smallest,
-  tiny,
-  width,
-  height,
-  viewWidth,
-  viewHeight,
-  align,
-  style,
-  ...rest
-}: IconProps): React.JSX.Element {
-  const look = iconLook({
-    color,
-    black,
-    white,
-    red,
-    primary,
-    gray,
-    size,
-    huge,
-    biggest,
-    bigger,
-    medium,
-    small,
-    smaller,
-    smallest,
-    tiny,
-    width,
-    height,
-    viewWidth,
-    viewHeight,
-    align,
-  });
+export function Icon({ name, style, ...props }: IconProps): React.JSX.Element {
+  const [lookProps, rest] = splitLookProps(props);
+  const look = iconLook(lookProps);
   return (
     <SvgIcon
       {...rest}
