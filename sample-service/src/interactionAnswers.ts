@@ -15,24 +15,11 @@ import {
   type SqlStatement,
 } from '@/offline/sqls';
 import type { SqlRowRecord, StatementRunner } from '@/offline/readers';
+import { allPages } from './rows';
 
 type Row = SqlRowRecord;
 
 const LIKELIHOODS = ['Not Established', 'Limited', 'Good', 'Well Established'];
-
-/** Every row of a paged statement, page after page until a short one. */
-async function allPages(
-  run: StatementRunner,
-  statementAt: (offset: number) => SqlStatement,
-  pageSize: number,
-): Promise<Row[]> {
-  const rows: Row[] = [];
-  for (let offset = 0; ; offset += pageSize) {
-    const page = await run(statementAt(offset));
-    rows.push(...page);
-    if (page.length < pageSize) return rows;
-  }
-}
 
 function uniqueRows(rows: readonly Row[]): Row[] {
   const seen = new Set<string>();

@@ -13,7 +13,6 @@ import {
   sqls,
   type PillSearchFilter,
   type SportCriteria,
-  type SqlStatement,
 } from '@/offline/sqls';
 import {
   groupByAcgName,
@@ -28,6 +27,8 @@ import { sortArrayOfObjects } from '@/utils/sorting';
 
 import { dentalTopicClassCodes } from '../../scripts/sample-data/resources';
 
+import { allPages } from './rows';
+
 type Row = SqlRowRecord;
 
 function text(value: unknown): string {
@@ -41,19 +42,6 @@ export function listOfQuery(value: unknown): string[] {
     .flatMap((item) => text(item).split(','))
     .map((item) => item.trim())
     .filter((item) => item !== '');
-}
-
-async function allPages(
-  run: StatementRunner,
-  statementAt: (offset: number) => SqlStatement,
-  pageSize: number,
-): Promise<Row[]> {
-  const rows: Row[] = [];
-  for (let offset = 0; ; offset += pageSize) {
-    const page = await run(statementAt(offset));
-    rows.push(...page);
-    if (page.length < pageSize) return rows;
-  }
 }
 
 // ---- Drug-herb interactions --------------------------------------------------------------

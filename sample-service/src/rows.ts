@@ -22,6 +22,20 @@ export function databaseRunner(db: Database): StatementRunner {
   };
 }
 
+/** Every row of a paged statement, page after page until a short one. */
+export async function allPages(
+  run: StatementRunner,
+  statementAt: (offset: number) => SqlStatement,
+  pageSize: number,
+): Promise<SqlRowRecord[]> {
+  const rows: SqlRowRecord[] = [];
+  for (let offset = 0; ; offset += pageSize) {
+    const page = await run(statementAt(offset));
+    rows.push(...page);
+    if (page.length < pageSize) return rows;
+  }
+}
+
 /** The service's answer when it has nothing to send: status 204 without a body. */
 export function noContent(reply: FastifyReply): FastifyReply {
   return reply.code(204).send();
