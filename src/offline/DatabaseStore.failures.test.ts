@@ -24,6 +24,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   for (const store of stores.splice(0)) {
+    // The store opens its database in the background from its constructor: let that finish first.
+    await store.init();
     await store.whenDownloadsSettle();
     await store.globalDatabase?.close();
   }
