@@ -53,7 +53,9 @@ export interface InteractionResponse<T> {
 
 export type DrugInteractionResponse = InteractionResponse<{ drugInteractions: DrugInteractionResult[] }>;
 export type AllergyInteractionResponse = InteractionResponse<{ drugAllergies: AllergyInteractionResult[] }>;
-export type HealthInteractionResponse = InteractionResponse<{ healthInteractions: HealthInteractionResult[] }>;
+export type HealthInteractionResponse = InteractionResponse<{
+  healthInteractions: HealthInteractionResult[];
+}>;
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
