@@ -8,13 +8,7 @@ import { startRecordingServer, type RecordingServer } from '@/services/testing/r
 import { openSampleDatabase, sampleEdgeCases as E } from '../../scripts/sample-data';
 import { startSampleService } from '../../sample-service/src/app';
 import { issueSession } from '../../sample-service/src/state';
-import {
-  DrugStore,
-  emptyDrugInfo,
-  type DrugInfo,
-  type DrugStorePorts,
-  type OfflineDatabase,
-} from './DrugStore';
+import { DrugStore, emptyDrugInfo, isDrugInfo, type DrugStorePorts, type OfflineDatabase } from './DrugStore';
 
 let service: Awaited<ReturnType<typeof startSampleService>>;
 let recorder: RecordingServer;
@@ -275,7 +269,7 @@ describe('DrugStore: late replies and clearing', () => {
 
     gated.release(E.blackTriangleBrandId);
     await b;
-    expect((store.selectedDrugInfo as DrugInfo).brandName).toBe('Corvexa');
+    expect(isDrugInfo(store.selectedDrugInfo) && store.selectedDrugInfo.brandName).toBe('Corvexa');
     expect(store.loading).toBe(false);
   });
 

@@ -153,6 +153,11 @@ export function emptyDrugInfo(): DrugInfo {
   return transformData({});
 }
 
+/** True when the store holds a brand's record rather than the empty record of no open brand. */
+export function isDrugInfo(record: DrugInfo | EmptyRecord): record is DrugInfo {
+  return 'brandId' in record;
+}
+
 /** The records of a list, the first one for each value of the key, in list order. */
 export function getUniqueElements<T extends object>(list: readonly T[], key: keyof T): T[] {
   const seen = new Set<unknown>();
