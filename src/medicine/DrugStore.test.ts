@@ -551,13 +551,16 @@ describe('DrugStore: interaction checks', () => {
     expect(recorder.requests).toEqual([]);
   });
 
-  it('offline: allergy records of every pair in pair order, whatever the page', async () => {
-    const store = makeStore(true);
+  it('offline: allergy records of every pair in pair order from one statement, whatever the page', async () => {
+    const inner = executorOver(db);
+    const statements = jest.fn(inner.executeSQLQuery);
+    const store = makeStore(true, { database: offlineDatabase({ executeSQLQuery: statements }) });
     const allergens = [
       { allergenId: E.cephalosporinAllergyClassId, allergenType: 'allergyClass' },
       { allergenId: E.penicillinAllergyClassId, allergenType: 'allergyClass' },
     ];
     const first = await store.postAllergyInteraction({ inputs, allergens }, { page: 1 });
+    expect(statements).toHaveBeenCalledTimes(1);
     const second = await store.postAllergyInteraction({ inputs, allergens }, { page: 2 });
     expect(second).toEqual(first);
     const records = first.data.drugAllergies;

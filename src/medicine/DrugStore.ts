@@ -28,7 +28,7 @@ import {
   type TherapeuticSubClass,
 } from '@/offline/readers';
 import {
-  generateAllergyInteractionQuery,
+  generateAllergyInteractionsQuery,
   generateHealthInteractionQuery,
   pillSearchStatement,
   type AllergenItem,
@@ -679,19 +679,21 @@ export class DrugStore {
   }
 
   /**
-   * The drug-allergy check. Offline: one statement per pair (medicines outer,
-   * allergens inner), run together, their rows joined in pair order; the page
-   * is not used, every record comes back.
+   * The drug-allergy check. Offline: one statement for every pair, its rows in
+   * pair order (medicines outer, allergens inner); the page is not used, every
+   * record comes back.
    */
   async postAllergyInteraction(
     body: { inputs: readonly InteractionItem[]; allergens: readonly AllergenItem[] },
     query: { page: number },
   ): Promise<AllergyInteractionResponse> {
     if (this.offlineMode) {
-      const statements = body.inputs.flatMap((input) =>
-        body.allergens.map((allergen) => generateAllergyInteractionQuery(input, allergen)),
-      );
-      const records = (await this.runAll(statements)).map(allergyResultOf);
+      const { inputs, allergens } = body;
+      const rows =
+        inputs.length > 0 && allergens.length > 0
+          ? await this.run(generateAllergyInteractionsQuery(inputs, allergens))
+          : [];
+      const records = rows.map(allergyResultOf);
       return { data: { drugAllergies: records }, headers: { 'total-count': records.length } };
     }
     const response = await postAllergyInteraction(body, query);
