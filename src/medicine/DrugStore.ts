@@ -63,6 +63,7 @@ import {
 import { searchPillIdentifiers } from '@/services/pillIdentifier';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
+import { describeError, warn } from '@/utils/log';
 
 import { fullPiDateSections, revisionDateOf } from './fullPiDates';
 import {
@@ -203,10 +204,6 @@ export function getSubContent(
 
 function firstSectionText(sections: readonly ContentSection[] | undefined, header: string): string {
   return sections?.find((section) => section.header === header)?.text ?? '';
-}
-
-function warnOf(what: string, error: unknown): void {
-  console.warn(`${what}:`, error instanceof Error ? error.message : error);
 }
 
 interface CmiAnswer {
@@ -630,7 +627,7 @@ export class DrugStore {
         this.pbsRuleStatus = rule === null ? 'notAvailable' : 'loaded';
       });
     } catch (error) {
-      warnOf('The PBS rule could not be loaded', error);
+      warn('The PBS rule could not be loaded:', describeError(error));
       if (ticket.isCurrent()) runInAction(() => (this.pbsRuleStatus = 'failed'));
     }
   }
@@ -657,7 +654,7 @@ export class DrugStore {
       }
       if (ticket.isCurrent()) runInAction(() => (this.vornSubClass = subClass ?? EMPTY));
     } catch (error) {
-      warnOf('The therapeutic class could not be loaded', error);
+      warn('The therapeutic class could not be loaded:', describeError(error));
       throw error;
     }
   }

@@ -7,6 +7,7 @@ import { createContext, useContext } from 'react';
 
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { SerialQueue } from '@/session/serialQueue';
+import { describeError, warn } from '@/utils/log';
 
 export const FAVORITES_KEY = '@favorites';
 
@@ -67,7 +68,7 @@ export class FavoritesStore {
 
   private ensureLoaded(): Promise<void> {
     this.loaded ??= this.getFavorites().catch((error: unknown) => {
-      console.warn('Favourites not read:', error instanceof Error ? error.message : error);
+      warn('Favourites not read:', describeError(error));
     });
     return this.loaded;
   }
@@ -109,7 +110,7 @@ export class FavoritesStore {
       try {
         await this.ports.keyValueStore.setItem(FAVORITES_KEY, JSON.stringify(next));
       } catch (error) {
-        console.warn('Favourites not stored:', error instanceof Error ? error.message : error);
+        warn('Favourites not stored:', describeError(error));
       }
     });
   }

@@ -1,4 +1,5 @@
 import { createMemoryStore, type MemoryStore } from '@/platform/storage';
+import { forgetLoggedKeys } from '@/utils/log';
 
 import { RECENT_SEARCHES_KEY, RecentSearches, type RecentSearchEntry } from './recentSearches';
 
@@ -28,6 +29,8 @@ function setUp(initial?: RecentSearchEntry[] | string) {
 }
 
 describe('saveRecentSearch', () => {
+  beforeEach(forgetLoggedKeys);
+
   it('a 16th term drops the oldest and gets guid 15; the stored text keeps the key order', async () => {
     const { kv, searches } = setUp(listOf(15));
     await searches.save('Corvexa', 'brand', 'b99');

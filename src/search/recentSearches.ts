@@ -5,6 +5,7 @@
  */
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { SerialQueue } from '@/session/serialQueue';
+import { describeError, logOnce } from '@/utils/log';
 
 export const RECENT_SEARCHES_KEY = 'recentSearches';
 export const MAX_RECENT_SEARCHES = 15;
@@ -48,16 +49,6 @@ export function withRecentSearch(
   return [...kept, { guid: kept.length + 1, term, date: now.toISOString(), type, id }];
 }
 
-const loggedFailures = new Set<string>();
-
-/** Logs a failure of the list once per message, so a broken stored text does not flood the console. */
-function logFailureOnce(error: unknown): void {
-  const message = error instanceof Error ? error.message : String(error);
-  if (loggedFailures.has(message)) return;
-  loggedFailures.add(message);
-  console.warn('Recent searches not saved:', message);
-}
-
 /** The queue of saves over one key-value store. */
 export class RecentSearches {
   private readonly ports: RecentSearchPorts;
@@ -76,7 +67,12 @@ export class RecentSearches {
         const next = withRecentSearch(list, term, type, id, now());
         await keyValueStore.setItem(RECENT_SEARCHES_KEY, JSON.stringify(next));
       } catch (error) {
-        logFailureOnce(error);
+        // Keyed by the failure, so a stored text that stays broken is reported once.
+        logOnce(
+          `recentSearches:${String(describeError(error))}`,
+          'Recent searches not saved:',
+          describeError(error),
+        );
       }
     });
   }
