@@ -82,7 +82,9 @@ export class OfflineStore {
 
   /** The start-up step: reads the stored list (nothing is read when the module is imported). */
   start(): Promise<void> {
-    return this.getAbbrevPI().catch((error: unknown) => logError('Could not read the abbreviated PIs:', error));
+    return this.getAbbrevPI().catch((error: unknown) =>
+      logError('Could not read the abbreviated PIs:', error),
+    );
   }
 
   async getAbbrevPI(): Promise<void> {
