@@ -27,23 +27,38 @@ function brand(fields: Partial<DrugInfo> = {}): DrugInfo {
   } as DrugInfo;
 }
 
+interface FakeStore {
+  selectedDrugInfo: DrugInfo | Record<string, never>;
+  loading: boolean;
+  offlineMode: boolean;
+  isIVCompatibilityVisible: boolean;
+  getDrugInfo: jest.Mock<Promise<DrugInfo>, [string]>;
+  getProductImages: jest.Mock<Promise<void>, [string]>;
+  clearSelectedDrugInfo: jest.Mock<void, []>;
+  getAbbrPI: jest.Mock<Promise<void>, [string]>;
+  getFullPI: jest.Mock<Promise<void>, [string]>;
+  getCMI: jest.Mock<Promise<void>, [readonly string[]]>;
+}
+
 /** A drug store whose loads are jest functions; `getDrugInfo` answers with `answer` (or fails). */
-function makeStore(answer: () => Promise<DrugInfo>) {
-  const store = observable(
+function makeStore(answer: () => Promise<DrugInfo>): FakeStore {
+  const store: FakeStore = observable(
     {
       selectedDrugInfo: EMPTY as DrugInfo | Record<string, never>,
       loading: false,
       offlineMode: false,
       isIVCompatibilityVisible: false,
-      getDrugInfo: jest.fn(async (_id: string) => {
+      getDrugInfo: jest.fn(async (_id: string): Promise<DrugInfo> => {
         const record = await answer();
         runInAction(() => (store.selectedDrugInfo = record));
         return record;
       }),
-      getProductImages: jest.fn(async (_id: string) => {
+      getProductImages: jest.fn(async (_id: string): Promise<void> => {
         throw new Error('Done');
       }),
-      clearSelectedDrugInfo: jest.fn(() => runInAction(() => (store.selectedDrugInfo = EMPTY))),
+      clearSelectedDrugInfo: jest.fn((): void => {
+        runInAction(() => (store.selectedDrugInfo = EMPTY));
+      }),
       getAbbrPI: jest.fn(async (_id: string) => undefined),
       getFullPI: jest.fn(async (_id: string) => undefined),
       getCMI: jest.fn(async (_ids: readonly string[]) => undefined),
