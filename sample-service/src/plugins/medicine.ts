@@ -13,6 +13,7 @@ import { FULL_PI_TYPE, sql } from '@/offline/sqls';
 import { MissingRowError, type DrugInfo } from '@/offline/transforms';
 
 import type { AreaOptions } from '../context';
+import { hasManufacturerPi, MANUFACTURER_PI_FOLDER, manufacturerPiFile } from '../documents';
 import { pageOf, sendPage } from '../protocol';
 import { databaseRunner, noContent, queryText } from '../rows';
 
@@ -31,6 +32,11 @@ function escapeHtml(text: string): string {
 /** Where the service's CMI documents are linked: its web server's documents folder. */
 function documentsUrlOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}/web/documents`;
+}
+
+/** The address of an abbreviated PI's manufacturer's PI on the web server. */
+function manufacturerPiUrlOf(request: FastifyRequest, abbrevPiId: string): string {
+  return `${request.protocol}://${request.host}/web${MANUFACTURER_PI_FOLDER}/${manufacturerPiFile(abbrevPiId)}`;
 }
 
 const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
@@ -82,7 +88,11 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
   app.get('/abbrevPI/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
     try {
-      return await readAbbreviatedPi(run, id);
+      const document = await readAbbreviatedPi(run, id);
+      // Online only: some PIs link to the manufacturer's own document.
+      return hasManufacturerPi(document.abbreviatedPiId)
+        ? { ...document, manuPdf: manufacturerPiUrlOf(request, document.abbreviatedPiId) }
+        : document;
     } catch (error) {
       // An unknown PI, or one whose brands are all off the market: nothing to send.
       if (error instanceof MissingRowError) return noContent(reply);
