@@ -82,7 +82,8 @@ function signatureOf(key: Buffer, archivePath: string, expires: string): string 
 
 function isSignedAndLive(request: FastifyRequest, key: Buffer, archivePath: string, now: number): boolean {
   const { expires, signature } = request.query as Record<string, unknown>;
-  if (typeof expires !== 'string' || !/^\d{1,12}$/.test(expires) || typeof signature !== 'string') return false;
+  if (typeof expires !== 'string' || !/^\d{1,12}$/.test(expires) || typeof signature !== 'string')
+    return false;
   return Number(expires) * 1000 >= now && sameText(signature, signatureOf(key, archivePath, expires));
 }
 

@@ -45,8 +45,10 @@ const identity: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
     );
   }
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, body),
   );
   app.post('/token', async (_request, reply) =>
     reply.code(400).send({

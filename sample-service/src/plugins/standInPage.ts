@@ -12,7 +12,12 @@ export function escapeHtml(text: string): string {
 }
 
 /** A page of a title and raw body HTML; every value in `bodyHtml` is escaped by the caller. */
-export function sendHtmlPage(reply: FastifyReply, status: number, title: string, bodyHtml: string): FastifyReply {
+export function sendHtmlPage(
+  reply: FastifyReply,
+  status: number,
+  title: string,
+  bodyHtml: string,
+): FastifyReply {
   const html =
     '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +

@@ -60,7 +60,10 @@ function notFound(reply: FastifyReply): FastifyReply {
 /** Registers the web build (when a folder is given), the favicon and the 404 answer of every area. */
 export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<void> {
   app.get('/favicon.ico', async (_request, reply) =>
-    reply.header('content-type', 'image/svg+xml').header('cache-control', 'public, max-age=86400').send(FAVICON_SVG),
+    reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(FAVICON_SVG),
   );
   if (!dir) {
     app.setNotFoundHandler((_request, reply) => notFound(reply));
@@ -80,5 +83,7 @@ export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<
       reply.header('cache-control', cacheControlOf(filePath));
     },
   });
-  app.setNotFoundHandler((request, reply) => (isAppRoute(request) ? reply.sendFile('index.html') : notFound(reply)));
+  app.setNotFoundHandler((request, reply) =>
+    isAppRoute(request) ? reply.sendFile('index.html') : notFound(reply),
+  );
 }
