@@ -111,6 +111,8 @@ async function benchEdition(browser: Browser, edition: Edition, runs: number): P
     uncompressed: await startSampleService({ webBuildDir: webBuild, compress: false, testAids: false }),
   };
   const lines: string[] = [];
+  // As a server that ships pre-compressed files: measured once the copies are ready.
+  await services.compressed.assetsCompressed;
   try {
     for (const profile of PROFILES) {
       const collected: Record<Variant, Measurement[]> = { compressed: [], uncompressed: [] };

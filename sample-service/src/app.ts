@@ -51,6 +51,8 @@ export const INTERNAL_ERROR = 'An error has occurred.';
 export interface SampleService {
   app: FastifyInstance;
   state: ServiceState;
+  /** Settles when the web build's hashed assets are compressed and served from memory. */
+  assetsCompressed: Promise<void>;
 }
 
 /**
@@ -126,8 +128,8 @@ export async function buildSampleService(
   await app.register(identity, { ...options, prefix: IDENTITY_PREFIX });
   await app.register(dataFiles, { ...options, prefix: '/datafiles' });
 
-  await serveWebBuild(app, settings.webBuildDir);
-  return { app, state };
+  const { assetsCompressed } = await serveWebBuild(app, settings.webBuildDir, settings.compress);
+  return { app, state, assetsCompressed };
 }
 
 /** The origins whose pages may call the service: its own and the configured ones. */

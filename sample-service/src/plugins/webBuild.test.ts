@@ -85,6 +85,26 @@ describe('the web build as the service serves it', () => {
     expect(reply.headers['cache-control']).toBe(IMMUTABLE);
   });
 
+  it('answers hashed assets from copies compressed once, with tags that revalidate', async () => {
+    await service.assetsCompressed;
+    const first = await rawGet(service.origin, BUNDLE_PATH, { 'accept-encoding': 'br' });
+    const again = await rawGet(service.origin, BUNDLE_PATH, { 'accept-encoding': 'br' });
+    expect(decoded(first)).toBe(BUNDLE);
+    expect(again.body.equals(first.body)).toBe(true);
+    expect(first.headers).toMatchObject({ 'cache-control': IMMUTABLE, vary: 'accept-encoding' });
+    const etag = String(first.headers.etag);
+    const unchanged = await rawGet(service.origin, BUNDLE_PATH, {
+      'accept-encoding': 'br',
+      'if-none-match': etag,
+    });
+    expect([unchanged.status, unchanged.body.length]).toEqual([304, 0]);
+
+    const gzipOnly = await rawGet(service.origin, BUNDLE_PATH, { 'accept-encoding': 'br;q=0, gzip' });
+    expect(gzipOnly.headers['content-encoding']).toBe('gzip');
+    expect(gzipOnly.headers.etag).not.toBe(etag);
+    expect(decoded(gzipOnly)).toBe(BUNDLE);
+  });
+
   it('sends fonts compressed and cached, and nothing compressed when compression is off', async () => {
     const font = await rawGet(service.origin, FONT_PATH, { 'accept-encoding': 'gzip' });
     expect([font.headers['content-encoding'], font.headers['cache-control']]).toEqual(['gzip', IMMUTABLE]);

@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from '../protocol';
+import { serveCompressedAssets } from './compressedAssets';
 
 /**
  * The web build at "/", served as a real web server would: files by name (compressed by the
@@ -57,8 +58,16 @@ function notFound(reply: FastifyReply): FastifyReply {
   return reply.code(404).send(errorBody('Not found'));
 }
 
-/** Registers the web build (when a folder is given), the favicon and the 404 answer of every area. */
-export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<void> {
+/**
+ * Registers the web build (when a folder is given), the favicon and the 404 answer of every area.
+ * With `compress`, hashed assets are compressed once in the background and answered from memory;
+ * the promise it gives settles when that is done.
+ */
+export async function serveWebBuild(
+  app: FastifyInstance,
+  dir: string,
+  compress: boolean,
+): Promise<{ assetsCompressed: Promise<void> }> {
   app.get('/favicon.ico', async (_request, reply) =>
     reply
       .header('content-type', 'image/svg+xml')
@@ -67,12 +76,15 @@ export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<
   );
   if (!dir) {
     app.setNotFoundHandler((_request, reply) => notFound(reply));
-    return;
+    return { assetsCompressed: Promise.resolve() };
   }
   const root = path.resolve(dir);
   if (!existsSync(path.join(root, 'index.html'))) {
     throw new Error(`No web build at ${root}: run "npm run build:web" first.`);
   }
+  const assetsCompressed = compress
+    ? serveCompressedAssets(app, root, (file) => cacheControlOf(file) === IMMUTABLE, IMMUTABLE)
+    : Promise.resolve();
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -86,4 +98,5 @@ export async function serveWebBuild(app: FastifyInstance, dir: string): Promise<
   app.setNotFoundHandler((request, reply) =>
     isAppRoute(request) ? reply.sendFile('index.html') : notFound(reply),
   );
+  return { assetsCompressed };
 }
