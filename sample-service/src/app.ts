@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { AreaOptions } from './context';
 import { openSampleData } from './data';
+import calculators from './plugins/calculators';
 import dataFiles from './plugins/dataFiles';
 import interactions from './plugins/interactions';
 import medicine from './plugins/medicine';
@@ -94,7 +95,7 @@ export async function buildSampleService(
   addWebServiceProtocol(app, state);
   await app.register(
     async (api) => {
-      for (const area of [session, search, medicine, interactions, resources]) {
+      for (const area of [session, search, medicine, interactions, resources, calculators]) {
         await api.register(area, options);
       }
     },
