@@ -145,3 +145,11 @@ export const CalculatorStoreContext = createContext(calculatorStore);
 export function useCalculatorStore(): CalculatorStore {
   return calculatorStore;
 }
+
+export type {
+  CalculatorCategory,
+  CalculatorDetails,
+  CalculatorEntry,
+  CalculatorInput,
+  CalculatorInputItem,
+} from '@/services/calculators';

@@ -1,4 +1,4 @@
-import { createContext } from 'react';
+import { createContext, useContext } from 'react';
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 
 import { databaseStore } from '@/offline/DatabaseStore';
@@ -291,5 +291,5 @@ export const resourcesCalculatorsPresenter = new ResourcesCalculatorsPresenter()
 export const ResourcesCalculatorsPresenterContext = createContext(resourcesCalculatorsPresenter);
 
 export function useResourcesCalculatorsPresenter(): ResourcesCalculatorsPresenter {
-  return resourcesCalculatorsPresenter;
+  return useContext(ResourcesCalculatorsPresenterContext);
 }
