@@ -5,8 +5,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { goBack, navigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { goBack, navigate, routes } from '@/navigation';
 import { alerts } from '@/platform/alerts';
 import { themeColors } from '@/ui/themeColors';
 import { VUICard } from '@/ui/VUICard';

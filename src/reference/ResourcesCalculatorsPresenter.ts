@@ -10,6 +10,7 @@ import type {
 } from '@/services/calculators';
 import { errorReplyOf } from '@/services/failures';
 import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
+import { describeError, warn } from '@/utils/log';
 
 import {
   ALL_CATEGORIES_NAME,
@@ -66,10 +67,6 @@ export function canCalculate(details: NoCalculatorDetails, answers: readonly Cal
 
 function hasCategoryId(category: CalculatorCategory): boolean {
   return category.id !== null && category.id !== undefined && category.id !== 0 && category.id !== '';
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The service's own words for a refused calculation, else the general line. */
@@ -199,7 +196,7 @@ export class ResourcesCalculatorsPresenter {
     try {
       await this.ports.store.getCalculatorCategories();
     } catch (error) {
-      console.warn('The calculator categories could not be loaded:', reasonOf(error));
+      warn('The calculator categories could not be loaded:', describeError(error));
     }
   }
 
@@ -229,7 +226,7 @@ export class ResourcesCalculatorsPresenter {
     try {
       await request(ticket);
     } catch (error) {
-      console.warn('The calculator list could not be loaded:', reasonOf(error));
+      warn('The calculator list could not be loaded:', describeError(error));
       if (ticket.isCurrent()) runInAction(() => (this.listFailed = true));
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.listLoading = false));
@@ -251,7 +248,7 @@ export class ResourcesCalculatorsPresenter {
       if (id === undefined || id === null) throw new Error('No calculator is selected.');
       await store.getCalculatorDetails(id, ticket);
     } catch (error) {
-      console.warn('The calculator could not be loaded:', reasonOf(error));
+      warn('The calculator could not be loaded:', describeError(error));
       if (ticket.isCurrent()) runInAction(() => (this.detailsFailed = true));
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.loading = false));
@@ -269,7 +266,7 @@ export class ResourcesCalculatorsPresenter {
       // A reply for a calculator that is no longer open shows nothing.
       if (this.calculatorDetails === details) this.setIsCalculatorResultModalVisible(true);
     } catch (error) {
-      console.warn('The calculation failed:', reasonOf(error));
+      warn('The calculation failed:', describeError(error));
       if (this.calculatorDetails === details)
         runInAction(() => (this.calculationError = calculationMessageOf(error)));
     } finally {
