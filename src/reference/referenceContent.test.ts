@@ -19,7 +19,9 @@ import {
 import { infectiousDiseasesTable } from './infectiousDiseasesTable';
 import { inhalerDevices, inhalerPageUrl } from './inhalerDevices';
 
-const all = (html: string, test: (node: DomUtils.Element) => boolean) =>
+type Element = Parameters<typeof DomUtils.getAttributeValue>[0];
+
+const all = (html: string, test: (node: Element) => boolean) =>
   DomUtils.findAll((node) => test(node), parseDocument(html).children);
 const byName = (html: string, name: string) => all(html, (node) => node.name === name);
 const text = (node: Parameters<typeof DomUtils.textContent>[0]) => DomUtils.textContent(node).trim();
@@ -31,7 +33,11 @@ describe('vaccination tables', () => {
     ['adult', adultVaccinationTable('https://h.example'), 11, 5, 4, true],
     ['additional', additionalVaccinationTable('https://h.example'), 6, 5, 5, false],
   ])('%s: rows, groups, notes and notice', (_name, html, rows, groups, notes, notice) => {
-    const bodyRows = all(html, (node) => node.name === 'tr' && node.parent?.type === 'tag' && (node.parent as DomUtils.Element).name === 'tbody');
+    const bodyRows = all(
+      html,
+      (node) =>
+        node.name === 'tr' && node.parent?.type === 'tag' && (node.parent as Element).name === 'tbody',
+    );
     expect(bodyRows).toHaveLength(rows);
     expect(bodyRows.filter((row) => text(DomUtils.getChildren(row)[0]) !== '')).toHaveLength(groups);
     expect(byName(html, 'longtext')).toHaveLength(notes);
@@ -54,7 +60,10 @@ describe('vaccination tables', () => {
       'Western Australia',
     ]);
     const [link] = byName(healthDepartmentsTable, 'a');
-    expect(link.attribs).toMatchObject({ href: expect.stringMatching(/^mailto:[^@]+@[^@]+\.example$/), target: 'EMAIL' });
+    expect(link.attribs).toMatchObject({
+      href: expect.stringMatching(/^mailto:[^@]+@[^@]+\.example$/),
+      target: 'EMAIL',
+    });
   });
 });
 
@@ -68,7 +77,9 @@ describe('exclusion table', () => {
     expect(conditions).toEqual(sorted);
     expect(byName(infectiousDiseasesTable, 'longtext')).toHaveLength(11);
     expect(byName(infectiousDiseasesTable, 'sup')).toHaveLength(27);
-    const respiratory = byName(infectiousDiseasesTable, 'longtext').filter((note) => byName(DomUtils.getOuterHTML(note), 'ul').length);
+    const respiratory = byName(infectiousDiseasesTable, 'longtext').filter(
+      (note) => byName(DomUtils.getOuterHTML(note), 'ul').length,
+    );
     expect(respiratory).toHaveLength(9);
     expect(byName(DomUtils.getOuterHTML(respiratory[0]), 'li')).toHaveLength(5);
   });
@@ -86,11 +97,14 @@ describe('contraceptive tables', () => {
     for (const table of contraceptiveTables) {
       expect(table.data.every((row) => row.data.length === columnsOf(table).length)).toBe(true);
     }
-    expect(combinedOralContraceptives.data.map((row) => row.key)).toEqual(Array.from({ length: 17 }, (_, i) => i + 1));
+    expect(combinedOralContraceptives.data.map((row) => row.key)).toEqual(
+      Array.from({ length: 17 }, (_, i) => i + 1),
+    );
   });
 
   it('keeps one line per phase in every cell of a phased row', () => {
-    const phases = (key: number) => combinedOralContraceptives.data[key - 1].data.map((cell) => cell.split('\n').length);
+    const phases = (key: number) =>
+      combinedOralContraceptives.data[key - 1].data.map((cell) => cell.split('\n').length);
     expect(phases(2)).toEqual(Array(13).fill(3));
     expect(phases(10)).toEqual(Array(13).fill(2));
     expect(phases(15)).toEqual(Array(13).fill(4));
@@ -106,7 +120,13 @@ describe('contraceptive tables', () => {
 
   it.each([
     [0, [['Estrogen content (mcg unless specified)', 0.33]]],
-    [2, [['Estrogen content (mcg unless specified)', 0.33], ['Progestogen content (mcg unless specified)', 0.33]]],
+    [
+      2,
+      [
+        ['Estrogen content (mcg unless specified)', 0.33],
+        ['Progestogen content (mcg unless specified)', 0.33],
+      ],
+    ],
     [3, [['Progestogen content (mcg unless specified)', 2 / 3]]],
     [6, [['Progestogen content (mcg unless specified)', 0.66]]],
   ])('group titles of page %i', (page, expected) => {
