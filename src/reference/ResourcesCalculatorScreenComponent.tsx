@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import type { CalculatorInput } from './CalculatorStore';
 import { HtmlView } from '@/ui/HtmlView';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { themeColors } from '@/ui/themeColors';
 import { VUIButton } from '@/ui/VUIButton';
 import { VUIText } from '@/ui/VUIText';
@@ -11,7 +12,7 @@ import { VUITextInput } from '@/ui/VUITextInput';
 
 import { CalculatorBanner } from './CalculatorBanner';
 import { ChoiceDropdown, ToggleRadio } from './CalculatorControls';
-import { CalculatorErrorLine } from './CalculatorErrorLine';
+
 import { inputLabel } from './calculatorText';
 import { ReferenceOverlay } from './ReferenceOverlay';
 import {
@@ -174,7 +175,7 @@ export const ResourcesCalculatorScreenComponent = observer(function ResourcesCal
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CalculatorBanner text={presenter.selectedCalculator.name ?? ''} />
-        {presenter.detailsFailed ? <CalculatorErrorLine onRetry={presenter.getCalculatorDetails} /> : null}
+        {presenter.detailsFailed ? <ErrorLine onRetry={presenter.getCalculatorDetails} /> : null}
         {details.description ? <HtmlView html={details.description} contentWidth={width - 30} /> : null}
         {(details.inputs ?? []).map((input) => (
           <InputRow key={input.name} input={input} presenter={presenter} />

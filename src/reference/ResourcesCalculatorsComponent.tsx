@@ -7,12 +7,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack, navigate, routes } from '@/navigation';
 import { alerts } from '@/platform/alerts';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { themeColors } from '@/ui/themeColors';
 import { VUICard } from '@/ui/VUICard';
 import { VUIText } from '@/ui/VUIText';
 
 import { CalculatorBanner } from './CalculatorBanner';
-import { CalculatorErrorLine } from './CalculatorErrorLine';
+
 import { ReferenceOverlay } from './ReferenceOverlay';
 import {
   type ResourcesCalculatorsPresenter,
@@ -136,7 +137,7 @@ export const ResourcesCalculatorsComponent = observer(function ResourcesCalculat
             <VUIText fontSize={16}>{calculator.name}</VUIText>
           </VUICard>
         ))}
-        {presenter.listFailed ? <CalculatorErrorLine onRetry={presenter.loadListOfSelectedCategory} /> : null}
+        {presenter.listFailed ? <ErrorLine onRetry={presenter.loadListOfSelectedCategory} /> : null}
       </ScrollView>
       <CategoryOverlay presenter={presenter} />
     </View>
