@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CalculatorInput } from './CalculatorStore';
-import { HtmlView } from '@/ui/HtmlView';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { themeColors } from '@/ui/themeColors';
 import { VUIButton } from '@/ui/VUIButton';
@@ -11,6 +10,7 @@ import { VUIText } from '@/ui/VUIText';
 import { VUITextInput } from '@/ui/VUITextInput';
 
 import { CalculatorBanner } from './CalculatorBanner';
+import { CalculatorHtml } from './CalculatorHtml';
 import { ChoiceDropdown, ToggleRadio } from './CalculatorControls';
 
 import { inputLabel } from './calculatorText';
@@ -153,7 +153,6 @@ const ResultOverlay = observer(function ResultOverlay({
 /** The form of one calculator from the service's definition, and the overlay with its result. */
 export const ResourcesCalculatorScreenComponent = observer(function ResourcesCalculatorScreenComponent() {
   const presenter = useResourcesCalculatorsPresenter();
-  const { width } = useWindowDimensions();
 
   useEffect(() => {
     presenter.start();
@@ -176,7 +175,7 @@ export const ResourcesCalculatorScreenComponent = observer(function ResourcesCal
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <CalculatorBanner text={presenter.selectedCalculator.name ?? ''} />
         {presenter.detailsFailed ? <ErrorLine onRetry={presenter.getCalculatorDetails} /> : null}
-        {details.description ? <HtmlView html={details.description} contentWidth={width - 30} /> : null}
+        {details.description ? <CalculatorHtml html={details.description} /> : null}
         {(details.inputs ?? []).map((input) => (
           <InputRow key={input.name} input={input} presenter={presenter} />
         ))}
