@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AreaOptions } from './context';
 import { openSampleData } from './data';
+import calculators from './plugins/calculators';
 import dataFiles from './plugins/dataFiles';
 import identity, { IDENTITY_PREFIX } from './plugins/identity';
 import interactions from './plugins/interactions';
@@ -115,7 +116,7 @@ export async function buildSampleService(
   await app.register(
     async (api) => {
       addWebServiceProtocol(api, state);
-      for (const area of [session, search, medicine, interactions, resources]) {
+      for (const area of [session, search, medicine, interactions, resources, calculators]) {
         await api.register(area, options);
       }
     },

@@ -66,6 +66,10 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
       .send(PICTURE_SVG),
   );
 
+  // Stand-ins for the outside sites the reference screens link to (inhaler videos, immunisation pages).
+  app.get<{ Params: { '*': string } }>('/outside/*', async (request, reply) =>
+    sendPage(reply, 200, 'Stand-in outside page', `<p>${escapeHtml(request.params['*'])}</p>`),
+  );
   app.get<{ Querystring: Record<string, unknown> }>('/validate', async (request, reply) => {
     const code = firstText(request.query.code);
     const account = verifyAccountByCode(state, code);

@@ -4,6 +4,7 @@ import { navigationRef, routes } from '@/navigation';
 import { analytics, type AnalyticsRecorder } from '@/platform/analytics';
 import { searchModalPresenter } from '@/search/SearchModalPresenter';
 import { postPageView } from '@/services';
+import { allowLogs } from '@/test-utils/allowLogs';
 import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
@@ -66,6 +67,8 @@ describe('the bottom tabs', () => {
   });
 
   it('open a fresh search on every press of the Search tab and drop the other stacks', async () => {
+    // The calculators ask a service that is not there and say so.
+    allowLogs('warn', /calculator/);
     await signedIn();
     await pressTab('Resources');
     await fireEvent.press(screen.getByText(routes.Calculators));
