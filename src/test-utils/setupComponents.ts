@@ -14,6 +14,3 @@ jest.mock('react-native-webview', () => {
     React.createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
-
-// Icon fonts count as loaded, so icons draw in the first render rather than after a later update.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { themeColors } from './themeColors';
 import { VUICard } from './VUICard';
@@ -11,14 +11,14 @@ describe('VUICard', () => {
   it('takes presses, and drawn faded takes none while disabled', async () => {
     const onPress = jest.fn();
     await render(
-      <View>
+      <>
         <VUICard testID="live" onPress={onPress} style={{ minHeight: 90 }}>
           <VUIText>Live</VUIText>
         </VUICard>
         <VUICard testID="off" onPress={onPress} disabled withLine>
           <VUIText>Off</VUIText>
         </VUICard>
-      </View>,
+      </>,
     );
     await fireEvent.press(screen.getByText('Live'));
     await fireEvent.press(screen.getByText('Off'));

@@ -8,13 +8,7 @@ import { VUIText } from './VUIText';
 
 const scrollTo = (ScrollView as unknown as { prototype: { scrollTo: jest.Mock } }).prototype.scrollTo;
 const scrollBy = (y: number) =>
-  fireEvent.scroll(screen.getByTestId('scroller'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: 4000 },
-      layoutMeasurement: { width: 400, height: 800 },
-    },
-  });
+  fireEvent.scroll(screen.getByTestId('scroller'), { nativeEvent: { contentOffset: { x: 0, y } } });
 const button = () => screen.queryByLabelText('Scroll to top');
 
 describe('VUIScrollView', () => {
