@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Image, StyleSheet, type TextInput, View } from 'react-native';
 
 import { logoTaldo } from '@/assets/images';
 import { getAppConfig } from '@/platform/config';
@@ -126,6 +126,7 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   useMicrosoftSignIn(session.microsoftLoginClientId);
 
   const login = () => void presenter.login();
+  const passwordField = useRef<TextInput>(null);
   const kind = presenter.loginType;
   const errorLine = (
     <VUIText mode="subtitle" textProps={{ style: styles.error, accessibilityRole: 'alert' }}>
@@ -147,17 +148,21 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
                 textContentType="emailAddress"
                 keyboardType="email-address"
                 returnKeyType="next"
+                submitBehavior="submit"
                 value={presenter.username}
                 onChangeText={presenter.setUsername}
+                onSubmitEditing={() => passwordField.current?.focus()}
               />
             </View>
             <View style={styles.field}>
               <VUITextInput
+                ref={passwordField}
                 placeholder="Password"
                 icon="lock"
                 secureTextEntry
                 autoComplete="password"
                 textContentType="password"
+                returnKeyType="go"
                 value={presenter.password}
                 onChangeText={presenter.setPassword}
                 onSubmitEditing={login}
