@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Image, StyleSheet, type TextInput, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { logoTaldo } from '@/assets/images';
 import { getAppConfig } from '@/platform/config';
 import { VUIButton, VUIText, VUITextInput } from '@/ui';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
+import type { VUITextInputHandle } from '@/ui/VUITextInput';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { isTaldo } from '@/utils/edition';
 import { openLink } from '@/utils/links';
@@ -126,7 +127,7 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   useMicrosoftSignIn(session.microsoftLoginClientId);
 
   const login = () => void presenter.login();
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<VUITextInputHandle>(null);
   const kind = presenter.loginType;
   const errorLine = (
     <VUIText mode="subtitle" textProps={{ style: styles.error, accessibilityRole: 'alert' }}>

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { commonStyles } from '@/ui/commonStyles';
 import { themeColors } from '@/ui/themeColors';
 import { VUIButton } from '@/ui/VUIButton';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { VUIText } from '@/ui/VUIText';
-import { VUITextInput, type VUITextInputProps } from '@/ui/VUITextInput';
+import { VUITextInput, type VUITextInputHandle, type VUITextInputProps } from '@/ui/VUITextInput';
 import { warn } from '@/utils/log';
 
 import { type Presenter, type RegistrationField, usePresenter } from './RegistrationPresenter';
@@ -72,7 +72,7 @@ const FormField = observer(function FormField({
 }: {
   presenter: Presenter;
   definition: FieldDefinition;
-  fieldRef: (field: TextInput | null) => void;
+  fieldRef: (field: VUITextInputHandle | null) => void;
   /** Enter: the next field, or on the last field the form's own submission. */
   onSubmit: () => void;
   last?: boolean;
@@ -108,14 +108,14 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
     presenter.signUp().catch((error: unknown) => warn('Account creation failed:', error));
   };
   const order = [...accountFields, ...personalFields];
-  const fields = useRef(new Map<RegistrationField, TextInput | null>()).current;
+  const fields = useRef(new Map<RegistrationField, VUITextInputHandle | null>()).current;
   const fieldProps = (definition: FieldDefinition) => {
     const position = order.indexOf(definition);
     const next = order[position + 1];
     return {
       presenter,
       definition,
-      fieldRef: (field: TextInput | null) => void fields.set(definition.name, field),
+      fieldRef: (field: VUITextInputHandle | null) => void fields.set(definition.name, field),
       last: next === undefined,
       onSubmit: () => {
         if (next) fields.get(next.name)?.focus();

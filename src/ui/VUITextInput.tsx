@@ -4,6 +4,9 @@ import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'reac
 
 import { themeColors } from './themeColors';
 
+/** The field a form moves the focus to. */
+export type VUITextInputHandle = TextInput;
+
 export type VUITextInputProps = TextInputProps & {
   /** A MaterialCommunityIcons glyph inside the right end of the field. */
   icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
