@@ -75,7 +75,12 @@ describe('LoginScreen (Taldo edition)', () => {
 
   it('offers "next" in the e-mail field and signs in on Enter in the password', async () => {
     const calls: unknown[] = [];
-    await renderLogin(presenterWith(async (args) => Boolean(calls.push(args))));
+    await renderLogin(
+      presenterWith(async (args) => {
+        calls.push(args);
+        return true;
+      }),
+    );
     await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@example.com');
     await fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
     expect(calls).toEqual([]);
