@@ -133,8 +133,10 @@ describe('the web page of the Taldo edition', () => {
     expect(errors).toEqual([]);
 
     // The same text is a handbook entry of the sample data the service answers with.
+    const { apiKey } = app.service.state.settings;
+    const session = await signInAtService(app.service.origin, apiKey);
     const entry = await fetch(`${app.service.origin}/api/drtc/details?drtcId=900099`, {
-      headers: { 'api-key': app.service.state.settings.apiKey },
+      headers: { 'api-key': apiKey, Authorization: `Bearer ${session.token}` },
     });
     expect(await entry.text()).toContain('Hostile markup sample');
   });

@@ -20,9 +20,14 @@ export const HOSTILE_HTML_SAMPLE = [
   `a<!><img src=x onerror=${RUN}>b`,
   `<iframe srcdoc="<script>${RUN}</script>"></iframe>`,
   `<object data="javascript:${RUN}"></object><embed src="javascript:${RUN}">`,
+  // Inside a table, which the browser build draws in a frame of its own.
+  '<table><tr><td><noembed><p title="</noembed><base href=https://evil.example/><img src=rebased.png>"></noembed></td></tr></table>',
   '<base href="https://evil.example/">',
   '<meta http-equiv="refresh" content="0;url=https://evil.example/">',
   '<form action="https://evil.example/"><input name="p"><button>Send</button></form>',
   `<script>${RUN}</script>`,
   '<p>End of the hostile sample.</p>',
-].join('\n');
+]
+  // Each part in its own block, so one left open does not swallow the next.
+  .map((part) => `<div>${part}</div>`)
+  .join('\n');
