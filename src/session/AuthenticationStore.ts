@@ -214,6 +214,8 @@ export class AuthenticationStore {
   private readonly userRequest = new LatestRequest();
   private readonly dataVersionRequest = new LatestRequest();
   private readonly stopPersisting: () => void;
+  private restoring: Promise<void> | null = null;
+  private restored: () => void = () => undefined;
 
   constructor(ports: Partial<AuthenticationStorePorts> = {}) {
     this.ports = {
@@ -237,6 +239,8 @@ export class AuthenticationStore {
       | 'userRequest'
       | 'dataVersionRequest'
       | 'stopPersisting'
+      | 'restoring'
+      | 'restored'
     >(
       this,
       {
@@ -249,6 +253,8 @@ export class AuthenticationStore {
         userRequest: false,
         dataVersionRequest: false,
         stopPersisting: false,
+        restoring: false,
+        restored: false,
       },
       { autoBind: true },
     );
@@ -260,7 +266,19 @@ export class AuthenticationStore {
         );
       },
     );
-    this.whenRestored = this.restore();
+    this.whenRestored = new Promise((resolve) => (this.restored = resolve));
+  }
+
+  /**
+   * The start-up step: reads the persisted session (nothing is read when the module is
+   * imported). `whenRestored` settles when it is done; a second call changes nothing.
+   */
+  start(): Promise<void> {
+    if (!this.restoring) {
+      this.restoring = this.restore();
+      void this.restoring.then(this.restored);
+    }
+    return this.whenRestored;
   }
 
   // ---- Dialog flags ------------------------------------------------------------------------

@@ -112,6 +112,7 @@ export function sessionFixture(overrides: Partial<SampleServiceSettings> = {}): 
       () => store.doRefreshToken(),
       () => store.refreshUnderWay(),
     );
+    void store.start();
     return store;
   };
   fixture.advanceServiceClock = (milliseconds) => {
