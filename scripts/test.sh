@@ -6,8 +6,8 @@ bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
 
 step() { printf '\n== %s\n' "$1"; }
-step "Type check"
-npx tsc --noEmit
+step "Type check (everything; app code without Node or Jest types; Node scripts without Jest types)"
+npm run --silent typecheck
 step "Lint"
 npx eslint . --max-warnings 0
 step "Format"
