@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { makePersistable } from 'mobx-persist-store';
 
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
-import { files as defaultFiles, type FilesPort } from '@/platform/files';
+import { files as defaultFiles, type DownloadSource, type FilesPort } from '@/platform/files';
 import { objectStorage as defaultObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import {
   sqlite as defaultSqlite,
@@ -245,10 +245,11 @@ export class DatabaseStore {
     }
   }
 
-  private async fetchFile(address: string, relativePath: string): Promise<string> {
+  /** `source` may sign a fresh address for every attempt, so a retry never carries an expired one. */
+  private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(address, target, {}, (progress) => {
+    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) => {
       if (progress.totalBytesExpectedToWrite <= 0) return;
       const share = Math.min(1, progress.totalBytesWritten / progress.totalBytesExpectedToWrite);
       // About a thousand steps per file are enough for the overlay.
@@ -351,8 +352,10 @@ export class DatabaseStore {
     }
     const { files, keyValueStore } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const listAddress = await this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME);
-    const listPath = await this.fetchFile(listAddress, `${WORKING_FOLDER}/${FILE_LIST_NAME}`);
+    const listPath = await this.fetchFile(
+      () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
+      `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
+    );
     const list = parseFileList(await files.readText(listPath));
 
     const storedVersion = fresh ? 0 : parseStoredVersion(await keyValueStore.getItem(KEY_DATABASE_VERSION));
@@ -561,12 +564,11 @@ export class DatabaseStore {
     });
     const folderPath = this.folderPath(folder);
     await this.ports.files.makeDirectory(folderPath);
-    const address = await this.ports.objectStorage.getSignedUrl(key);
     runInAction(() => {
       this.fileName = `Downloading ${descriptor.label}...`;
     });
     const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchFile(address, `${folder}/${name}`);
+    const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
     const tables = descriptor.tables ?? [];
     if (tables.length > 0) {
       await this.unpack(local, folderPath, name);

@@ -15,6 +15,7 @@ export const files: FilesPort = {
   readText: async () => unavailable(),
   writeText: async () => unavailable(),
   list: async () => [],
+  freeSpace: async () => null,
   delete: async () => undefined,
   makeDirectory: async () => unavailable(),
   move: async () => unavailable(),
