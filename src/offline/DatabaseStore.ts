@@ -138,6 +138,8 @@ export class DatabaseStore {
   private runningCheck: Promise<void> | null = null;
   private runningSeries: Promise<void> | null = null;
   private lastFailure = '';
+  /** Statements stepping on the handle in use; the swap closes it only once they have settled. */
+  private readonly stepping = new Set<Promise<unknown>>();
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -154,7 +156,7 @@ export class DatabaseStore {
     };
     makeAutoObservable<
       this,
-      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure'
+      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure' | 'stepping'
     >(
       this,
       {
@@ -165,6 +167,7 @@ export class DatabaseStore {
         runningCheck: false,
         runningSeries: false,
         lastFailure: false,
+        stepping: false,
       },
       { autoBind: true },
     );
@@ -663,6 +666,8 @@ export class DatabaseStore {
     await this.writeManifest(completed);
     const previous = this.globalDatabase;
     const reopened = (async () => {
+      // Queries that arrive from here wait for the new handle; those already running finish first.
+      await Promise.allSettled([...this.stepping]);
       await previous
         ?.close()
         .catch((error: unknown) => console.error('Could not close the offline database:', error));
@@ -747,7 +752,14 @@ export class DatabaseStore {
       const handle = this.opening
         ? await this.opening
         : (this.globalDatabase ?? (await this.openGlobalDatabase()));
-      const rows = ((await handle.getAll(sql, args)) ?? []) as Row[];
+      const step = handle.getAll(sql, args);
+      this.stepping.add(step);
+      let rows: Row[];
+      try {
+        rows = ((await step) ?? []) as Row[];
+      } finally {
+        this.stepping.delete(step);
+      }
       return { data: rows, length: rows.length };
     } catch (error) {
       console.error('Offline query failed:', reasonOf(error));

@@ -75,7 +75,8 @@ describe('OfflineStore', () => {
   const makeStore = (device: string) =>
     new OfflineStore({
       keyValueStore: kv,
-      files: createNodeFiles(path.join(root, device)),
+      // Retries without waiting: a refused or unreachable address fails at once anyway.
+      files: createNodeFiles(path.join(root, device), { policy: { sleep: async () => undefined } }),
       zip,
       getDownload,
       notices,
