@@ -1,3 +1,7 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { createNodeFiles } from '@/platform/files';
 import { createNodeSqlite, type SqlitePort } from '@/platform/sqlite';
 import { startOfflineHarness, type OfflineHarness } from '@/test-utils/offlineHarness';
 
@@ -70,6 +74,36 @@ describe('swapping in a new database while queries run', () => {
     expect((await running)?.data[0].n).toBeGreaterThan(0);
     expect((await duringSwap)?.data[0].n).toBeGreaterThan(0);
     expect(store.globalDatabase).not.toBeNull();
+    await store.globalDatabase?.close();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('disk space of a full download', () => {
+  const archive = (documents: string): string => path.join(documents, 'SQLite.staging', 'myDatabase.zip');
+
+  it.each([
+    { name: 'a phone with room unpacks and deletes the archive', free: 10 * 1024 ** 3, applied: true },
+    { name: 'a full phone keeps the database in use and names the space needed', free: 20 * 1024 ** 2, applied: false },
+  ])('$name', async ({ free, applied }) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    const files = createNodeFiles(device.documents, { freeSpace: async () => free });
+    const store = harness.makeStore(device, { files });
+    await store.init();
+    await store.resetDatabase();
+    await store.whenDownloadsSettle();
+
+    expect(device.kv.entries.get('@databaseVersion')).toBe(applied ? '16' : '15');
+    expect(existsSync(archive(device.documents))).toBe(!applied);
+    expect(existsSync(path.join(device.documents, 'SQLite', 'myDatabase.zip'))).toBe(false);
+    const messages = device.alerts.shown.map((alert) => alert.message).join(' ');
+    if (applied) expect(messages).toBe('');
+    else expect(messages).toMatch(/Not enough free space for myDatabase\.zip: it needs [\d,]+ MB and the phone has 20 MB free/);
+    expect((await store.executeSQLQuery('SELECT count(*) AS n FROM OfflineNote'))?.length).toBe(1);
     await store.globalDatabase?.close();
     jest.restoreAllMocks();
   });

@@ -25,6 +25,7 @@ import {
   planDownloadSet,
   type SetDescriptor,
 } from './downloadPlan';
+import { ensureRoomToUnpack } from './diskSpace';
 import { eliminateCommonWords } from './eliminateCommonWords';
 import { applyOfflineIndexes } from './sqls/offlineIndexes';
 
@@ -588,12 +589,20 @@ export class DatabaseStore {
     }
   }
 
+  /**
+   * Unpacks an archive once the volume has room for what it holds, then deletes it: a full
+   * archive is as large as the database it brings.
+   */
   private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
+    await ensureRoomToUnpack(this.ports, archive, name);
     try {
       await this.ports.zip.unzip(archive, folderPath);
     } catch (error) {
       throw new Error(`Could not unpack ${name}: ${reasonOf(error)}`);
     }
+    await this.ports.files
+      .delete(archive)
+      .catch((error: unknown) => console.warn(`Could not delete ${name}:`, reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {
