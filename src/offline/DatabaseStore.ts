@@ -25,7 +25,7 @@ import {
   planDownloadSet,
   type SetDescriptor,
 } from './downloadPlan';
-import { ensureRoomToUnpack } from './diskSpace';
+import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { eliminateCommonWords } from './eliminateCommonWords';
 import { applyOfflineIndexes } from './sqls/offlineIndexes';
 
@@ -594,10 +594,11 @@ export class DatabaseStore {
    * archive is as large as the database it brings.
    */
   private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
-    await ensureRoomToUnpack(this.ports, archive, name);
     try {
+      await ensureRoomToUnpack(this.ports, archive, name);
       await this.ports.zip.unzip(archive, folderPath);
     } catch (error) {
+      if (error instanceof NotEnoughSpaceError) throw error;
       throw new Error(`Could not unpack ${name}: ${reasonOf(error)}`);
     }
     await this.ports.files

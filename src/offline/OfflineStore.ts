@@ -6,6 +6,7 @@ import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/pla
 import { zip as defaultZip, type ZipPort } from '@/platform/zip';
 import { getDownload as defaultGetDownload } from '@/services/offlineService';
 
+import { readAbbrPiText, removeAbbrPi, writeAbbrPiText } from './abbrPiFile';
 import type { ContentSection } from './transforms/records';
 
 export const ABBR_PI_KEY = '@abbrPiDB';
@@ -81,7 +82,12 @@ export class OfflineStore {
   }
 
   async getAbbrevPI(): Promise<void> {
-    const stored = await this.ports.keyValueStore.getItem(ABBR_PI_KEY);
+    let stored: string | null = null;
+    try {
+      stored = await readAbbrPiText(this.ports, ABBR_PI_KEY);
+    } catch (error) {
+      console.warn('The stored abbreviated PIs are unreadable:', error);
+    }
     let list: AbbrPiList | null = null;
     try {
       const parsed: unknown = stored === null ? null : JSON.parse(stored);
@@ -95,8 +101,10 @@ export class OfflineStore {
   }
 
   async resetDB(): Promise<void> {
-    await this.ports.keyValueStore.removeItem(ABBR_PI_KEY);
-    this.abbrPiDB = null;
+    await removeAbbrPi(this.ports, ABBR_PI_KEY);
+    runInAction(() => {
+      this.abbrPiDB = null;
+    });
   }
 
   async initializeDB(): Promise<void> {
@@ -126,7 +134,7 @@ export class OfflineStore {
       }
       const list: unknown = JSON.parse(await files.readText(folder + LIST_NAME));
       if (!isAbbrPiList(list)) throw new Error(`${LIST_NAME} holds no list of abbreviated PIs`);
-      await keyValueStore.setItem(ABBR_PI_KEY, JSON.stringify(list));
+      await writeAbbrPiText(this.ports, ABBR_PI_KEY, JSON.stringify(list));
       runInAction(() => {
         this.abbrPiDB = list;
       });

@@ -11,6 +11,9 @@ function megabytes(bytes: number): string {
   return `${Math.ceil(bytes / MB).toLocaleString('en-AU')} MB`;
 }
 
+/** The volume cannot take what an archive holds. */
+export class NotEnoughSpaceError extends Error {}
+
 /** The free space unpacking an archive needs: its contents, room for indexes, and a margin. */
 export function spaceToUnpack(uncompressed: number): number {
   return Math.ceil(uncompressed * (1 + INDEX_SHARE)) + MARGIN_BYTES;
@@ -29,7 +32,7 @@ export async function ensureRoomToUnpack(
   if (free === null) return;
   const needed = spaceToUnpack(await ports.zip.uncompressedSize(archive));
   if (free < needed) {
-    throw new Error(
+    throw new NotEnoughSpaceError(
       `Not enough free space for ${name}: it needs ${megabytes(needed)} and the phone has ${megabytes(free)} free. Free up ${megabytes(needed - free)} and try again`,
     );
   }
