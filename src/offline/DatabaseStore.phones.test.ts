@@ -84,7 +84,11 @@ describe('disk space of a full download', () => {
 
   it.each([
     { name: 'a phone with room unpacks and deletes the archive', free: 10 * 1024 ** 3, applied: true },
-    { name: 'a full phone keeps the database in use and names the space needed', free: 20 * 1024 ** 2, applied: false },
+    {
+      name: 'a full phone keeps the database in use and names the space needed',
+      free: 20 * 1024 ** 2,
+      applied: false,
+    },
   ])('$name', async ({ free, applied }) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -102,7 +106,10 @@ describe('disk space of a full download', () => {
     expect(existsSync(path.join(device.documents, 'SQLite', 'myDatabase.zip'))).toBe(false);
     const messages = device.alerts.shown.map((alert) => alert.message).join(' ');
     if (applied) expect(messages).toBe('');
-    else expect(messages).toMatch(/Not enough free space for myDatabase\.zip: it needs [\d,]+ MB and the phone has 20 MB free/);
+    else
+      expect(messages).toMatch(
+        /Not enough free space for myDatabase\.zip: it needs [\d,]+ MB and the phone has 20 MB free/,
+      );
     expect((await store.executeSQLQuery('SELECT count(*) AS n FROM OfflineNote'))?.length).toBe(1);
     await store.globalDatabase?.close();
     jest.restoreAllMocks();

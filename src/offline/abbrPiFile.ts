@@ -10,7 +10,10 @@ export const ABBR_PI_FILE = 'abbrPiDB.json';
 /** The key's value once the list is in the file; the file name is fixed, never read from it. */
 export const ABBR_PI_POINTER = `file:${ABBR_PI_FILE}`;
 
-type Ports = { keyValueStore: KeyValueStore; files: Pick<FilesPort, 'documentDirectory' | 'readText' | 'writeText' | 'delete'> };
+type Ports = {
+  keyValueStore: KeyValueStore;
+  files: Pick<FilesPort, 'documentDirectory' | 'readText' | 'writeText' | 'delete'>;
+};
 
 function fileOf(files: Ports['files']): string {
   return files.documentDirectory + ABBR_PI_FILE;

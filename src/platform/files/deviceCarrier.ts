@@ -41,14 +41,17 @@ export interface DeviceFileSystem {
   file(uri: string): DeviceFile;
   createTask(url: string, destination: DeviceFile, options: DeviceTaskOptions): DeviceDownloadTask;
   restoreTask(state: DevicePauseState, options: DeviceTaskOptions): DeviceDownloadTask;
-  fetch(url: string, init: { headers: Record<string, string>; signal: AbortSignal }): Promise<{
+  fetch(
+    url: string,
+    init: { headers: Record<string, string>; signal: AbortSignal },
+  ): Promise<{
     status: number;
     headers: { get(name: string): string | null };
   }>;
 }
 
 /** iOS: bytes between pause points saved as resume data (a cut connection gives none). */
-export const CHECKPOINT_BYTES = 32 * 1024 * 1024;
+export const CHECKPOINT_BYTES = 8 * 1024 * 1024;
 const RESUME_STATE = '.resume.json';
 
 /** The status of an HTTP refusal as both platforms word it ("HTTP 416", "server returned HTTP 416"). */
@@ -100,7 +103,10 @@ export function createDeviceCarrier(
     answersCarryHeaders: false,
     async probe(url) {
       const controller = new AbortController();
-      const response = await device.fetch(url, { headers: { Range: 'bytes=0-0' }, signal: controller.signal });
+      const response = await device.fetch(url, {
+        headers: { Range: 'bytes=0-0' },
+        signal: controller.signal,
+      });
       // Only the headers matter; a server that ignores the range would send the whole object.
       controller.abort();
       const range = /\/(\d+)$/.exec(response.headers.get('content-range') ?? '');

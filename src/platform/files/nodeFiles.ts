@@ -64,7 +64,14 @@ export function createNodeFiles(root: string, options: NodeFilesOptions = {}): F
         }
       }),
     createDownloadResumable: (source, destination, _options, onProgress) =>
-      new ResumableDownload({ carrier, files: port, source, destination, onProgress, policy: options.policy }),
+      new ResumableDownload({
+        carrier,
+        files: port,
+        source,
+        destination,
+        onProgress,
+        policy: options.policy,
+      }),
   };
   return port;
 }

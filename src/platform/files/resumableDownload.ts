@@ -223,11 +223,18 @@ export class ResumableDownload implements DownloadResumable {
   private async probe(
     url: string,
     meta: PartMeta | null,
-  ): Promise<{ meta: PartMeta; changed: boolean; ranges: boolean; refused: boolean; answer: TransferAnswer }> {
+  ): Promise<{
+    meta: PartMeta;
+    changed: boolean;
+    ranges: boolean;
+    refused: boolean;
+    answer: TransferAnswer;
+  }> {
     const answer = await this.setup.carrier.probe!(url);
     const refused = answer.status !== 200 && answer.status !== 206;
     const next: PartMeta = { source: objectOf(url), etag: answer.etag ?? '', total: answer.total ?? -1 };
-    const changed = meta !== null && (meta.etag === '' || meta.etag !== next.etag || meta.total !== next.total);
+    const changed =
+      meta !== null && (meta.etag === '' || meta.etag !== next.etag || meta.total !== next.total);
     return { meta: next, changed, ranges: answer.status === 206 && next.etag !== '', refused, answer };
   }
 
@@ -246,9 +253,10 @@ export class ResumableDownload implements DownloadResumable {
   }
 
   /** Runs one transfer, cutting it when it stalls or the app leaves the foreground. */
-  private async watch(
-    transfer: { done: Promise<TransferOutcome>; stop(): Promise<void> },
-  ): Promise<{ outcome: TransferOutcome; reason: StopReason | null }> {
+  private async watch(transfer: {
+    done: Promise<TransferOutcome>;
+    stop(): Promise<void>;
+  }): Promise<{ outcome: TransferOutcome; reason: StopReason | null }> {
     let reason: StopReason | null = null;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = async (why: StopReason): Promise<void> => {

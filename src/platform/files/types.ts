@@ -78,8 +78,7 @@ export interface TransferRequest {
 
 export type TransferOutcome =
   /** The server answered. `status` is missing where the platform only tells that the body arrived. */
-  | { kind: 'answered'; status?: number; bytesOnDisk: number }
-  | { kind: 'stopped' };
+  { kind: 'answered'; status?: number; bytesOnDisk: number } | { kind: 'stopped' };
 
 export interface Transfer {
   /** Rejects when the connection fails; the bytes that arrived stay kept where the platform allows. */

@@ -10,7 +10,9 @@ describe('a read during an update', () => {
     try {
       const sqlite = createNodeSqlite(root);
       const writer = await sqlite.open('myDatabase.db');
-      await writer.exec('CREATE TABLE Note (Id INTEGER PRIMARY KEY, Body TEXT); INSERT INTO Note VALUES (1, \'one\');');
+      await writer.exec(
+        "CREATE TABLE Note (Id INTEGER PRIMARY KEY, Body TEXT); INSERT INTO Note VALUES (1, 'one');",
+      );
       const reader = await sqlite.open('myDatabase.db', { readOnly: true });
       // A 2 MB cache: the update below spills it, which in rollback-journal mode locks readers out.
       await writer.exec('PRAGMA cache_size = -2000');

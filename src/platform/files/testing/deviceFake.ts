@@ -1,4 +1,15 @@
-import { closeSync, existsSync, mkdirSync, openSync, renameSync, rmSync, statSync, truncateSync, writeFileSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  renameSync,
+  rmSync,
+  statSync,
+  truncateSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import http, { type IncomingMessage } from 'node:http';
 import os from 'node:os';
@@ -92,7 +103,12 @@ class FakeTask implements DeviceDownloadTask {
     private readonly network: FakeNetwork,
   ) {}
 
-  static restored(network: FakeNetwork, platform: Platform, saved: DevicePauseState, options: DeviceTaskOptions): FakeTask {
+  static restored(
+    network: FakeNetwork,
+    platform: Platform,
+    saved: DevicePauseState,
+    options: DeviceTaskOptions,
+  ): FakeTask {
     if (!saved.resumeData) throw new Error('Cannot restore task: DownloadPauseState has no resumeData');
     const task = new FakeTask(
       platform,
@@ -176,7 +192,10 @@ class FakeTask implements DeviceDownloadTask {
       response.on('data', (chunk: Buffer) => {
         if (response.destroyed) return;
         const cut = network.cuts.length > 0 ? network.cuts[0] : Infinity;
-        const take = network.bytesReceived + chunk.length >= cut ? chunk.subarray(0, cut - network.bytesReceived) : chunk;
+        const take =
+          network.bytesReceived + chunk.length >= cut
+            ? chunk.subarray(0, cut - network.bytesReceived)
+            : chunk;
         writeSync(fd, take);
         network.bytesReceived += take.length;
         written += take.length;
@@ -235,11 +254,16 @@ class FakeTask implements DeviceDownloadTask {
   }
 
   private async iosTransfer(resume: IosResume | null): Promise<DeviceFile | null> {
-    const temp = resume?.temp ?? path.join(os.tmpdir(), `evorn-fake-session-${process.pid}-${(temporaries += 1)}.tmp`);
+    const temp =
+      resume?.temp ?? path.join(os.tmpdir(), `evorn-fake-session-${process.pid}-${(temporaries += 1)}.tmp`);
     const url = resume?.url ?? this.url;
     const requestHeaders = resume?.headers ?? { ...this.options.headers };
     const headers = resume
-      ? { ...requestHeaders, Range: `bytes=${resume.bytes}-`, ...(resume.etag ? { 'If-Range': resume.etag } : {}) }
+      ? {
+          ...requestHeaders,
+          Range: `bytes=${resume.bytes}-`,
+          ...(resume.etag ? { 'If-Range': resume.etag } : {}),
+        }
       : requestHeaders;
     const lost = async (error: unknown): Promise<never> => {
       // The session keeps its temporary file for the resume data of the failure, which the
