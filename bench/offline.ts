@@ -88,7 +88,7 @@ function report(line: Line): void {
 
 function makeStore(documents: string): DatabaseStore {
   const files = createNodeFiles(documents);
-  return new DatabaseStore({
+  const store = new DatabaseStore({
     keyValueStore: createMemoryStore(),
     files,
     sqlite: createNodeSqlite(files.documentDirectory),
@@ -98,6 +98,8 @@ function makeStore(documents: string): DatabaseStore {
     timers: { setTimeout: () => undefined },
     persistAs: false,
   });
+  void store.start();
+  return store;
 }
 
 const ITEM_TABLE = `CREATE TABLE Item (

@@ -17,6 +17,7 @@ import { isKitGalleryRequested, KitGallery } from '@/ui/KitGallery';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { isTaldo } from '@/utils/edition';
+import { describeError, warn } from '@/utils/log';
 
 import { AccountDeletionDialog } from './dialogs/AccountDeletionDialog';
 import { AccountMenu } from './dialogs/AccountMenu';
@@ -28,6 +29,7 @@ import { Navigation } from './navigation/Navigation';
 import { createAppStateHandler } from './startup/appStateHandler';
 import { checkIfSevenDaysHavePassedAndShowFeedback } from './startup/feedbackCheck';
 import { startApp } from './startup/startApp';
+import { startStores } from './startup/startStores';
 import { updateStore } from './UpdateStore';
 import { useCachedResources } from './useCachedResources';
 import { versionStore } from './VersionStore';
@@ -55,9 +57,7 @@ const handleAppState = createAppStateHandler({
 function hideSplashThenCheckForUpdates(): void {
   SplashScreen.hideAsync()
     .then(() => updateStore.checkForUpdates())
-    .catch((error: unknown) =>
-      console.warn('Hiding the splash screen failed:', error instanceof Error ? error.message : error),
-    );
+    .catch((error: unknown) => warn('Hiding the splash screen failed:', describeError(error)));
 }
 
 const OfflineBanner = observer(function OfflineBanner() {
@@ -85,6 +85,7 @@ const AppShell = observer(function AppShell() {
         handleAppState,
         feedbackCheck: checkIfSevenDaysHavePassedAndShowFeedback,
         silenceLogNotices: () => LogBox.ignoreAllLogs(),
+        startStores: () => startStores(),
       }),
     [],
   );

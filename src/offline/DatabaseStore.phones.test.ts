@@ -56,6 +56,8 @@ async function until(condition: () => boolean): Promise<void> {
 describe('swapping in a new database while queries run', () => {
   it('lets a running query finish on the old handle, and gives a query during the swap the new one', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The sample database lacks some tables the app indexes.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const device = harness.newDevice();
     await harness.installDatabase(device, 15);
     const gated = gatedSqlite(`${device.documents}/`);

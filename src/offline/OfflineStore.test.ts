@@ -73,8 +73,8 @@ describe('OfflineStore', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const makeStore = (device: string) =>
-    new OfflineStore({
+  const makeStore = (device: string) => {
+    const store = new OfflineStore({
       keyValueStore: kv,
       // Retries without waiting: a refused or unreachable address fails at once anyway.
       files: createNodeFiles(path.join(root, device), { policy: { sleep: async () => undefined } }),
@@ -82,6 +82,9 @@ describe('OfflineStore', () => {
       getDownload,
       notices,
     });
+    void store.start();
+    return store;
+  };
 
   it('downloads, unpacks and keeps the list, and reads it back at the next start', async () => {
     const store = makeStore('one');

@@ -1,5 +1,6 @@
 import type { FilesPort } from '@/platform/files';
 import type { KeyValueStore } from '@/platform/storage';
+import { warn } from '@/utils/log';
 
 /**
  * The abbreviated-PI list is too large for one key-value entry (Android's store is capped at
@@ -26,7 +27,7 @@ export async function readAbbrPiText(ports: Ports, key: string): Promise<string 
   if (stored === ABBR_PI_POINTER) return ports.files.readText(fileOf(ports.files));
   // Until the move succeeds the list stays readable where it is.
   await writeAbbrPiText(ports, key, stored).catch((error: unknown) =>
-    console.warn('The abbreviated PIs stay in the key-value store for now:', error),
+    warn('The abbreviated PIs stay in the key-value store for now:', error),
   );
   return stored;
 }

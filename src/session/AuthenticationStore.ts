@@ -3,8 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { navigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate, routes, type RouteWithoutParams } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
 import { issueMonthStart, offlineIssueDate } from '@/offline/offlineIssueDate';
 import { getAppConfig } from '@/platform/config';
@@ -39,6 +38,7 @@ import {
 } from '@/services';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
+import { logError, warn } from '@/utils/log';
 
 import { clearSecretsOfEarlierInstallation } from './firstLaunch';
 import { entriesRemovedAtSignOut } from './persistedKeys';
@@ -68,7 +68,7 @@ export interface OfflineModeSwitch {
 /** What the session shows outside its own fields: the success toast and the route change. */
 export interface SessionNotices {
   showSuccess(title: string, detail: string): void;
-  navigate(route: string): void;
+  navigate(route: RouteWithoutParams): void;
 }
 
 export interface Clock {
@@ -209,6 +209,8 @@ export class AuthenticationStore {
   private readonly userRequest = new LatestRequest();
   private readonly dataVersionRequest = new LatestRequest();
   private readonly stopPersisting: () => void;
+  private restoring: Promise<void> | null = null;
+  private restored: () => void = () => undefined;
 
   constructor(ports: Partial<AuthenticationStorePorts> = {}) {
     this.ports = {
@@ -232,6 +234,8 @@ export class AuthenticationStore {
       | 'userRequest'
       | 'dataVersionRequest'
       | 'stopPersisting'
+      | 'restoring'
+      | 'restored'
     >(
       this,
       {
@@ -244,6 +248,8 @@ export class AuthenticationStore {
         userRequest: false,
         dataVersionRequest: false,
         stopPersisting: false,
+        restoring: false,
+        restored: false,
       },
       { autoBind: true },
     );
@@ -251,11 +257,23 @@ export class AuthenticationStore {
       () => ({ token: this.token, refreshToken: this.refreshToken }),
       (session) => {
         this.writeRecord(session).catch((error: unknown) =>
-          console.error('Could not store the session:', describe(error)),
+          logError('Could not store the session:', describe(error)),
         );
       },
     );
-    this.whenRestored = this.restore();
+    this.whenRestored = new Promise((resolve) => (this.restored = resolve));
+  }
+
+  /**
+   * The start-up step: reads the persisted session (nothing is read when the module is
+   * imported). `whenRestored` settles when it is done; a second call changes nothing.
+   */
+  start(): Promise<void> {
+    if (!this.restoring) {
+      this.restoring = this.restore();
+      void this.restoring.then(this.restored);
+    }
+    return this.whenRestored;
   }
 
   // ---- Dialog flags ------------------------------------------------------------------------
@@ -348,7 +366,7 @@ export class AuthenticationStore {
         });
       }
     } catch (error) {
-      console.error('Could not restore the session:', describe(error));
+      logError('Could not restore the session:', describe(error));
     } finally {
       runInAction(() => {
         this.isRestored = true;
@@ -371,7 +389,7 @@ export class AuthenticationStore {
   setToken({ token, refreshToken }: { token: string | null; refreshToken: string }): void {
     if (!isNonEmptyText(token)) return;
     this.storeTokens({ token, refreshToken }).catch((error: unknown) =>
-      console.error('Could not store the tokens:', describe(error)),
+      logError('Could not store the tokens:', describe(error)),
     );
   }
 
@@ -435,7 +453,7 @@ export class AuthenticationStore {
     }
     // The session is open; a failed user-record fetch leaves the name empty, not the sign-in failed.
     await this.getUserSubscription().catch((error: unknown) =>
-      console.warn('Fetching the user record failed:', describe(error)),
+      warn('Fetching the user record failed:', describe(error)),
     );
     return true;
   }
@@ -459,7 +477,7 @@ export class AuthenticationStore {
     try {
       stored = await this.readStoredTokens();
     } catch (error) {
-      console.warn('Could not read the stored tokens:', describe(error));
+      warn('Could not read the stored tokens:', describe(error));
       return;
     }
     const { token, refreshToken } = stored;
@@ -472,17 +490,17 @@ export class AuthenticationStore {
       if (generation !== this.generation) return;
       if (!isRefusal(error)) {
         // No answer: keep the session and the offline mode; a later call may try again.
-        console.warn('The token refresh got no answer; the session is kept:', describe(error));
+        warn('The token refresh got no answer; the session is kept:', describe(error));
         return;
       }
       await this.clearStoredData().catch((signOutError: unknown) =>
-        console.warn('Signing out after a refused refresh failed:', describe(signOutError)),
+        warn('Signing out after a refused refresh failed:', describe(signOutError)),
       );
       return;
     }
     if (generation !== this.generation) return;
     if (!isSessionReply(reply)) {
-      console.warn('The token refresh answered without a session; the session is kept.');
+      warn('The token refresh answered without a session; the session is kept.');
       return;
     }
     const session = reply;
@@ -499,7 +517,7 @@ export class AuthenticationStore {
       }
       await this.ports.keyValueStore.setItem(USER_ID_KEY, String(session.userId));
     } catch (error) {
-      console.error('Could not store the refreshed session:', describe(error));
+      logError('Could not store the refreshed session:', describe(error));
     }
   }
 

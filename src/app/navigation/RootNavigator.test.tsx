@@ -2,8 +2,9 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigationRef, routes } from '@/navigation';
+import { allowLogs, SIGN_IN_SETUP_LOGS } from '@/test-utils/allowLogs';
+import { runAsEdition } from '@/test-utils/edition';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 
@@ -14,6 +15,8 @@ jest.mock('@/services', () => ({
 }));
 
 describe('the root navigator (Taldo edition)', () => {
+  beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
+
   it('without a token shows the sign-in screen, without a header or back chevron', async () => {
     await renderNavigation(makeSession());
     expect(currentRoute()).toBe(routes.Authentication);
@@ -81,4 +84,26 @@ describe('the root navigator (Taldo edition)', () => {
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(currentRoute()).toBe(routes.Home);
   });
+});
+
+describe('the root navigator (Kento edition)', () => {
+  runAsEdition('kento');
+  beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
+
+  it('starts signed out at "Landing", without a header', async () => {
+    await renderNavigation(makeSession());
+    expect(currentRoute()).toBe(routes.Landing);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it.each([routes.Authentication, routes.Registration, routes.ForgotPassword])(
+    'opens "%s" from "Landing" with a back chevron that returns there',
+    async (route) => {
+      await renderNavigation(makeSession());
+      await goTo(route);
+      expect(currentRoute()).toBe(route);
+      await fireEvent.press(screen.getByLabelText('Back'));
+      expect(currentRoute()).toBe(routes.Landing);
+    },
+  );
 });

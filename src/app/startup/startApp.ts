@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
 import type { AppStateName, AppStatePort } from '@/platform/appState';
+import { describeError, warn } from '@/utils/log';
 
 /** What the first mount of the root component reaches. */
 export interface StartAppDeps {
@@ -14,15 +15,17 @@ export interface StartAppDeps {
   feedbackCheck(): void;
   /** Switches off the toolkit's in-app log notices. */
   silenceLogNotices(): void;
+  /** Starts the stores: they read nothing stored until then. */
+  startStores(): void;
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+  return (error) => warn(`${what} failed:`, describeError(error));
 }
 
 /**
  * The start-up steps made right after the root component's first draw, in their order: the
- * user record, the data version (again whenever the user record is replaced), the app-state
+ * stores' start, the user record, the data version (again whenever the user record is replaced), the app-state
  * subscription, the feedback check, and one run of the app-state handler with the current
  * state. Returns the clean-up that ends the subscription and the data-version reaction.
  */
@@ -33,6 +36,7 @@ export function startApp(deps: StartAppDeps): () => void {
   };
 
   deps.silenceLogNotices();
+  deps.startStores();
   session.getUserSubscription().catch(logFailure('Fetching the user record'));
 
   const fetchDataVersion = () => {

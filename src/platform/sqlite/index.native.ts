@@ -1,6 +1,8 @@
 import { Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
 
+import { warn } from '@/utils/log';
+
 import { checkSchemaName } from './schemaName';
 import type { SqlitePort, SqliteConnection } from './types';
 
@@ -51,7 +53,7 @@ async function prepareWriter(db: SQLite.SQLiteDatabase): Promise<void> {
     const cache = plainPath(Paths.cache.uri).replace(/\/+$/, '').replace(/'/g, "''");
     await db.execAsync(`PRAGMA temp_store_directory = '${cache}'`);
   } catch (error) {
-    console.warn('SQLite keeps its temporary files in its own folder:', error);
+    warn('SQLite keeps its temporary files in its own folder:', error);
   }
   await db.execAsync('PRAGMA journal_mode = WAL');
   await db.execAsync('PRAGMA temp_store = FILE');

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigate, navigationRef } from '@/app/navigationRef';
+import { navigate, navigationRef, type AppRouteName, type NavigateArgs } from '@/navigation';
 import { keyValueStore, secureStore, type MemoryStore } from '@/platform/storage';
 import { AuthenticationStore, AuthenticationStoreContext } from '@/session/AuthenticationStore';
 
@@ -21,11 +21,13 @@ const SAFE_AREA = {
 export function makeSession(): AuthenticationStore {
   kv.entries.clear();
   secure.entries.clear();
-  return new AuthenticationStore({
+  const session = new AuthenticationStore({
     persistAs: false,
     offline: { offlineMode: false, setOfflineMode: async () => undefined },
     notices: { showSuccess: () => undefined, navigate: () => undefined },
   });
+  void session.start();
+  return session;
 }
 
 /** Signs the session in locally: a token, and the terms accepted (and stored as accepted) or not. */
@@ -55,8 +57,8 @@ export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
-export async function goTo(name: string, params?: object): Promise<void> {
-  await act(() => navigate(name, params));
+export async function goTo<Name extends AppRouteName>(...args: NavigateArgs<Name>): Promise<void> {
+  await act(() => navigate<Name>(...args));
 }
 
 /** The text of the placeholder now in front (hidden screens of a stack stay drawn). */
