@@ -84,14 +84,28 @@ describe('swapping in a new database while queries run', () => {
 describe('disk space of a full download', () => {
   const archive = (documents: string): string => path.join(documents, 'SQLite.staging', 'myDatabase.zip');
 
+  const MB = 1024 ** 2;
   it.each([
-    { name: 'a phone with room unpacks and deletes the archive', free: 10 * 1024 ** 3, applied: true },
     {
-      name: 'a full phone keeps the database in use and names the space needed',
-      free: 20 * 1024 ** 2,
-      applied: false,
+      name: 'a phone with room unpacks and deletes the archive',
+      free: 10 * 1024 * MB,
+      archiveKept: false,
+      message: null,
     },
-  ])('$name', async ({ free, applied }) => {
+    {
+      name: 'a phone without room for the archive fetches nothing and names the space needed',
+      free: 0.5 * MB,
+      archiveKept: false,
+      message:
+        /^Not enough free space to download myDatabase\.zip: it needs [\d,]+ MB and the phone has 0 MB free/,
+    },
+    {
+      name: 'a phone without room for its contents keeps the archive and names the space needed',
+      free: 30 * MB,
+      archiveKept: true,
+      message: /^Not enough free space for myDatabase\.zip: it needs [\d,]+ MB and the phone has 30 MB free/,
+    },
+  ])('$name', async ({ free, archiveKept, message }) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -103,16 +117,14 @@ describe('disk space of a full download', () => {
     await store.resetDatabase();
     await store.whenDownloadsSettle();
 
-    expect(device.kv.entries.get('@databaseVersion')).toBe(applied ? '16' : '15');
-    expect(existsSync(archive(device.documents))).toBe(!applied);
-    expect(existsSync(path.join(device.documents, 'SQLite', 'myDatabase.zip'))).toBe(false);
-    const messages = device.alerts.shown.map((alert) => alert.message).join(' ');
-    if (applied) expect(messages).toBe('');
-    else
-      expect(messages).toMatch(
-        /Not enough free space for myDatabase\.zip: it needs [\d,]+ MB and the phone has 20 MB free/,
-      );
+    // The database in use stays, and stays usable, whatever happened.
+    expect(device.kv.entries.get('@databaseVersion')).toBe(message ? '15' : '16');
     expect((await store.executeSQLQuery('SELECT count(*) AS n FROM OfflineNote'))?.length).toBe(1);
+    expect(existsSync(archive(device.documents))).toBe(archiveKept);
+    expect(existsSync(path.join(device.documents, 'SQLite', 'myDatabase.zip'))).toBe(false);
+    const messages = device.alerts.shown.map((alert) => alert.message);
+    if (message) expect(messages).toEqual([expect.stringMatching(message)]);
+    else expect(messages).toEqual([]);
     await store.globalDatabase?.close();
     jest.restoreAllMocks();
   });

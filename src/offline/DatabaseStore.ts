@@ -2,7 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { makePersistable } from 'mobx-persist-store';
 
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
-import { files as defaultFiles, type DownloadSource, type FilesPort } from '@/platform/files';
+import {
+  files as defaultFiles,
+  NoRoomForDownloadError,
+  type DownloadSource,
+  type FilesPort,
+} from '@/platform/files';
 import { objectStorage as defaultObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import {
   sqlite as defaultSqlite,
@@ -283,6 +288,7 @@ export class DatabaseStore {
     try {
       result = await download.downloadAsync();
     } catch (error) {
+      if (error instanceof NoRoomForDownloadError) throw error;
       throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
     }
     if (!result) throw new Error(`The download of ${name} was stopped`);

@@ -7,8 +7,9 @@ export const MARGIN_BYTES = 50 * 1024 * 1024;
 
 const MB = 1024 * 1024;
 
-function megabytes(bytes: number): string {
-  return `${Math.ceil(bytes / MB).toLocaleString('en-AU')} MB`;
+/** Needs are rounded up and free space down, so the message never understates the gap. */
+function megabytes(bytes: number, round: (value: number) => number = Math.ceil): string {
+  return `${round(bytes / MB).toLocaleString('en-AU')} MB`;
 }
 
 /** The volume cannot take what an archive holds. */
@@ -33,7 +34,7 @@ export async function ensureRoomToUnpack(
   const needed = spaceToUnpack(await ports.zip.uncompressedSize(archive));
   if (free < needed) {
     throw new NotEnoughSpaceError(
-      `Not enough free space for ${name}: it needs ${megabytes(needed)} and the phone has ${megabytes(free)} free. Free up ${megabytes(needed - free)} and try again`,
+      `Not enough free space for ${name}: it needs ${megabytes(needed)} and the phone has ${megabytes(free, Math.floor)} free. Free up ${megabytes(needed - free)} and try again`,
     );
   }
 }

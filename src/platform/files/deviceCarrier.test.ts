@@ -141,6 +141,26 @@ describe.each(platforms)('resumable download on $name', ({ name, device: makeDev
 });
 
 describe('resumable download answers', () => {
+  it.each(platforms)(
+    '$name: fails at once on a phone without room for the file, naming the space needed',
+    async ({ name, device: makeDevice }) => {
+      const device = makeDevice();
+      const documents = path.join(root, `${name}-full`);
+      const files = createNodeFiles(documents, {
+        carrier: carrierFor(device),
+        policy: quick,
+        freeSpace: async () => 1.5 * 1024 * 1024,
+      });
+      await files.makeDirectory(documents);
+      const target = `${files.documentDirectory}myDatabase.zip`;
+      const download = files.createDownloadResumable(() => presignObjectUrl(storage, KEY), target);
+      await expect(download.downloadAsync()).rejects.toThrow(
+        /^Not enough free space to download myDatabase\.zip: it needs 2 MB and the phone has 1 MB free\. Free up 1 MB/,
+      );
+      expect((await files.getInfo(target)).exists).toBe(false);
+    },
+  );
+
   it('gives back a refusal without a file, and gives up after failures in a row', async () => {
     const refused = await download(nodeCarrier, 'refused-ok');
     expect(refused.result).toMatchObject({ status: 200 });

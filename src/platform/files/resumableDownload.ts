@@ -8,6 +8,7 @@ import type {
   DownloadSource,
   FilesPort,
   TransferAnswer,
+  Transfer,
   TransferOutcome,
 } from './types';
 
@@ -49,7 +50,8 @@ export const DEFAULT_POLICY: DownloadPolicy = {
 
 export interface ResumableDownloadSetup {
   carrier: ByteCarrier;
-  files: Pick<FilesPort, 'readText' | 'writeText' | 'delete'>;
+  /** With `freeSpace`, a download that cannot fit on the volume fails before it fetches. */
+  files: Pick<FilesPort, 'readText' | 'writeText' | 'delete'> & Partial<Pick<FilesPort, 'freeSpace'>>;
   source: DownloadSource;
   destination: string;
   onProgress?: (progress: DownloadProgressData) => void;
@@ -75,6 +77,19 @@ export function objectOf(url: string): string {
 type StopReason = 'pause' | 'stall' | 'background';
 
 class DownloadFailure extends Error {}
+
+/** The volume cannot take the rest of the download; what arrived is kept. */
+export class NoRoomForDownloadError extends DownloadFailure {}
+
+/** Room kept free beside a download for the files the app writes meanwhile (at most the file's size). */
+export const DOWNLOAD_MARGIN_BYTES = 20 * 1024 * 1024;
+
+const MB = 1024 * 1024;
+
+/** Needs are rounded up and free space down, so the message never understates the gap. */
+function megabytes(bytes: number, round: (value: number) => number = Math.ceil): string {
+  return `${round(bytes / MB).toLocaleString('en-AU')} MB`;
+}
 
 export class ResumableDownload implements DownloadResumable {
   private readonly policy: DownloadPolicy;
@@ -132,13 +147,15 @@ export class ResumableDownload implements DownloadResumable {
             kept = 0;
           }
           await this.writeMeta(meta);
+          if (meta.total > 0) await this.ensureRoom(meta.total - kept);
         }
         if (meta !== null && meta.total >= 0 && kept === meta.total) {
           // Whole already (the app stopped before moving it in place).
           return await this.complete(undefined);
         }
         const from = kept;
-        const transfer = carrier.begin({
+        let noRoom: unknown = null;
+        const transfer: Transfer = carrier.begin({
           url,
           part: this.part,
           from,
@@ -151,6 +168,15 @@ export class ResumableDownload implements DownloadResumable {
             answer = heard;
             // The tag must be on disk before the first byte of a new part, or a cut loses the part.
             if (heard.status === 200) metaWrite = this.writeMeta(this.metaOf(heard, url));
+            const rest = (heard.total ?? -1) - (heard.status === 206 ? from : 0);
+            if ((heard.status === 200 || heard.status === 206) && rest > 0) {
+              metaWrite = metaWrite
+                .then(() => this.ensureRoom(rest))
+                .catch(async (error: unknown) => {
+                  noRoom = error;
+                  await transfer.stop();
+                });
+            }
           },
         });
         try {
@@ -158,6 +184,8 @@ export class ResumableDownload implements DownloadResumable {
         } finally {
           await metaWrite;
         }
+        // Kept: once space is freed the download continues where it stopped.
+        if (noRoom !== null) throw noRoom;
       } catch (error) {
         if (error instanceof DownloadFailure) throw error;
         // A cut connection: what arrived is kept; try again after a pause.
@@ -217,6 +245,17 @@ export class ResumableDownload implements DownloadResumable {
       }
       return await this.complete(status);
     }
+  }
+
+  private async ensureRoom(bytes: number): Promise<void> {
+    const free = await this.setup.files.freeSpace?.();
+    if (free === null || free === undefined) return;
+    const needed = bytes + Math.min(DOWNLOAD_MARGIN_BYTES, bytes);
+    if (free >= needed) return;
+    const name = this.setup.destination.slice(this.setup.destination.lastIndexOf('/') + 1);
+    throw new NoRoomForDownloadError(
+      `Not enough free space to download ${name}: it needs ${megabytes(needed)} and the phone has ${megabytes(free, Math.floor)} free. Free up ${megabytes(needed - free)} and try again`,
+    );
   }
 
   /** The object's tag and size before an attempt, where the answers carry no headers. */
