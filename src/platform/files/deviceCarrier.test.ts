@@ -102,9 +102,11 @@ const platforms: { name: string; device: () => DeviceFake | null }[] = [
   { name: 'Node', device: () => null },
 ];
 
+const IOS_PIECE = 64 * 1024;
+
 function carrierFor(device: DeviceFake | null): ByteCarrier {
-  // A checkpoint every 64 KiB on iOS stands for every 32 MiB of a real archive.
-  return device ? createDeviceCarrier(device, 64 * 1024) : nodeCarrier;
+  // Pieces of 64 KiB on iOS stand for the 8 MiB pieces of a real archive.
+  return device ? createDeviceCarrier(device, IOS_PIECE) : nodeCarrier;
 }
 
 describe.each(platforms)('resumable download on $name', ({ name, device: makeDevice }) => {
@@ -115,7 +117,8 @@ describe.each(platforms)('resumable download on $name', ({ name, device: makeDev
     const run = await download(carrierFor(device), `${name}-cuts`, network);
     expect(run.result).toMatchObject({ status: expect.any(Number) });
     expect(run.file?.equals(content)).toBe(true);
-    expect(run.signed).toBe(4);
+    // One signature per attempt: on iOS every piece is an attempt of its own.
+    expect(run.signed).toBe(name === 'iOS' ? SIZE / IOS_PIECE + 3 : 4);
     expect(run.sent).toBeLessThanOrEqual(SIZE * 1.3);
     // Every task runs in the foreground session: iOS's background one never settles offline.
     for (const task of device?.tasks ?? []) expect(task.sessionType).toBe('foreground');

@@ -36,9 +36,18 @@ export interface DeviceDownloadTask {
   savable(): DevicePauseState;
 }
 
+/** expo-file-system's `FileHandle`: reads and writes at `offset`, which moves with them. */
+export interface DeviceFileHandle {
+  offset: number | null;
+  readBytes(length: number): Uint8Array;
+  writeBytes(bytes: Uint8Array): void;
+  close(): void;
+}
+
 export interface DeviceFileSystem {
   readonly platform: 'ios' | 'android';
   file(uri: string): DeviceFile;
+  open(uri: string, mode: 'read' | 'readWrite'): DeviceFileHandle;
   createTask(url: string, destination: DeviceFile, options: DeviceTaskOptions): DeviceDownloadTask;
   restoreTask(state: DevicePauseState, options: DeviceTaskOptions): DeviceDownloadTask;
   fetch(
@@ -50,9 +59,11 @@ export interface DeviceFileSystem {
   }>;
 }
 
-/** iOS: bytes between pause points saved as resume data (a cut connection gives none). */
-export const CHECKPOINT_BYTES = 8 * 1024 * 1024;
-const RESUME_STATE = '.resume.json';
+/** iOS: the size of one ranged piece, the most a cut connection can cost there. */
+export const SEGMENT_BYTES = 8 * 1024 * 1024;
+/** Bytes copied per call when a piece is appended to the part, with a pause for the UI between. */
+const APPEND_BYTES = 4 * 1024 * 1024;
+const SEGMENT = '.segment';
 
 /** The status of an HTTP refusal as both platforms word it ("HTTP 416", "server returned HTTP 416"). */
 export function statusOfFailure(error: unknown): number | undefined {
@@ -65,40 +76,23 @@ function guardHeaders(from: number, etag: string | undefined): Record<string, st
   return from > 0 ? { 'If-Range': etag } : { 'If-Match': etag };
 }
 
-interface SavedResume {
-  state: DevicePauseState;
-  bytes: number;
-}
-
 /**
  * The phone's carrier. Downloads run in a foreground session: iOS's background session keeps
  * retrying while offline and never settles, and its transfers outlive the JavaScript that waits.
  *
  * Android writes straight into the part and continues it natively with a Range request from the
  * byte given as resume data (a new task would empty it), so every kept byte counts.
- * iOS writes nothing to the part until the transfer ends and keeps no bytes when a connection
- * fails; only a pause yields resume data. So the transfer pauses every `checkpointBytes`, saves
- * that state beside the part and resumes at once; a later attempt resumes from the last one.
+ * iOS writes nothing until a transfer ends and keeps nothing when a connection fails, and its
+ * resume data repeats the original request, expired signature included. So there the file is
+ * fetched in ranged pieces of `segmentBytes`, each a task of its own with the address signed for
+ * its attempt and guarded by the object's tag (If-Match: a changed object answers 412); a piece
+ * that lands is appended to the part, a cut costs at most the piece in flight.
  */
-export function createDeviceCarrier(
-  device: DeviceFileSystem,
-  checkpointBytes = CHECKPOINT_BYTES,
-): ByteCarrier {
+export function createDeviceCarrier(device: DeviceFileSystem, segmentBytes = SEGMENT_BYTES): ByteCarrier {
   const remove = (uri: string): void => {
     const file = device.file(uri);
     if (file.exists) file.delete();
   };
-  const savedResume = async (part: string): Promise<SavedResume | null> => {
-    const file = device.file(part + RESUME_STATE);
-    if (!file.exists) return null;
-    try {
-      const saved = JSON.parse(await file.text()) as SavedResume;
-      return saved.state?.resumeData ? saved : null;
-    } catch {
-      return null;
-    }
-  };
-
   return {
     answersCarryHeaders: false,
     async probe(url) {
@@ -120,22 +114,20 @@ export function createDeviceCarrier(
       return answer;
     },
     async kept(part) {
-      if (device.platform === 'ios') return (await savedResume(part))?.bytes ?? 0;
       const file = device.file(part);
       return file.exists ? file.size : 0;
     },
     begin: (request) =>
       device.platform === 'ios'
-        ? new IosTransfer(device, request, savedResume(request.part), checkpointBytes)
+        ? new IosTransfer(device, request, segmentBytes)
         : new AndroidTransfer(device, request),
     async finish(part, destination) {
       remove(destination);
       await device.file(part).move(device.file(destination));
-      remove(part + RESUME_STATE);
     },
     async discard(part) {
       remove(part);
-      remove(part + RESUME_STATE);
+      remove(part + SEGMENT);
     },
   };
 }
@@ -205,57 +197,66 @@ class AndroidTransfer extends DeviceTransfer {
 
 class IosTransfer extends DeviceTransfer {
   readonly done: Promise<TransferOutcome>;
-  private bytes = 0;
-  private lastCheckpoint = 0;
 
   constructor(
     device: DeviceFileSystem,
     request: TransferRequest,
-    saved: Promise<SavedResume | null>,
-    private readonly checkpointBytes: number,
+    private readonly segmentBytes: number,
   ) {
     super(device, request);
-    this.done = saved.then((resume) => this.run(resume));
+    this.done = this.run();
   }
 
-  protected override onProgress = (data: { bytesWritten: number; totalBytes: number }): void => {
-    this.bytes = data.bytesWritten;
-    this.request.onBytes(data.bytesWritten, data.totalBytes);
-    if (this.bytes - this.lastCheckpoint >= this.checkpointBytes && this.task?.state === 'active') {
-      this.lastCheckpoint = this.bytes;
-      void this.task.pauseAsync().catch(() => undefined);
-    }
-  };
-
-  private async run(resume: SavedResume | null): Promise<TransferOutcome> {
-    const { url, part, from, etag } = this.request;
-    const options = { sessionType: 'foreground' as const, onProgress: this.onProgress };
-    const stateFile = this.device.file(part + RESUME_STATE);
+  private async run(): Promise<TransferOutcome> {
+    const { url, part, from, etag, total } = this.request;
+    const segment = this.device.file(part + SEGMENT);
+    if (segment.exists) segment.delete();
+    const ranged = etag !== undefined && total !== undefined && total > 0;
+    const length = ranged ? Math.min(this.segmentBytes, total - from) : -1;
+    const headers: Record<string, string> = ranged
+      ? { Range: `bytes=${from}-${from + length - 1}`, 'If-Match': etag }
+      : {};
     try {
-      let result: DeviceFile | null;
-      if (from > 0 && resume) {
-        this.bytes = this.lastCheckpoint = resume.bytes;
-        this.task = this.device.restoreTask(resume.state, options);
-        result = await this.task.resumeAsync();
-      } else {
-        if (stateFile.exists) stateFile.delete();
-        this.task = this.device.createTask(url, this.device.file(part), {
-          ...options,
-          headers: guardHeaders(0, etag),
-        });
-        result = await this.task.downloadAsync();
-      }
-      while (result === null) {
-        // Paused: at a checkpoint, or by `stop`. Either way the resume data is saved first.
-        const saved: SavedResume = { state: this.task.savable(), bytes: this.bytes };
-        stateFile.write(JSON.stringify(saved));
-        if (this.stopping) return { kind: 'stopped' };
-        result = await this.task.resumeAsync();
-      }
-      if (stateFile.exists) stateFile.delete();
-      return { kind: 'answered', bytesOnDisk: this.device.file(part).size };
+      this.task = this.device.createTask(url, segment, {
+        headers,
+        sessionType: 'foreground',
+        onProgress: (data) => this.request.onBytes(from + data.bytesWritten, total ?? data.totalBytes),
+      });
+      if ((await this.task.downloadAsync()) === null) return { kind: 'stopped' };
     } catch (error) {
-      return this.settle(error, 0);
+      if (segment.exists) segment.delete();
+      return this.settle(error, from);
     }
+    const size = segment.size;
+    if (ranged && size === length && from > 0) {
+      await this.append(segment, from);
+      return { kind: 'answered', status: 206, bytesOnDisk: from + size, partial: from + size < total };
+    }
+    // The first piece, or the whole object from a server that ignored the range: it is the part.
+    const whole = !ranged || size === total;
+    const partFile = this.device.file(part);
+    if (partFile.exists) partFile.delete();
+    await segment.move(partFile);
+    const partial = ranged && !whole && size === length;
+    return { kind: 'answered', status: whole ? 200 : 206, bytesOnDisk: size, partial };
+  }
+
+  /** Appends the piece to the part in slices, yielding between them so the UI keeps drawing. */
+  private async append(segment: DeviceFile, at: number): Promise<void> {
+    const source = this.device.open(segment.uri, 'read');
+    const target = this.device.open(this.request.part, 'readWrite');
+    try {
+      target.offset = at;
+      for (;;) {
+        const bytes = source.readBytes(APPEND_BYTES);
+        if (bytes.length === 0) break;
+        target.writeBytes(bytes);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    } finally {
+      source.close();
+      target.close();
+    }
+    segment.delete();
   }
 }

@@ -20,6 +20,7 @@ export { NoRoomForDownloadError } from './resumableDownload';
 const expoDevice: DeviceFileSystem = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',
   file: (uri) => new File(uri) as unknown as DeviceFile,
+  open: (uri, mode) => new File(uri).open(mode === 'read' ? FileMode.ReadOnly : FileMode.ReadWrite),
   createTask: (url, destination, options) =>
     new DownloadTask(url, destination as unknown as File, options) as unknown as DeviceDownloadTask,
   restoreTask: (state, options) => DownloadTask.fromSavable(state, options) as unknown as DeviceDownloadTask,

@@ -160,6 +160,7 @@ export class ResumableDownload implements DownloadResumable {
           part: this.part,
           from,
           etag: meta?.etag,
+          total: meta !== null && meta.total >= 0 ? meta.total : undefined,
           onBytes: (bytes, total) => {
             gained = Math.max(gained, bytes - from);
             this.report(bytes, total > 0 ? total : (meta?.total ?? -1));
@@ -237,6 +238,11 @@ export class ResumableDownload implements DownloadResumable {
           continue;
         }
         meta = checked;
+      }
+      if (outcome.partial && outcome.bytesOnDisk > kept) {
+        // One piece landed: the next attempt, signed afresh, asks for the rest.
+        failures = 0;
+        continue;
       }
       if (meta !== null && meta.total >= 0 && outcome.bytesOnDisk !== meta.total) {
         // Fewer or more bytes than the object holds: the part cannot be trusted.

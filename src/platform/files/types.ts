@@ -70,6 +70,8 @@ export interface TransferRequest {
   from: number;
   /** The object's tag: guards a continuation (If-Range) or a fresh start (If-Match). */
   etag?: string;
+  /** The whole object's size, when the download knows it. */
+  total?: number;
   /** Bytes of the part on disk so far, and the whole object's size (-1 when unknown). */
   onBytes(bytesOnDisk: number, total: number): void;
   /** The answer's status and headers, as soon as they arrive (carriers that see them). */
@@ -77,8 +79,11 @@ export interface TransferRequest {
 }
 
 export type TransferOutcome =
-  /** The server answered. `status` is missing where the platform only tells that the body arrived. */
-  { kind: 'answered'; status?: number; bytesOnDisk: number } | { kind: 'stopped' };
+  /**
+   * The server answered. `status` is missing where the platform only tells that the body
+   * arrived; `partial`: the carrier fetched one piece, and the rest needs another attempt.
+   */
+  { kind: 'answered'; status?: number; bytesOnDisk: number; partial?: boolean } | { kind: 'stopped' };
 
 export interface Transfer {
   /** Rejects when the connection fails; the bytes that arrived stay kept where the platform allows. */

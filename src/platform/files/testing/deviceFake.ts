@@ -3,6 +3,7 @@ import {
   existsSync,
   mkdirSync,
   openSync,
+  readSync,
   renameSync,
   rmSync,
   statSync,
@@ -319,6 +320,24 @@ export function createDeviceFake(platform: Platform): DeviceFake {
     tasks,
     network,
     file: (uri) => new FakeFile(uri),
+    open(uri, mode) {
+      const fd = openSync(uri, mode === 'read' ? 'r' : 'r+');
+      const handle = {
+        offset: 0 as number | null,
+        readBytes(length: number) {
+          const buffer = Buffer.alloc(length);
+          const read = readSync(fd, buffer, 0, length, handle.offset ?? 0);
+          handle.offset = (handle.offset ?? 0) + read;
+          return new Uint8Array(buffer.buffer, buffer.byteOffset, read);
+        },
+        writeBytes(bytes: Uint8Array) {
+          writeSync(fd, bytes, 0, bytes.length, handle.offset ?? 0);
+          handle.offset = (handle.offset ?? 0) + bytes.length;
+        },
+        close: () => closeSync(fd),
+      };
+      return handle;
+    },
     createTask(url, destination, options) {
       tasks.push(options);
       return new FakeTask(platform, url, destination, options, network);
