@@ -105,7 +105,7 @@ const platforms: { name: string; device: () => DeviceFake | null }[] = [
 const IOS_PIECE = 64 * 1024;
 
 function carrierFor(device: DeviceFake | null): ByteCarrier {
-  // Pieces of 64 KiB on iOS stand for the 8 MiB pieces of a real archive.
+  // Pieces of 64 KiB on iOS stand for the 6 MiB pieces of a real archive.
   return device ? createDeviceCarrier(device, IOS_PIECE) : nodeCarrier;
 }
 

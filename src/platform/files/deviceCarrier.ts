@@ -60,7 +60,7 @@ export interface DeviceFileSystem {
 }
 
 /** iOS: the size of one ranged piece, the most a cut connection can cost there. */
-export const SEGMENT_BYTES = 8 * 1024 * 1024;
+export const SEGMENT_BYTES = 6 * 1024 * 1024;
 /** Bytes copied per call when a piece is appended to the part, with a pause for the UI between. */
 const APPEND_BYTES = 4 * 1024 * 1024;
 const SEGMENT = '.segment';
