@@ -3,6 +3,8 @@ import { pointClientAt } from '@/services/testing/pointClientAt';
 import { type ProgrammedReply, startRecordingServer } from '@/services/testing/recordingServer';
 import { setRequestTimeout } from '@/services/client';
 
+import { secretFingerprint } from '../../sample-service/src/state';
+
 import type { AuthenticationStore } from './AuthenticationStore';
 import { keysKeptBy, keysRemovedBy } from './persistedKeys';
 import { kv, secure, sessionFixture, VERIFIED, waitFor } from './testing/sessionFixture';
@@ -41,7 +43,7 @@ describe('an expired access token', () => {
     expect(secure.entries.get('@token')).toBe(`Bearer ${store.token}`);
 
     await expect(postGetUser()).resolves.toMatchObject({ fullName: 'Alex Clinician' });
-    expect(lastGetUserAuthorization()).toBe(`Bearer ${store.token}`);
+    expect(lastGetUserAuthorization()).toBe(secretFingerprint(`Bearer ${store.token}`));
     expect(fixture.refreshCount()).toBe(1);
   });
 
