@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { offlineIssueDate } from '@/offline/offlineIssueDate';
 import {
@@ -16,6 +16,7 @@ import type { AreaOptions } from '../context';
 import { hasManufacturerPi, MANUFACTURER_PI_FOLDER, manufacturerPiFile } from '../documents';
 import { pageOf, sendPage } from '../protocol';
 import { databaseRunner, noContent, queryText } from '../rows';
+import { publicOriginOf, type SampleServiceSettings } from '../settings';
 
 /**
  * Medicine information: drug information, abbreviated and full PI, CMI, PBS
@@ -29,17 +30,17 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** Where the service's CMI documents are linked: its web server's documents folder. */
-function documentsUrlOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/web/documents`;
+/** Where the service's CMI documents are linked: its web server's documents folder, under its configured origin. */
+function documentsUrlOf(settings: SampleServiceSettings): string {
+  return `${publicOriginOf(settings)}/web/documents`;
 }
 
-/** The address of an abbreviated PI's manufacturer's PI on the web server. */
-function manufacturerPiUrlOf(request: FastifyRequest, abbrevPiId: string): string {
-  return `${request.protocol}://${request.host}/web${MANUFACTURER_PI_FOLDER}/${manufacturerPiFile(abbrevPiId)}`;
+/** The address of an abbreviated PI's manufacturer's PI on the web server, under its configured origin. */
+function manufacturerPiUrlOf(settings: SampleServiceSettings, abbrevPiId: string): string {
+  return `${publicOriginOf(settings)}/web${MANUFACTURER_PI_FOLDER}/${manufacturerPiFile(abbrevPiId)}`;
 }
 
-const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
+const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => {
   const run = databaseRunner(db);
 
   /** The online-only parts of the drug information: CMI entries by document and the ingredients' sport notes. */
@@ -91,7 +92,7 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
       const document = await readAbbreviatedPi(run, id);
       // Online only: some PIs link to the manufacturer's own document.
       return hasManufacturerPi(document.abbreviatedPiId)
-        ? { ...document, manuPdf: manufacturerPiUrlOf(request, document.abbreviatedPiId) }
+        ? { ...document, manuPdf: manufacturerPiUrlOf(state.settings, document.abbreviatedPiId) }
         : document;
     } catch (error) {
       // An unknown PI, or one whose brands are all off the market: nothing to send.
@@ -110,7 +111,7 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
 
   app.get('/cmi/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    return (await readCmi(run, id, documentsUrlOf(request))) ?? noContent(reply);
+    return (await readCmi(run, id, documentsUrlOf(state.settings))) ?? noContent(reply);
   });
 
   app.get('/drugUpdate', async () => readDrugUpdates(run));
