@@ -113,11 +113,8 @@ describe('medicine page', () => {
     const page = await renderDrugPage('b-1');
     await screen.findByText('Hypertension.');
     expect(screen.getByTestId('brand-name')).toHaveTextContent('Miravel');
-    expect(screen.getAllByRole('tab').map((node) => node.props.accessibilityState.selected)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('Abbrev PI')]);
     expect(tab('Abbrev PI')).toBeTruthy();
     expect(screen.queryByText('Shown by the summary.')).toBeNull();
     expect(screen.queryByText('Empty group')).toBeNull();
@@ -325,7 +322,7 @@ describe('medicine page', () => {
       ['Coming soon!', 'Offline Mode is not yet available for this module.'],
     ]);
     await act(async () => shownAlerts.press('Ok'));
-    expect(tab('Abbrev PI').props.accessibilityState.selected).toBe(true);
+    expect(tab('Abbrev PI')).toBeSelected();
     expect(shownAlerts.shown).toHaveLength(1);
   });
 });
