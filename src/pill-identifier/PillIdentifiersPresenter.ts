@@ -41,9 +41,7 @@ export type LookUpSection = (typeof LOOK_UP_SECTIONS)[number];
 export const TILE_SECTIONS = ['shapes', 'colours', 'symbols'] as const;
 export const DROPDOWN_SECTIONS = ['forms', 'markings'] as const;
 export type PillSectionKey =
-  | (typeof TILE_SECTIONS)[number]
-  | (typeof DROPDOWN_SECTIONS)[number]
-  | LookUpSection;
+  (typeof TILE_SECTIONS)[number] | (typeof DROPDOWN_SECTIONS)[number] | LookUpSection;
 
 /** The dropdown control reports a pick as an updater of the previous value. */
 export type ValueUpdater = (previous: string | undefined) => string | null | undefined;
@@ -95,7 +93,10 @@ function hasId(choice: LookUpChoice): choice is SearchItem {
   return 'id' in choice;
 }
 
-function toggleOption(list: readonly PillAttributeOption[], option: PillAttributeOption): PillAttributeOption[] {
+function toggleOption(
+  list: readonly PillAttributeOption[],
+  option: PillAttributeOption,
+): PillAttributeOption[] {
   return list.some((held) => held.id === option.id)
     ? list.filter((held) => held.id !== option.id)
     : [...list, option];
@@ -191,7 +192,10 @@ export class PillIdentifiersPresenter {
     try {
       await this.getPillIdentifiers();
     } catch (error) {
-      console.warn('The pill attributes could not be loaded:', error instanceof Error ? error.message : error);
+      console.warn(
+        'The pill attributes could not be loaded:',
+        error instanceof Error ? error.message : error,
+      );
       runInAction(() => {
         this.attributesFailed = true;
       });
@@ -316,7 +320,8 @@ export class PillIdentifiersPresenter {
   }
 
   setMolecule(item: SearchItem): void {
-    this.selectedMolecule = hasId(this.selectedMolecule) && this.selectedMolecule.id === item.id ? EMPTY : item;
+    this.selectedMolecule =
+      hasId(this.selectedMolecule) && this.selectedMolecule.id === item.id ? EMPTY : item;
   }
 
   /**
@@ -372,7 +377,10 @@ export class PillIdentifiersPresenter {
   }
 
   /** One page of results for the current selections; fails as the store fails. */
-  async onSearchPill({ page = 1, limit = PILL_PAGE_SIZE }: { page?: number; limit?: number } = {}): Promise<void> {
+  async onSearchPill({
+    page = 1,
+    limit = PILL_PAGE_SIZE,
+  }: { page?: number; limit?: number } = {}): Promise<void> {
     this.loading = true;
     try {
       await this.ports.store.onSearchPill(this.buildFilter(), page, limit);
@@ -401,7 +409,8 @@ export class PillIdentifiersPresenter {
 
 export const pillIdentifiersPresenter = new PillIdentifiersPresenter();
 
-export const PillIdentifiersPresenterContext = createContext<PillIdentifiersPresenter>(pillIdentifiersPresenter);
+export const PillIdentifiersPresenterContext =
+  createContext<PillIdentifiersPresenter>(pillIdentifiersPresenter);
 
 export function usePillIdentifiersPresenter(): PillIdentifiersPresenter {
   return useContext(PillIdentifiersPresenterContext);

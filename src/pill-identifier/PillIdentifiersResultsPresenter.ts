@@ -100,7 +100,10 @@ export class PillIdentifiersResultsPresenter {
         runInAction(() => (this.end = true));
         return;
       }
-      console.warn(`Page ${next} of the pill results failed:`, error instanceof Error ? error.message : error);
+      console.warn(
+        `Page ${next} of the pill results failed:`,
+        error instanceof Error ? error.message : error,
+      );
       runInAction(() => (this.failed = true));
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.loading = false));

@@ -56,7 +56,9 @@ describe('getShape', () => {
 
   it('joins a server address that ends with "/" with one "/"', () => {
     const { store } = storeOver(databaseOver(pillDatabase([]), false), { webAppServerUrl: () => `${WEB}/` });
-    expect(store.getShape({ shapeName: 'Kidney', shapeId: 'k' }).contentImage).toBe(`${WEB}/Shapes/Kidney.png`);
+    expect(store.getShape({ shapeName: 'Kidney', shapeId: 'k' }).contentImage).toBe(
+      `${WEB}/Shapes/Kidney.png`,
+    );
   });
 });
 
@@ -100,7 +102,10 @@ describe('online, against the sample service', () => {
 
   it('sends the filter keys in order with the page and no operators, appending each page', async () => {
     const { store, alerts } = online();
-    const shape = sample.prepare("SELECT ShapeId FROM VW_ProductImageSearch WHERE Shape = 'Round' LIMIT 1").pluck().get() as string;
+    const shape = sample
+      .prepare("SELECT ShapeId FROM VW_ProductImageSearch WHERE Shape = 'Round' LIMIT 1")
+      .pluck()
+      .get() as string;
     const filter: PillSearchFilter = { shapeId: and(shape) };
     const before = app.service.state.requests.length;
     await store.onSearchPill(filter, 1, 5);
@@ -150,7 +155,9 @@ describe('offline, against an offline database', () => {
     );
     const { store } = storeOver(databaseOver(db));
     await store.getPillIdentifiers();
-    expect(store.shapes).toEqual([{ id: 'o', content: 'Oval', contentImage: 'ellipse', type: 'materialCommunityIcon' }]);
+    expect(store.shapes).toEqual([
+      { id: 'o', content: 'Oval', contentImage: 'ellipse', type: 'materialCommunityIcon' },
+    ]);
     expect(store.colours).toEqual([{ id: 'c', content: 'Mauve', hexCode: '' }]);
     expect(store.markings).toEqual([{ id: 'M 1', content: 'M 1' }]);
     expect(store.forms).toEqual([{ id: 'f', content: 'Tablet' }]);

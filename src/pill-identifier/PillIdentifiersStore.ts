@@ -241,7 +241,8 @@ export class PillIdentifiersStore {
         this.pillIdResults.push(...rows);
       });
     } catch (error) {
-      if (ticket.isCurrent() && isMinimumParameterReply(error)) alerts.alert(NO_RESULTS_TITLE, NO_ATTRIBUTE_MESSAGE);
+      if (ticket.isCurrent() && isMinimumParameterReply(error))
+        alerts.alert(NO_RESULTS_TITLE, NO_ATTRIBUTE_MESSAGE);
       throw error;
     }
   }

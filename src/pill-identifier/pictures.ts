@@ -14,7 +14,10 @@ export function isPlainPictureName(name: string | null | undefined): name is str
 }
 
 /** The file's address in the offline folder, or undefined when the name is not a plain file name. */
-export function offlinePictureUri(documentDirectory: string, fileName: string | null | undefined): string | undefined {
+export function offlinePictureUri(
+  documentDirectory: string,
+  fileName: string | null | undefined,
+): string | undefined {
   if (!isPlainPictureName(fileName)) return undefined;
   const folder = documentDirectory.endsWith('/') ? documentDirectory : `${documentDirectory}/`;
   return `${folder}${OFFLINE_PICTURE_FOLDER}${encodeURIComponent(fileName)}`;
