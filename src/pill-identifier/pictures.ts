@@ -8,7 +8,6 @@ export const OFFLINE_PICTURE_FOLDER = 'SQLite/';
 /** A name without folders, parent steps, a scheme or drive, or control characters. */
 export function isPlainPictureName(name: string | null | undefined): name is string {
   if (!name || name.trim() === '') return false;
-  // eslint-disable-next-line no-control-regex
   if (/[/\\:\u0000-\u001f]/.test(name)) return false;
   return !name.includes('..');
 }
