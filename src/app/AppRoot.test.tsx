@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
 import { updates, type FakeUpdates } from '@/platform/updates';
 

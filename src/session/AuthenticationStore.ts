@@ -3,8 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { navigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate, routes, type RouteWithoutParams } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
 import { issueMonthStart, offlineIssueDate } from '@/offline/offlineIssueDate';
 import { getAppConfig } from '@/platform/config';
@@ -67,7 +66,7 @@ export interface OfflineModeSwitch {
 /** What the session shows outside its own fields: the success toast and the route change. */
 export interface SessionNotices {
   showSuccess(title: string, detail: string): void;
-  navigate(route: string): void;
+  navigate(route: RouteWithoutParams): void;
 }
 
 export interface Clock {

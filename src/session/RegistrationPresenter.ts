@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { navigate as navigateTo } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate as navigateTo, routes, type RouteWithoutParams } from '@/navigation';
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
 import {
   type AccountCreationRecord,
@@ -47,7 +46,7 @@ export type RegistrationField = (typeof registrationFields)[number];
 
 export interface RegistrationPorts {
   alerts: AlertPort;
-  navigate(route: string): void;
+  navigate(route: RouteWithoutParams): void;
   isTaldo: boolean;
   makeCode(): string;
   createUser: typeof postCreateUser;

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { routes } from '@/app/routes';
+import { routes } from '@/navigation';
 
 import { currentRoute, goTo, makeSession, renderNavigation } from './testing/renderNavigation';
 

@@ -2,8 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigationRef, routes } from '@/navigation';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 

@@ -1,4 +1,4 @@
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from './navigationRef';
 import type { AnalyticsPort } from '@/platform/analytics';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { postPageView as defaultPostPageView, type PageViewRecord } from '@/services';
