@@ -1,3 +1,4 @@
+import { openSampleDatabase } from '../../../scripts/sample-data';
 import { startSampleService } from '../app';
 
 type Service = Awaited<ReturnType<typeof startSampleService>>;
@@ -84,5 +85,23 @@ describe('e-mail relay and account-validation page of the sample service', () =>
     const page = await fetch(`${service.origin}/web/validate`);
     expect(page.status).toBe(404);
     expect(service.state.accounts.find(({ id }) => id === 1002)?.verified).toBe(false);
+  });
+
+  it('serves the product pictures the search names and the pictures of shapes, as PNGs; nothing else', async () => {
+    const sample = openSampleDatabase();
+    const file = sample.prepare('SELECT FileName FROM VW_ProductImageSearch LIMIT 1').pluck().get() as string;
+    sample.close();
+    for (const found of [`/web/ProductImages/${encodeURIComponent(file)}`, '/web/Shapes/Kidney.png']) {
+      const picture = await fetch(`${service.origin}${found}`);
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/png');
+      expect(
+        Buffer.from(await picture.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
+    }
+    for (const missing of ['/web/Shapes/Gear.png', '/web/Shapes/Kidney.jpg', '/web/ProductImages/none.jpg'])
+      expect((await fetch(`${service.origin}${missing}`)).status).toBe(404);
   });
 });

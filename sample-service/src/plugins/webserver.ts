@@ -1,9 +1,14 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
+import { tinyPngBase64 } from '../../../scripts/sample-data/png';
 import { verifyAccountByCode } from '../accounts';
 import type { AreaOptions } from '../context';
 
-/** The maker's web application server: the account-validation page of the welcome e-mail. */
+/**
+ * The maker's web application server: the account-validation page of the welcome e-mail,
+ * the product pictures the picture search names and the shape pictures of the shapes that
+ * have no icon in the app (small generated PNGs).
+ */
 
 export const ACCOUNT_VERIFIED = 'Your account has been verified';
 export const UNKNOWN_CODE = 'This verification link is not valid';
@@ -36,7 +41,39 @@ function firstText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
+/** A seed for a picture's colour, the same for the same name. */
+function seedOf(name: string): number {
+  let seed = 0;
+  for (const char of name) seed = (seed * 31 + char.charCodeAt(0)) % 9973;
+  return seed;
+}
+
+function sendPicture(reply: FastifyReply, name: string): FastifyReply {
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=3600')
+    .send(Buffer.from(tinyPngBase64(seedOf(name), 24), 'base64'));
+}
+
+const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) => {
+  const pictureFiles = db.prepare('SELECT 1 FROM VW_ProductImageSearch WHERE FileName = ? LIMIT 1').pluck();
+  const shapeNames = db
+    .prepare("SELECT 1 FROM VW_ProductImage_Attributes WHERE Type = 'Shape' AND Name = ? LIMIT 1")
+    .pluck();
+
+  app.get<{ Params: { file: string } }>('/ProductImages/:file', async (request, reply) => {
+    const { file } = request.params;
+    if (!pictureFiles.get(file)) return reply.code(404).send();
+    return sendPicture(reply, file);
+  });
+
+  app.get<{ Params: { file: string } }>('/Shapes/:file', async (request, reply) => {
+    const { file } = request.params;
+    const shape = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
+    if (!shape || !shapeNames.get(shape)) return reply.code(404).send();
+    return sendPicture(reply, shape);
+  });
+
   app.get<{ Querystring: Record<string, unknown> }>('/validate', async (request, reply) => {
     const code = firstText(request.query.code);
     const account = verifyAccountByCode(state, code);
