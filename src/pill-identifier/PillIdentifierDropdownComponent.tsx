@@ -38,7 +38,8 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', padding: 20 },
   panel: { backgroundColor: palette.card, borderRadius: 10, maxHeight: '85%', padding: 15 },
   panelHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
-  search: { color: palette.primary, marginBottom: 10 },
+  searchBox: { height: 48, marginBottom: 10 },
+  search: { color: palette.primary },
   item: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -97,13 +98,15 @@ export const PillIdentifierDropdownComponent = observer(function PillIdentifierD
                 <VUIIcons name="close" size={20} color={palette.gray} />
               </Pressable>
             </View>
-            <VUITextInput
-              value={term}
-              onChangeText={setTerm}
-              placeholder="Search..."
-              placeholderTextColor={palette.primary}
-              style={styles.search}
-            />
+            <View style={styles.searchBox}>
+              <VUITextInput
+                value={term}
+                onChangeText={setTerm}
+                placeholder="Search..."
+                placeholderTextColor={palette.primary}
+                style={styles.search}
+              />
+            </View>
             <FlatList
               data={shown}
               keyExtractor={(option) => option.id}
