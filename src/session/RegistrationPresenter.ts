@@ -10,6 +10,7 @@ import {
   SendEmail,
 } from '@/services';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
+import { warn } from '@/utils/log';
 
 import { makeVerificationCode } from './verificationCode';
 import { composeWelcomeEmail } from './welcomeEmail';
@@ -181,7 +182,7 @@ export class Presenter {
     try {
       reply = await createUser(record);
     } catch (error) {
-      console.warn('Creating the account got no reply:', describe(error));
+      warn('Creating the account got no reply:', describe(error));
       return;
     }
     const answer: ErrorReply = isEmptyReply(reply) ? {} : (reply as ErrorReply);
@@ -201,7 +202,7 @@ export class Presenter {
       isTaldo,
     });
     this.ports.sendEmail(record.email, message, '', subject, '').catch((error: unknown) => {
-      console.warn('Sending the welcome e-mail failed:', describe(error));
+      warn('Sending the welcome e-mail failed:', describe(error));
     });
   }
 

@@ -82,10 +82,12 @@ describe('VUINavigationHeader search modes', () => {
 
 describe('VUINavigationHeader other modes', () => {
   afterEach(() =>
-    runInAction(() => {
-      databaseStore.hasUpdates = false;
-      databaseStore.offlineMode = false;
-    }),
+    act(() =>
+      runInAction(() => {
+        databaseStore.hasUpdates = false;
+        databaseStore.offlineMode = false;
+      }),
+    ),
   );
 
   it('draws the main header with feedback and menu actions', async () => {

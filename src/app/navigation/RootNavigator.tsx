@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RootParamList, routes } from '@/navigation';
@@ -106,9 +106,6 @@ export const RootNavigator = observer(function RootNavigator() {
   const session = useAuthenticationStore();
   const database = useDatabaseStore();
 
-  useEffect(() => {
-    LogBox.ignoreAllLogs();
-  }, []);
   useEffect(() => watchNavigatorDuties({ session, database, isTaldo }), [session, database]);
 
   const screenSet = chooseScreenSet(session.token, session.isEula);
