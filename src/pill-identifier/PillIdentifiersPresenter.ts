@@ -12,6 +12,7 @@ import { files } from '@/platform/files';
 import { searchSuggestMedicine, type SuggestMedicineParams } from '@/services/search';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
+import { describeError, warn } from '@/utils/log';
 import { omitEmptyKeys } from '@/utils/omitEmptyKeys';
 
 import { namedPictureFile, offlinePictureUri } from './pictures';
@@ -192,10 +193,7 @@ export class PillIdentifiersPresenter {
     try {
       await this.getPillIdentifiers();
     } catch (error) {
-      console.warn(
-        'The pill attributes could not be loaded:',
-        error instanceof Error ? error.message : error,
-      );
+      warn('The pill attributes could not be loaded:', describeError(error));
       runInAction(() => {
         this.attributesFailed = true;
       });
@@ -214,7 +212,7 @@ export class PillIdentifiersPresenter {
       return true;
     } catch (error) {
       if (!isAlertedSearchFailure(error) && !(error instanceof PillSearchCancelled)) {
-        console.warn('The pill search failed:', error instanceof Error ? error.message : error);
+        warn('The pill search failed:', describeError(error));
         runInAction(() => {
           this.searchFailed = true;
         });
@@ -340,7 +338,7 @@ export class PillIdentifiersPresenter {
         rows = await this.ports.lookUps.online({ term, ...params });
       }
     } catch (error) {
-      console.warn(`The ${key} look-up failed:`, error instanceof Error ? error.message : error);
+      warn(`The ${key} look-up failed:`, describeError(error));
       return;
     }
     if (!ticket.isCurrent() || !Array.isArray(rows) || rows.length === 0) return;

@@ -10,6 +10,7 @@ import { databaseStore } from '@/offline/DatabaseStore';
 import { files } from '@/platform/files';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
+import { describeError, warn } from '@/utils/log';
 
 import { offlinePictureUri } from './pictures';
 import { pillIdentifiersPresenter, type PillIdentifiersPresenter } from './PillIdentifiersPresenter';
@@ -100,10 +101,7 @@ export class PillIdentifiersResultsPresenter {
         runInAction(() => (this.end = true));
         return;
       }
-      console.warn(
-        `Page ${next} of the pill results failed:`,
-        error instanceof Error ? error.message : error,
-      );
+      warn(`Page ${next} of the pill results failed:`, describeError(error));
       runInAction(() => (this.failed = true));
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.loading = false));
