@@ -246,3 +246,29 @@ describe('failures the screen shows as the error line', () => {
     warn.mockRestore();
   });
 });
+
+describe('pictures of the tiles', () => {
+  const symbol: PillAttributeOption = {
+    id: 'y',
+    name: 'Half Moon',
+    content: 'data:image/png;base64, QUJD',
+    type: 'image',
+  };
+  const kidney: PillAttributeOption = {
+    id: 'k',
+    content: 'Kidney bean',
+    contentImage: 'http://web.example/Shapes/Kidney%20bean.png',
+    type: 'image',
+  };
+
+  it.each([
+    [false, symbol, 'data:image/png;base64,QUJD'],
+    [false, kidney, kidney.contentImage],
+    [true, symbol, 'file:///docs/SQLite/Half-Moon.png'],
+    [true, kidney, 'file:///docs/SQLite/Kidney-bean.png'],
+    [true, { ...symbol, name: '../../Half Moon' }, undefined],
+    [true, { ...kidney, content: 'Bullet/torpedo' }, undefined],
+  ])('offline %s: %j draws %s', (offline, option, expected) => {
+    expect(presenterWith({ offline }).presenter.tilePicture(option)).toBe(expected);
+  });
+});
