@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { navigationRef, routes } from '@/navigation';
+import { navigationRef, routes, type StackParamList } from '@/navigation';
 import { createAlertRecorder } from '@/platform/alerts';
 import { allowLogs } from '@/test-utils/allowLogs';
 
@@ -11,7 +11,7 @@ import { PillIdentifierScreen } from './PillIdentifierScreen';
 import { PillIdentifiersPresenter, PillIdentifiersPresenterContext } from './PillIdentifiersPresenter';
 import { PillIdentifiersStore } from './PillIdentifiersStore';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
 
 const LISTS = {
   shape: [
@@ -66,7 +66,7 @@ async function renderScreen() {
 describe('PillIdentifierScreen', () => {
   it('shows only a spinner until the lists arrive, then every section reading "Any"', async () => {
     const { loads } = await renderScreen();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByText('Clear All')).toBeNull();
     await act(async () => loads[0].resolve(LISTS));
     expect(screen.getByText('Pill Identifier')).toBeTruthy();

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate, routes, type StackRoute } from '@/navigation';
 import { reverseCamelize } from '@/offline/keyCase';
-import { VUIAccordion, VUIButton, VUISearchBar, VUIText } from '@/ui';
+import { ErrorLine, ScreenState, VUIAccordion, VUIButton, VUISearchBar, VUIText } from '@/ui';
 import { themeColors } from '@/ui/themeColors';
 import { capitalizeFirstLetter } from '@/utils/capitalize';
 
-import { PillErrorLine } from './PillErrorLine';
 import { PillIdentifierDropdownComponent } from './PillIdentifierDropdownComponent';
 import {
   DROPDOWN_SECTIONS,
@@ -26,7 +25,6 @@ const palette = themeColors.light;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -140,8 +138,8 @@ export const PillIdentifierScreen = observer(function PillIdentifierScreen(_prop
 
   if (presenter.pillIdLoading) {
     return (
-      <View style={[styles.page, styles.centred]}>
-        <ActivityIndicator color={palette.primary} size="large" accessibilityLabel="Loading" />
+      <View style={styles.page}>
+        <ScreenState loading failed={false} onRetry={() => undefined} />
       </View>
     );
   }
@@ -164,9 +162,7 @@ export const PillIdentifierScreen = observer(function PillIdentifierScreen(_prop
           Clear All
         </VUIText>
       </View>
-      {presenter.attributesFailed ? (
-        <PillErrorLine onRetry={() => void presenter.loadAttributeLists()} />
-      ) : null}
+      {presenter.attributesFailed ? <ErrorLine onRetry={() => void presenter.loadAttributeLists()} /> : null}
       <ScrollView contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
         {(Object.keys(presenter.pillIdentifiers) as PillSectionKey[]).map((key) => {
           if (isTileSection(key)) return <TileSection key={key} sectionKey={key} presenter={presenter} />;
@@ -184,7 +180,7 @@ export const PillIdentifierScreen = observer(function PillIdentifierScreen(_prop
         })}
       </ScrollView>
       <View style={styles.footer}>
-        {presenter.searchFailed ? <PillErrorLine onRetry={() => void searchPill()} /> : null}
+        {presenter.searchFailed ? <ErrorLine onRetry={() => void searchPill()} /> : null}
         <VUIButton
           text="Search Pill"
           loading={presenter.loading}

@@ -38,7 +38,6 @@ describe('paging of the results', () => {
     expect(results.end).toBe(true);
     await results.onSearchPill();
     expect(pagesAsked()).toBe(4);
-    expect(results.page).toBe(3);
   });
 
   it('ignores a second signal while a page loads', async () => {
@@ -54,9 +53,11 @@ describe('paging of the results', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await presenter.searchFirstPage();
     await results.onSearchPill();
+    expect(results.page).toBe(2);
     database.failWhen = (_sql, args) => args.at(-1) === 10;
     await results.onSearchPill();
     expect([results.page, results.failed, results.end, results.loading]).toEqual([2, true, false, false]);
+    // The error line's "Try again" asks for the same page.
     expect(results.pillIdResults).toHaveLength(10);
     database.failWhen = undefined;
     await results.onSearchPill();

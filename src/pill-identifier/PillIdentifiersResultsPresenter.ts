@@ -3,14 +3,15 @@
  * end-reached signal asks for the next page, and the search ends at the
  * first page that comes back empty.
  */
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { createContext, useContext } from 'react';
 
 import { databaseStore } from '@/offline/DatabaseStore';
 import { files } from '@/platform/files';
+import type { PagedSource } from '@/ui/PagedList';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
-import { LatestRequest } from '@/utils/latestRequest';
 import { describeError, warn } from '@/utils/log';
+import { PagedLoad } from '@/utils/pagedLoad';
 
 import { offlinePictureUri } from './pictures';
 import { pillIdentifiersPresenter, type PillIdentifiersPresenter } from './PillIdentifiersPresenter';
@@ -40,23 +41,30 @@ function defaultPorts(): PillIdentifiersResultsPresenterPorts {
   };
 }
 
-export class PillIdentifiersResultsPresenter {
-  loading = false;
-  /** The last page received. */
-  page = 1;
-  end = false;
-  /** The last further page failed: the error line shows below the cards. */
-  failed = false;
-
+export class PillIdentifiersResultsPresenter implements PagedSource<ProductImageRecord> {
   private readonly ports: PillIdentifiersResultsPresenterPorts;
-  private readonly request = new LatestRequest();
+  /**
+   * Pages after the first: its page k is the search's page k + 1, and a page without rows
+   * ends the list (the store's end signal), never a shorter one.
+   */
+  private readonly paging: PagedLoad<ProductImageRecord>;
 
   constructor(ports: Partial<PillIdentifiersResultsPresenterPorts> = {}) {
     this.ports = { ...defaultPorts(), ...ports };
-    makeAutoObservable<this, 'ports' | 'request'>(this, { ports: false, request: false }, { autoBind: true });
+    this.paging = new PagedLoad((page) => this.fetchFurtherPage(page + 1), { pageSize: 1 });
+    makeAutoObservable<this, 'ports' | 'paging' | 'fetchFurtherPage'>(
+      this,
+      { ports: false, paging: false, fetchFurtherPage: false },
+      { autoBind: true },
+    );
   }
 
   get pillIdResults(): ProductImageRecord[] {
+    return this.ports.store.pillIdResults;
+  }
+
+  /** The list the screen draws: the store's results. */
+  get items(): readonly ProductImageRecord[] {
     return this.ports.store.pillIdResults;
   }
 
@@ -68,6 +76,31 @@ export class PillIdentifiersResultsPresenter {
     return this.ports.database.offlineMode;
   }
 
+  /** A further page is being loaded. */
+  get loading(): boolean {
+    return this.paging.loading;
+  }
+
+  /** The last page received (page 1 comes from the attribute screen). */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  /** The search has no further pages. */
+  get end(): boolean {
+    return this.paging.end;
+  }
+
+  /** The last further page failed: the error line shows under the cards. */
+  get failed(): boolean {
+    return this.paging.failed;
+  }
+
+  /** Page 1 is in place before the screen opens. */
+  get loaded(): boolean {
+    return true;
+  }
+
   /** Offline pictures are files of the offline folder; online they are the record's address. */
   imageOf(record: ProductImageRecord): string | undefined {
     if (this.ports.isTaldo && this.offlineMode)
@@ -77,35 +110,31 @@ export class PillIdentifiersResultsPresenter {
 
   /** The search starts again: results emptied, paging reset, a page in flight dropped. */
   clearPillIndentifier(): void {
-    this.request.cancel();
-    this.page = 1;
+    this.paging.restart();
     this.ports.store.clearPillIdResults();
-    this.end = false;
-    this.loading = false;
-    this.failed = false;
   }
 
   /** The next page, unless the search has ended or a page is loading. */
   async onSearchPill(): Promise<void> {
-    if (this.end || this.loading) return;
-    const ticket = this.request.begin();
-    const next = this.page + 1;
-    this.loading = true;
-    this.failed = false;
+    await this.paging.loadNext();
+  }
+
+  loadNext(): Promise<void> {
+    return this.onSearchPill();
+  }
+
+  /** The rows the page added to the store's results; none at the end signal. */
+  private async fetchFurtherPage(page: number): Promise<ProductImageRecord[]> {
+    const before = this.ports.store.pillIdResults.length;
     try {
-      await this.ports.presenter.onSearchPill({ page: next });
-      if (ticket.isCurrent()) runInAction(() => (this.page = next));
+      await this.ports.presenter.onSearchPill({ page });
     } catch (error) {
-      if (!ticket.isCurrent() || error instanceof PillSearchCancelled) return;
-      if (error instanceof Error && error.message === END_OF_SEARCH) {
-        runInAction(() => (this.end = true));
-        return;
-      }
-      warn(`Page ${next} of the pill results failed:`, describeError(error));
-      runInAction(() => (this.failed = true));
-    } finally {
-      if (ticket.isCurrent()) runInAction(() => (this.loading = false));
+      if (error instanceof Error && error.message === END_OF_SEARCH) return [];
+      if (!(error instanceof PillSearchCancelled))
+        warn(`Page ${page} of the pill results failed:`, describeError(error));
+      throw error;
     }
+    return this.ports.store.pillIdResults.slice(before);
   }
 }
 

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigate, routes, type StackRoute } from '@/navigation';
-import { VUICard, VUIText } from '@/ui';
+import { PagedList, VUICard, VUIText } from '@/ui';
 import { themeColors } from '@/ui/themeColors';
 
-import { PillErrorLine } from './PillErrorLine';
 import { usePillIdentifiersResultsPresenter } from './PillIdentifiersResultsPresenter';
 import type { ProductImageRecord } from './PillIdentifiersStore';
 
@@ -67,16 +66,13 @@ export const PillIdentifiersResultsScreen = observer(function PillIdentifiersRes
   // Leaving the stack ends the search; a medicine page above keeps this screen and its list.
   useEffect(() => () => presenter.clearPillIndentifier(), [presenter]);
 
-  const results = presenter.pillIdResults;
   return (
     <View style={styles.page}>
-      <FlatList
-        data={results.slice()}
+      <PagedList
+        source={presenter}
         contentContainerStyle={styles.list}
         keyExtractor={(record, index) => `${record.imageId}:${index}`}
         renderItem={({ item }) => <ResultCard record={item} picture={presenter.imageOf(item)} />}
-        onEndReached={() => void presenter.onSearchPill()}
-        onEndReachedThreshold={0.5}
         ListHeaderComponent={
           presenter.offlineMode ? null : (
             <VUIText fontSize={20} textProps={{ style: styles.total }}>
@@ -85,20 +81,16 @@ export const PillIdentifiersResultsScreen = observer(function PillIdentifiersRes
             </VUIText>
           )
         }
-        ListEmptyComponent={
-          presenter.failed ? null : (
+        emptyContent={
+          presenter.failed ? (
+            <View />
+          ) : (
             <View style={[styles.empty, { height: height / 2 }]}>
               <VUIText mode="primary" fontSize={20} textProps={{ style: styles.emptyText }}>
                 {presenter.loading ? 'Loading...' : 'No Pill Found'}
               </VUIText>
             </View>
           )
-        }
-        ListFooterComponent={
-          <>
-            {presenter.loading && results.length > 0 ? <ActivityIndicator color={palette.primary} /> : null}
-            {presenter.failed ? <PillErrorLine onRetry={() => void presenter.onSearchPill()} /> : null}
-          </>
         }
       />
     </View>

@@ -238,7 +238,7 @@ export class PillIdentifiersStore {
       }
       runInAction(() => {
         this.totalCount = total;
-        this.pillIdResults.push(...rows);
+        this.pillIdResults = [...this.pillIdResults, ...rows];
       });
     } catch (error) {
       if (ticket.isCurrent() && isMinimumParameterReply(error))
