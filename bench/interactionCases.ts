@@ -214,9 +214,10 @@ function pillPageCases(db: Database): BenchCase[] {
         .all(shapeId, (page - 1) * 5).length,
   });
   const term = 'cor';
+  // "+Type" keeps the planner on the name index, which the prefix range can use.
   const prefix = bindMarkers(
     `SELECT Id AS id, Name AS name, Type AS type FROM SearchSuggest
-     WHERE Type = <type> COLLATE NOCASE AND ${beginsWithMarker('Name', 'term')} ORDER BY Name`,
+     WHERE +Type = <type> COLLATE NOCASE AND ${beginsWithMarker('Name', 'term')} ORDER BY Name`,
     { type: 'brand', term },
   );
   const contains = bindMarkers(sqls.searchSuggest, { type: 'brand', term });
