@@ -4,6 +4,7 @@ import { navigationRef, routes } from '@/navigation';
 import { analytics, type AnalyticsRecorder } from '@/platform/analytics';
 import { searchModalPresenter } from '@/search/SearchModalPresenter';
 import { postPageView } from '@/services';
+import { allowLogs } from '@/test-utils/allowLogs';
 import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
@@ -38,6 +39,8 @@ describe('the bottom tabs', () => {
   afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
   it('open each tab at the first screen of its stack', async () => {
+    // The pill identifier loads its attribute lists on opening; no service answers here.
+    allowLogs('warn', /pill attributes could not be loaded/);
     await signedIn();
     const firstScreens: [string, string][] = [
       ['Search', routes.SearchModal],
