@@ -3,7 +3,6 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate, routes, type StackRoute } from '@/navigation';
-import { reverseCamelize } from '@/offline/keyCase';
 import { ErrorLine, ScreenState, VUIAccordion, VUIButton, VUISearchBar, VUIText } from '@/ui';
 import { themeColors } from '@/ui/themeColors';
 import { capitalizeFirstLetter } from '@/utils/capitalize';
@@ -45,10 +44,6 @@ const isTileSection = (key: PillSectionKey): key is (typeof TILE_SECTIONS)[numbe
   (TILE_SECTIONS as readonly string[]).includes(key);
 const isDropdownSection = (key: PillSectionKey): key is (typeof DROPDOWN_SECTIONS)[number] =>
   (DROPDOWN_SECTIONS as readonly string[]).includes(key);
-
-function lookUpHeader(key: LookUpSection): string {
-  return key === 'molecule' ? 'Active Ingredient' : reverseCamelize(key);
-}
 
 function displayLine(presenter: PillIdentifiersPresenter, key: PillSectionKey): string {
   const value = presenter.getValue(key);
@@ -98,13 +93,13 @@ const LookUpSectionView = observer(function LookUpSectionView({
   const items = presenter.pillIdentifiers[sectionKey] as readonly SearchItem[];
   const setter = presenter.setValue(sectionKey);
   return (
-    <VUIAccordion header={lookUpHeader(sectionKey)} subtitle={displayLine(presenter, sectionKey)}>
+    <VUIAccordion header={presenter.lookUpHeader(sectionKey)} subtitle={displayLine(presenter, sectionKey)}>
       <View style={styles.lookUp}>
         <VUISearchBar
           searchIconSize={15}
           closeIconSize={10}
           textInputProps={{
-            placeholder: `Search ${reverseCamelize(sectionKey)}...`,
+            placeholder: presenter.lookUpPlaceholder(sectionKey),
             placeholderTextColor: palette.gray,
           }}
           onSearch={(text) => {

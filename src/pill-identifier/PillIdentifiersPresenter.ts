@@ -7,6 +7,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 
 import { databaseStore } from '@/offline/DatabaseStore';
+import { reverseCamelize } from '@/offline/keyCase';
 import { readTypedSuggestions, storeRunner } from '@/offline/readers';
 import { files } from '@/platform/files';
 import { searchSuggestMedicine, type SuggestMedicineParams } from '@/services/search';
@@ -387,6 +388,16 @@ export class PillIdentifiersPresenter {
         this.loading = false;
       });
     }
+  }
+
+  /** A look-up section's header: the key in words, the ingredient section named as such. */
+  lookUpHeader(key: LookUpSection): string {
+    return key === 'molecule' ? 'Active Ingredient' : reverseCamelize(key);
+  }
+
+  /** A look-up section's search-bar placeholder ("Search Molecule..."). */
+  lookUpPlaceholder(key: LookUpSection): string {
+    return `Search ${reverseCamelize(key)}...`;
   }
 
   /**
