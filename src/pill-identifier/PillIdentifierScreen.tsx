@@ -10,11 +10,13 @@ import { capitalizeFirstLetter } from '@/utils/capitalize';
 import { PillIdentifierDropdownComponent } from './PillIdentifierDropdownComponent';
 import {
   DROPDOWN_SECTIONS,
+  type DropdownSection,
   type LookUpSection,
   type PillIdentifiersPresenter,
   type PillSectionKey,
   type SearchItem,
   TILE_SECTIONS,
+  type TileSection,
   usePillIdentifiersPresenter,
 } from './PillIdentifiersPresenter';
 import type { PillAttributeOption } from './PillIdentifiersStore';
@@ -40,9 +42,9 @@ const styles = StyleSheet.create({
   footer: { padding: 15 },
 });
 
-const isTileSection = (key: PillSectionKey): key is (typeof TILE_SECTIONS)[number] =>
+const isTileSection = (key: PillSectionKey): key is TileSection =>
   (TILE_SECTIONS as readonly string[]).includes(key);
-const isDropdownSection = (key: PillSectionKey): key is (typeof DROPDOWN_SECTIONS)[number] =>
+const isDropdownSection = (key: PillSectionKey): key is DropdownSection =>
   (DROPDOWN_SECTIONS as readonly string[]).includes(key);
 
 function displayLine(presenter: PillIdentifiersPresenter, key: PillSectionKey): string {
@@ -55,7 +57,7 @@ const TileSection = observer(function TileSection({
   sectionKey,
   presenter,
 }: {
-  sectionKey: (typeof TILE_SECTIONS)[number];
+  sectionKey: TileSection;
   presenter: PillIdentifiersPresenter;
 }) {
   const options = presenter.pillIdentifiers[sectionKey] as readonly PillAttributeOption[];
@@ -75,7 +77,7 @@ const TileSection = observer(function TileSection({
             chosen={chosen(option)}
             picture={option.type === 'image' ? presenter.tilePicture(option) : undefined}
             fallbackGlyph={sectionKey === 'shapes'}
-            onPress={() => setter(option as Parameters<typeof setter>[0])}
+            onPress={() => setter(option)}
           />
         ))}
       </View>
@@ -110,7 +112,7 @@ const LookUpSectionView = observer(function LookUpSectionView({
           <Pressable
             key={`${item.type}:${item.id}`}
             accessibilityRole="button"
-            onPress={() => setter(item as Parameters<typeof setter>[0])}
+            onPress={() => setter(item)}
             style={styles.lookUpRow}
           >
             <VUIText mode="primary">{item.name}</VUIText>
@@ -168,7 +170,7 @@ export const PillIdentifierScreen = observer(function PillIdentifierScreen(_prop
                 pillIdentifier={key}
                 pillIdentifiers={presenter.pillIdentifiers[key] as readonly PillAttributeOption[]}
                 value={presenter.getValue(key)}
-                setValue={presenter.setValue(key) as (updater: unknown) => void}
+                setValue={presenter.setValue(key)}
               />
             );
           return <LookUpSectionView key={key} sectionKey={key} presenter={presenter} />;

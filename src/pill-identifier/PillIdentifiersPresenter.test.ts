@@ -69,7 +69,7 @@ describe('choices', () => {
     expect(presenter.getValue('symbols')).toBe('s2');
     presenter.setSymbol(shape('s2'));
     expect(presenter.getValue('symbols')).toBe('');
-    presenter.setValue('forms')(pick('f1') as never);
+    presenter.setValue('forms')(pick('f1'));
     presenter.setForm(pick('f1'));
     presenter.setMarking(pick('AB 10'));
     expect([presenter.form, presenter.marking]).toEqual(['', 'AB 10']);

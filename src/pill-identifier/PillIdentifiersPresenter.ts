@@ -48,7 +48,8 @@ export type PillSectionKey =
 /** The dropdown control reports a pick as an updater of the previous value. */
 export type ValueUpdater = (previous: string | undefined) => string | null | undefined;
 
-export type SectionSetter = (choice: PillAttributeOption & SearchItem & ValueUpdater) => void;
+export type TileSection = (typeof TILE_SECTIONS)[number];
+export type DropdownSection = (typeof DROPDOWN_SECTIONS)[number];
 
 /** Offline look-ups search from this many characters on. */
 export const OFFLINE_LOOK_UP_MIN_LENGTH = 3;
@@ -265,19 +266,36 @@ export class PillIdentifiersPresenter {
     }
   }
 
-  setValue(key: PillSectionKey): SectionSetter {
-    const setters: Record<PillSectionKey, SectionSetter> = {
-      shapes: this.setShapes,
-      colours: this.setColours,
-      symbols: this.setSymbol,
-      forms: this.setForm,
-      markings: this.setMarking,
-      therapeuticClass: this.setTherapeuticClass,
-      company: this.setCompany,
-      brand: this.setBrand,
-      molecule: this.setMolecule,
-    };
-    return setters[key];
+  /** The setter of a section: tiles take the option, dropdowns the pick's updater, look-ups the item. */
+  setValue(key: TileSection): (option: PillAttributeOption) => void;
+  setValue(key: DropdownSection): (updater: ValueUpdater) => void;
+  setValue(key: LookUpSection): (item: SearchItem) => void;
+  setValue(
+    key: PillSectionKey,
+  ):
+    | ((option: PillAttributeOption) => void)
+    | ((updater: ValueUpdater) => void)
+    | ((item: SearchItem) => void) {
+    switch (key) {
+      case 'shapes':
+        return this.setShapes;
+      case 'colours':
+        return this.setColours;
+      case 'symbols':
+        return this.setSymbol;
+      case 'forms':
+        return this.setForm;
+      case 'markings':
+        return this.setMarking;
+      case 'therapeuticClass':
+        return this.setTherapeuticClass;
+      case 'company':
+        return this.setCompany;
+      case 'brand':
+        return this.setBrand;
+      case 'molecule':
+        return this.setMolecule;
+    }
   }
 
   setShapes(option: PillAttributeOption | undefined): void {
