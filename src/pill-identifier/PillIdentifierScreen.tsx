@@ -53,7 +53,7 @@ function displayLine(presenter: PillIdentifiersPresenter, key: PillSectionKey): 
   return value ? value : 'Any';
 }
 
-const TileSection = observer(function TileSection({
+const TileSectionView = observer(function TileSectionView({
   sectionKey,
   presenter,
 }: {
@@ -162,7 +162,7 @@ export const PillIdentifierScreen = observer(function PillIdentifierScreen(_prop
       {presenter.attributesFailed ? <ErrorLine onRetry={() => void presenter.loadAttributeLists()} /> : null}
       <ScrollView contentContainerStyle={styles.sections} keyboardShouldPersistTaps="handled">
         {(Object.keys(presenter.pillIdentifiers) as PillSectionKey[]).map((key) => {
-          if (isTileSection(key)) return <TileSection key={key} sectionKey={key} presenter={presenter} />;
+          if (isTileSection(key)) return <TileSectionView key={key} sectionKey={key} presenter={presenter} />;
           if (isDropdownSection(key))
             return (
               <PillIdentifierDropdownComponent
