@@ -50,6 +50,7 @@ export { beginsWithMarker, containsMarker } from './prefixRange';
 
 export {
   generateAllergyInteractionQuery,
+  generateAllergyInteractionsQuery,
   generateHealthInteractionQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,
