@@ -1,4 +1,4 @@
-// The benchmarks type-check this file outside the Jest project: its hooks are Jest's globals.
+// Its hooks are Jest's; bench/web.ts reads its launch helpers under the Node type check.
 /// <reference types="jest" />
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';

@@ -91,7 +91,7 @@ export async function serveWebBuild(
     // One route per file found at start: anything else reaches the not-found handler below.
     wildcard: false,
     cacheControl: false,
-    setHeaders: (response, filePath: string) => {
+    setHeaders: (response, filePath) => {
       response.setHeader('cache-control', cacheControlOf(filePath));
     },
   });
