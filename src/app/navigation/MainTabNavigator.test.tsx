@@ -9,7 +9,6 @@ import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 
-jest.mock('@/offline/DatabaseStore', () => jest.requireActual('./testing/fakeDatabaseStore'));
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
   postPageView: jest.fn(async () => ({})),
