@@ -4,7 +4,7 @@
  * with cross-sensitivity, and health conditions with their codes.
  */
 import { sampleEdgeCases } from './edgeCases';
-import type { MoleculeSpec, SampleWorld } from './model';
+import type { MoleculeSeed, SampleWorld } from './model';
 import type { SampleRandom } from './random';
 import { THERAPEUTIC_CLASSES } from './reference';
 import type { RowSink } from './sink';
@@ -27,7 +27,7 @@ const SEVERITIES: { level: number; name: string }[] = [
 
 const LIKELIHOODS = ['Not Established', 'Limited', 'Good', 'Well Established'];
 
-interface CodeSpec {
+interface CodeSeed {
   id: string;
   description: string;
   detail: string;
@@ -50,8 +50,8 @@ function writeInteraction(
   random: SampleRandom,
   sink: RowSink,
   id: string,
-  from: CodeSpec,
-  to: CodeSpec,
+  from: CodeSeed,
+  to: CodeSeed,
   severity: { level: number; name: string },
 ): void {
   sink.add('Interaction', {
@@ -78,12 +78,12 @@ function writeInteraction(
   });
 }
 
-function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): CodeSpec[] {
+function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): CodeSeed[] {
   const names = [
     ...new Set(THERAPEUTIC_CLASSES.flatMap((main) => main.subs.flatMap((sub) => sub.interactionClasses))),
   ];
-  const codesByName = new Map<string, CodeSpec[]>();
-  const codes: CodeSpec[] = [];
+  const codesByName = new Map<string, CodeSeed[]>();
+  const codes: CodeSeed[] = [];
   for (const name of names) {
     for (let group = 1; group <= scale; group += 1) {
       const description = group === 1 ? name : `${name} (group ${group})`;
@@ -96,7 +96,7 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
       codesByName.set(name, [...(codesByName.get(name) ?? []), code]);
     }
   }
-  const edgeCodes: CodeSpec[] = [
+  const edgeCodes: CodeSeed[] = [
     {
       id: E.twoWayInteraction.codeIds[0],
       description: 'Selective serotonin reuptake inhibitors',
@@ -141,7 +141,7 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
       (sub) => [sub.code, sub.interactionClasses] as const,
     ),
   );
-  const withCodes: MoleculeSpec[] = [];
+  const withCodes: MoleculeSeed[] = [];
   const edgeMoleculeIds = new Set<string>(Object.values(E.moleculeIds));
   for (const molecule of world.molecules) {
     if (molecule.id === E.moleculeWithoutInteractionCodesId) continue;

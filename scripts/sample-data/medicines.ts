@@ -8,13 +8,13 @@ import { edgePackArtg, sampleEdgeCases } from './edgeCases';
 import {
   acgKey,
   isOffMarket,
-  type ActiveCompositionGroupSpec,
-  type BrandSpec,
-  type ClassSpec,
-  type CompanySpec,
-  type GroupingSpec,
-  type ListingSpec,
-  type MoleculeSpec,
+  type ActiveCompositionGroupSeed,
+  type BrandSeed,
+  type ClassSeed,
+  type CompanySeed,
+  type GroupingSeed,
+  type ListingSeed,
+  type MoleculeSeed,
   type SampleWorld,
 } from './model';
 import { brandName, companyName, herbName, moleculeName, UniqueNamer } from './names';
@@ -45,7 +45,7 @@ import {
   makeGrouping,
   makePack,
   makeProduct,
-} from './specBuilders';
+} from './seedBuilders';
 import {
   adverseText,
   cmiHtml,
@@ -76,9 +76,9 @@ function subClassDefs(): SubClassDef[] {
   return THERAPEUTIC_CLASSES.flatMap((main) => main.subs);
 }
 
-function addClass(world: SampleWorld, spec: ClassSpec): void {
-  world.classes.push(spec);
-  world.classById.set(spec.id, spec);
+function addClass(world: SampleWorld, seed: ClassSeed): void {
+  world.classes.push(seed);
+  world.classById.set(seed.id, seed);
 }
 
 /** The class tree, with the edge classes (a main class without sub-classes, a null parent, a blank parent). */
@@ -155,8 +155,8 @@ export function addClasses(world: SampleWorld, random: SampleRandom): void {
   });
 }
 
-function classOf(world: SampleWorld, code: string): ClassSpec {
-  return world.classes.find((item) => item.code === code) as ClassSpec;
+function classOf(world: SampleWorld, code: string): ClassSeed {
+  return world.classes.find((item) => item.code === code) as ClassSeed;
 }
 
 function defOf(world: SampleWorld, classId: string): SubClassDef {
@@ -164,7 +164,7 @@ function defOf(world: SampleWorld, classId: string): SubClassDef {
   return subClassDefs().find((sub) => sub.code === code) as SubClassDef;
 }
 
-function addMolecule(world: SampleWorld, molecule: MoleculeSpec): void {
+function addMolecule(world: SampleWorld, molecule: MoleculeSeed): void {
   world.molecules.push(molecule);
   world.moleculeById.set(molecule.id, molecule);
 }
@@ -199,7 +199,7 @@ export function addRandomMedicines(
   for (let index = 0; index < PER_SCALE.companies * scale; index += 1) {
     const { name, abbrev } = companyName(random);
     const unique = namer.make(() => name);
-    const company: CompanySpec = {
+    const company: CompanySeed = {
       id: random.guid(),
       name: unique,
       abbrevName: abbrev,
@@ -227,8 +227,8 @@ function randomBrand(
   world: SampleWorld,
   random: SampleRandom,
   namer: UniqueNamer,
-  pool: MoleculeSpec[],
-): BrandSpec {
+  pool: MoleculeSeed[],
+): BrandSeed {
   const first = random.pick(pool);
   const sub = defOf(world, first.classId);
   const molecules = [first];
@@ -308,7 +308,7 @@ function addListings(world: SampleWorld, random: SampleRandom, ruleIds: string[]
   }
 }
 
-function randomListing(random: SampleRandom, grouping: GroupingSpec, ruleIds: string[]): ListingSpec {
+function randomListing(random: SampleRandom, grouping: GroupingSeed, ruleIds: string[]): ListingSeed {
   const repeats = random.chance(0.9) ? random.int(0, 5) : null;
   const price = Math.round(random.next() * 30000) / 100 + 5;
   const prescribers = random.pick(['MP,NP', 'MP,NP', 'MP', 'MP,NP,MW']);
@@ -458,14 +458,14 @@ function acgFor(
   random: SampleRandom,
   sink: RowSink,
   moleculeIds: string[],
-): ActiveCompositionGroupSpec {
+): ActiveCompositionGroupSeed {
   const key = acgKey(moleculeIds);
   const known = world.acgByMolecules.get(key);
   if (known) return known;
   const names = moleculeIds.map((id) => world.moleculeById.get(id)?.name ?? '');
   const codes = moleculeIds.map((id) => world.moleculeById.get(id)?.pregnancyCode ?? null);
   const worst = worstOf(codes, PREGNANCY_CODES);
-  const acg: ActiveCompositionGroupSpec = {
+  const acg: ActiveCompositionGroupSeed = {
     id: random.guid(),
     name: names.join(' + '),
     moleculeIds,
@@ -494,7 +494,7 @@ function writeBrand(
   world: SampleWorld,
   random: SampleRandom,
   sink: RowSink,
-  brand: BrandSpec,
+  brand: BrandSeed,
   compositions: Map<string, string>,
 ): void {
   sink.add('Brand', {
@@ -553,7 +553,7 @@ function writeBrand(
         });
       }
     }
-    const molecules = grouping.moleculeIds.map((id) => world.moleculeById.get(id) as MoleculeSpec);
+    const molecules = grouping.moleculeIds.map((id) => world.moleculeById.get(id) as MoleculeSeed);
     const pregnancy = worstOf(
       molecules.map((molecule) => molecule.pregnancyCode),
       PREGNANCY_CODES,
@@ -613,7 +613,7 @@ function writeBrand(
     sink.add('VW_Brand_Molecule', { BrandId: brand.id, MoleculeId: moleculeId });
 }
 
-function writeListing(sink: RowSink, groupingId: string, packId: string, listing: ListingSpec): void {
+function writeListing(sink: RowSink, groupingId: string, packId: string, listing: ListingSeed): void {
   sink.add('SubsidyScheme', {
     Id: listing.schemeId,
     Code: listing.code,
@@ -666,13 +666,13 @@ function writeProductGroupingPacks(world: SampleWorld, sink: RowSink, ruleRows: 
   }
 }
 
-function moleculeNamesOf(world: SampleWorld, brand: BrandSpec): string[] {
+function moleculeNamesOf(world: SampleWorld, brand: BrandSeed): string[] {
   const ids = new Set(brand.groupings.flatMap((grouping) => grouping.moleculeIds));
   return [...ids].map((id) => world.moleculeById.get(id)?.displayName ?? '');
 }
 
 function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink): void {
-  const abbreviated = new Map<string, BrandSpec[]>();
+  const abbreviated = new Map<string, BrandSeed[]>();
   for (const brand of world.brands) {
     if (brand.abbrevPiId)
       abbreviated.set(brand.abbrevPiId, [...(abbreviated.get(brand.abbrevPiId) ?? []), brand]);
@@ -730,7 +730,7 @@ function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink
   }
 }
 
-function writeFullPiSections(random: SampleRandom, sink: RowSink, brand: BrandSpec, medicine: string): void {
+function writeFullPiSections(random: SampleRandom, sink: RowSink, brand: BrandSeed, medicine: string): void {
   const fullPiId = brand.fullPiId as string;
   const boxed = brand.id === E.blackTriangleBrandId || random.chance(0.1);
   const addSection = (heading: string, value: string): void => {

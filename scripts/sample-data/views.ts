@@ -3,28 +3,28 @@
  * from what the areas made (they are views in the supplier's database).
  */
 import { sampleEdgeCases } from './edgeCases';
-import { isOffMarket, type BrandSpec, type GroupingSpec, type SampleWorld } from './model';
+import { isOffMarket, type BrandSeed, type GroupingSeed, type SampleWorld } from './model';
 import type { SampleRandom } from './random';
 import type { RowSink } from './sink';
 import { doseText, indicationUseText } from './texts';
 
 const E = sampleEdgeCases;
 
-function offMarketFlag(brand: BrandSpec): number {
+function offMarketFlag(brand: BrandSeed): number {
   return isOffMarket(brand) ? 1 : 0;
 }
 
-function companyText(world: SampleWorld, brand: BrandSpec): string | null {
+function companyText(world: SampleWorld, brand: BrandSeed): string | null {
   const company = brand.companyIds.length > 0 ? world.companyById.get(brand.companyIds[0]) : undefined;
   return company ? `${company.id}:${company.name}` : null;
 }
 
-function classNames(world: SampleWorld, brand: BrandSpec): string | null {
+function classNames(world: SampleWorld, brand: BrandSeed): string | null {
   const names = brand.classIds.map((id) => world.classById.get(id)?.description ?? '');
   return names.length > 0 ? names.join(', ') : null;
 }
 
-function groupingOffMarket(brand: BrandSpec, grouping: GroupingSpec): number {
+function groupingOffMarket(brand: BrandSeed, grouping: GroupingSeed): number {
   return isOffMarket(brand) || grouping.statusChanged === 'Deleted' ? 1 : 0;
 }
 
