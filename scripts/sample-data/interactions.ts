@@ -47,6 +47,7 @@ function referenceMarkup(random: SampleRandom, count: number): string {
 }
 
 function writeInteraction(
+  world: SampleWorld,
   random: SampleRandom,
   sink: RowSink,
   id: string,
@@ -76,6 +77,7 @@ function writeInteraction(
     Interaction: `${from.description} and ${to.description}: additive or opposing effects.<BR>The mechanism is not fully established.`,
     Reference: referenceMarkup(random, random.int(1, 3)),
   });
+  world.interactions.push({ id, fromCodeId: from.id, toCodeId: to.id, level: severity.level });
 }
 
 function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): CodeSeed[] {
@@ -125,8 +127,10 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
     },
   ];
   codes.push(...edgeCodes);
-  for (const code of codes)
+  for (const code of codes) {
     sink.add('InteractionCode', { Id: code.id, Description: code.description, Detail: code.detail });
+    world.interactionCodeNames.set(code.id, code.description);
+  }
 
   const edgeCodeOf: Record<string, string> = {
     [E.twoWayInteraction.moleculeIds[0]]: E.twoWayInteraction.codeIds[0],
@@ -154,6 +158,7 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
         InteractionCodeId: edgeCode,
         RouteofAdministrationCategoryId: route,
       });
+      world.interactionCodesByMolecule.set(molecule.id, [edgeCode]);
       withCodes.push(molecule);
       continue;
     }
@@ -167,6 +172,10 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
         InteractionCodeId: code.id,
         RouteofAdministrationCategoryId: route,
       });
+      world.interactionCodesByMolecule.set(molecule.id, [
+        ...(world.interactionCodesByMolecule.get(molecule.id) ?? []),
+        code.id,
+      ]);
     }
     if (chosen.length > 0) withCodes.push(molecule);
   }
@@ -179,13 +188,15 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
     const from = random.pick(randomCodes);
     const to = random.pick(randomCodes);
     const severity = SEVERITIES[index % SEVERITIES.length];
-    writeInteraction(random, sink, random.guid(), from, to, severity);
-    if (from !== to && random.chance(0.88)) writeInteraction(random, sink, random.guid(), to, from, severity);
+    writeInteraction(world, random, sink, random.guid(), from, to, severity);
+    if (from !== to && random.chance(0.88))
+      writeInteraction(world, random, sink, random.guid(), to, from, severity);
   }
   const [ssri, triptan] = edgeCodes;
-  writeInteraction(random, sink, E.twoWayInteraction.interactionIds[0], ssri, triptan, SEVERITIES[3]);
-  writeInteraction(random, sink, E.twoWayInteraction.interactionIds[1], triptan, ssri, SEVERITIES[3]);
+  writeInteraction(world, random, sink, E.twoWayInteraction.interactionIds[0], ssri, triptan, SEVERITIES[3]);
+  writeInteraction(world, random, sink, E.twoWayInteraction.interactionIds[1], triptan, ssri, SEVERITIES[3]);
   writeInteraction(
+    world,
     random,
     sink,
     E.oneWayInteraction.interactionId,
@@ -193,8 +204,8 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
     edgeCodes[3],
     SEVERITIES[4],
   );
-  writeInteraction(random, sink, random.guid(), edgeCodes[4], random.pick(randomCodes), SEVERITIES[1]);
-  writeInteraction(random, sink, random.guid(), edgeCodes[5], random.pick(randomCodes), SEVERITIES[0]);
+  writeInteraction(world, random, sink, random.guid(), edgeCodes[4], random.pick(randomCodes), SEVERITIES[1]);
+  writeInteraction(world, random, sink, random.guid(), edgeCodes[5], random.pick(randomCodes), SEVERITIES[0]);
   return codes;
 }
 

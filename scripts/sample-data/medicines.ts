@@ -583,7 +583,12 @@ function writeBrand(
           PregCatId: world.pregnancyCategoryIdByCode.get(pregnancy) ?? null,
         });
       }
-      if (product.hasSport && sport && random.chance(0.9)) {
+      const sportLinked = product.hasSport && sport !== null && random.chance(0.9);
+      world.productCategories.set(product.id, {
+        pregnancy: product.hasPregnancy ? pregnancy : null,
+        sport: sportLinked ? sport : null,
+      });
+      if (sportLinked) {
         sink.add('rel_Product_SportCategory', {
           ProductId: product.id,
           SportCategoryId: world.sportCategoryIdByCode.get(sport) ?? null,
@@ -910,7 +915,7 @@ function writeProductImages(world: SampleWorld, random: SampleRandom, sink: RowS
         const diameter = Math.round((5 + random.next() * 12) * 10) / 10;
         grouping.moleculeIds.forEach((moleculeId, moleculeIndex) => {
           colours.forEach((colour, colourIndex) => {
-            sink.add('VW_ProductImageSearch', {
+            const row = {
               ImageId: imageId,
               ImageName: grouping.displayName,
               FileName: fileName,
@@ -941,6 +946,17 @@ function writeProductImages(world: SampleWorld, random: SampleRandom, sink: RowS
               CompanyName: company?.name ?? null,
               VornClassName: vornClass,
               VornClass: vornClass,
+            };
+            sink.add('VW_ProductImageSearch', row);
+            world.pictures.push({
+              imageId,
+              brandId: brand.id,
+              moleculeId,
+              synonymMoleculeId: row.SynonymMoleculeId,
+              shapeId: shape.id,
+              colorId: colour.id,
+              formId: form.id,
+              companyId: row.CompanyId,
             });
           });
         });

@@ -135,6 +135,40 @@ export interface ActiveCompositionGroupSeed {
   hasPsiMapping: boolean;
 }
 
+/** A drug-drug interaction as stored: from the first code to the second. */
+export interface InteractionSeed {
+  id: string;
+  fromCodeId: string;
+  toCodeId: string;
+  level: number;
+}
+
+/** A row of the search-suggestion table. */
+export interface SuggestionSeed {
+  id: string | null;
+  name: string;
+  type: string;
+  offMarket: number | string | null;
+}
+
+/** One row of the product-picture view: a picture for one molecule and colour. */
+export interface PictureSeed {
+  imageId: string;
+  brandId: string;
+  moleculeId: string;
+  synonymMoleculeId: string | null;
+  shapeId: string;
+  colorId: string;
+  formId: string;
+  companyId: string | null;
+}
+
+/** The categories a product was linked to (null: no link). */
+export interface ProductCategories {
+  pregnancy: string | null;
+  sport: string | null;
+}
+
 /** Everything the areas make and later areas read. */
 export interface SampleWorld {
   molecules: MoleculeSeed[];
@@ -159,6 +193,15 @@ export interface SampleWorld {
   drtcByGrouping: Map<string, { id: number; name: string }[]>;
   /** Filled by the medicines area: picture file names by product grouping. */
   imagesByGrouping: Map<string, string[]>;
+  /** Filled by the medicines area: each picture row, and each product's category links. */
+  pictures: PictureSeed[];
+  productCategories: Map<string, ProductCategories>;
+  /** Filled by the interactions area: codes by molecule, and every stored interaction. */
+  interactionCodesByMolecule: Map<string, string[]>;
+  interactionCodeNames: Map<string, string>;
+  interactions: InteractionSeed[];
+  /** Filled with the views: every search-suggestion row. */
+  suggestions: SuggestionSeed[];
 }
 
 export function acgKey(moleculeIds: readonly string[]): string {
@@ -189,5 +232,11 @@ export function emptyWorld(): SampleWorld {
     dentalMoleculeIds: new Set(),
     drtcByGrouping: new Map(),
     imagesByGrouping: new Map(),
+    pictures: [],
+    productCategories: new Map(),
+    interactionCodesByMolecule: new Map(),
+    interactionCodeNames: new Map(),
+    interactions: [],
+    suggestions: [],
   };
 }
