@@ -55,6 +55,7 @@ import {
   paragraph,
   precautionText,
   pregnancyInfo,
+  realisticSectionPadding,
   ruleDescription,
   indicationUseText,
 } from './texts';
@@ -676,7 +677,7 @@ function moleculeNamesOf(world: SampleWorld, brand: BrandSeed): string[] {
   return [...ids].map((id) => world.moleculeById.get(id)?.displayName ?? '');
 }
 
-function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink): void {
+function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): void {
   const abbreviated = new Map<string, BrandSeed[]>();
   for (const brand of world.brands) {
     if (brand.abbrevPiId)
@@ -731,14 +732,32 @@ function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink
       TgaAmendmentDate: isoDate(random, 2021, 2025),
       TgaApprovalDate: isoDate(random, 2008, 2020),
     });
-    writeFullPiSections(random, sink, brand, medicine);
+    writeFullPiSections(random, sink, brand, medicine, fullPiSectionLength(scale));
   }
 }
 
-function writeFullPiSections(random: SampleRandom, sink: RowSink, brand: BrandSeed, medicine: string): void {
+/** From this scale on, full PI sections have the length of real ones (about 2,000 characters). */
+export const REALISTIC_TEXT_SCALE = 100;
+
+/** The length full PI sections are padded to: none below `REALISTIC_TEXT_SCALE`, so small sets stay small. */
+function fullPiSectionLength(scale: number): number {
+  return scale >= REALISTIC_TEXT_SCALE ? 2000 : 0;
+}
+
+function writeFullPiSections(
+  random: SampleRandom,
+  sink: RowSink,
+  brand: BrandSeed,
+  medicine: string,
+  sectionLength: number,
+): void {
   const fullPiId = brand.fullPiId as string;
   const boxed = brand.id === E.blackTriangleBrandId || random.chance(0.1);
-  const addSection = (heading: string, value: string): void => {
+  const addSection = (heading: string, text: string): void => {
+    const value =
+      sectionLength > 0 && text !== ''
+        ? `${text}\r\n${realisticSectionPadding(heading, medicine, sectionLength)}`
+        : text;
     const sectionId = random.guid();
     // Some section names carry blanks around them, which the query trims.
     const name = random.chance(0.1) ? ` ${heading} ` : heading;
@@ -979,7 +998,7 @@ export function writeMedicines(world: SampleWorld, random: SampleRandom, sink: R
   const compositions = new Map<string, string>();
   for (const brand of world.brands) writeBrand(world, random, sink, brand, compositions);
   writeProductGroupingPacks(world, sink, rules);
-  writeMonographs(world, random, sink);
+  writeMonographs(world, random, sink, scale);
   writeCmis(world, random, sink);
   writeDrugUpdates(world, random, sink, scale);
   writeProductImages(world, random, sink);

@@ -12,6 +12,7 @@ import {
   type SampleTruth,
 } from '../../../scripts/sample-data';
 import {
+  applyOfflineIndexes,
   bindMarkers,
   generateMultiInteractionQuery,
   getQueryRichText,
@@ -24,19 +25,29 @@ import {
 type Row = Record<string, unknown>;
 
 let db: Database.Database;
+/** The same data with the app's indexes and the trigram index, as after a download. */
+let indexed: Database.Database;
 let truth: SampleTruth;
-beforeAll(() => {
+beforeAll(async () => {
   ({ db, truth } = openSampleData());
+  indexed = openSampleData().db;
+  const { failed } = await applyOfflineIndexes((statement) => indexed.exec(statement));
+  expect(failed).toEqual([]);
 });
-afterAll(() => db.close());
+afterAll(() => {
+  db.close();
+  indexed.close();
+});
 
-const run = (statement: SqlStatement): Row[] => db.prepare(statement.sql).all(...statement.args) as Row[];
+const runOn = (database: Database.Database, statement: SqlStatement): Row[] =>
+  database.prepare(statement.sql).all(...statement.args) as Row[];
+const run = (statement: SqlStatement): Row[] => runOn(db, statement);
 
 /** Every page of a paged statement, joined; `pageOf` gives the statement of the page from 0. */
-function allPages(pageOf: (offset: number) => SqlStatement, size: number): Row[] {
+function allPages(pageOf: (offset: number) => SqlStatement, size: number, database = db): Row[] {
   const rows: Row[] = [];
   for (let offset = 0; ; offset += size) {
-    const page = run(pageOf(offset));
+    const page = runOn(database, pageOf(offset));
     rows.push(...page);
     if (page.length < size) return rows;
   }
@@ -80,11 +91,34 @@ describe('main search against the model', () => {
     ['every column for another type', () => 'ine', 'acg'],
   ];
 
-  it.each(cases)('%s: every row, in order, page after page', (_, termOf, type) => {
-    const term = termOf();
-    const expected = truth.mainSearch(term, type).map((hit) => `${hit.id} ${hit.brandId}`);
-    const rows = allPages((offset) => getQueryRichText({ limit: 10, offset, term, type }), 10);
-    expect(rows.map((row) => `${String(row.ProductGroupingId)} ${String(row.BrandId)}`)).toEqual(expected);
+  it.each(cases)(
+    '%s: every row, in order, page after page, with and without the trigram index',
+    (_, termOf, type) => {
+      const term = termOf();
+      const expected = truth.mainSearch(term, type).map((hit) => `${hit.id} ${hit.brandId}`);
+      const keys = (rows: Row[]): string[] =>
+        rows.map((row) => `${String(row.ProductGroupingId)} ${String(row.BrandId)}`);
+      const plain = allPages((offset) => getQueryRichText({ limit: 10, offset, term, type }), 10);
+      expect(keys(plain)).toEqual(expected);
+      const throughIndex = allPages(
+        (offset) => getQueryRichText({ limit: 10, offset, term, type, textIndex: true }),
+        10,
+        indexed,
+      );
+      expect(throughIndex).toEqual(plain);
+    },
+  );
+
+  it('the index form really reads the trigram index for long terms, and the contains test for short ones', () => {
+    const plan = (term: string): string =>
+      runOn(indexed, {
+        ...getQueryRichText({ limit: 10, offset: 0, term, type: 'brand,molecule', textIndex: true }),
+        sql: `EXPLAIN QUERY PLAN ${getQueryRichText({ limit: 10, offset: 0, term, type: 'brand,molecule', textIndex: true }).sql}`,
+      })
+        .map((row) => String(row.detail))
+        .join('\n');
+    expect(plan('zen')).toMatch(/VIRTUAL TABLE INDEX/);
+    expect(plan('ze')).not.toMatch(/VIRTUAL TABLE/);
   });
 
   it('finds something for most cases (the comparison is not between empty lists)', () => {
