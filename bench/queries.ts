@@ -16,14 +16,26 @@ import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
 
-import { offlineIndexes } from '@/offline/sqls';
+import { buildSearchTextIndex, offlineIndexes } from '@/offline/sqls';
 
 import { buildSampleDatabase, DEFAULT_SEED } from '../scripts/sample-data';
 import { interactionCases } from './cases/interactions';
-import { searchAndMedicineCases } from './cases/searchAndMedicine';
+import {
+  mainSearchFirstPage,
+  mainSearchThroughTextIndex,
+  searchAndMedicineCases,
+  suggestionSearch,
+} from './cases/searchAndMedicine';
 import { formatResults, runCase, type QueryBenchCase } from './queryBench';
 
 export const CASES: QueryBenchCase<unknown>[] = [...searchAndMedicineCases, ...interactionCases];
+
+/** The searches timed again once the trigram index is built: the LIKE form beside the index form. */
+export const TEXT_INDEX_CASES: QueryBenchCase<unknown>[] = [
+  suggestionSearch,
+  mainSearchFirstPage,
+  mainSearchThroughTextIndex,
+] as QueryBenchCase<unknown>[];
 
 export const DEFAULT_SCALE = 30;
 export const DEFAULT_RUNS = 300;
@@ -33,6 +45,8 @@ export interface QueryBenchOptions {
   seed: number;
   runs: number;
   cases?: QueryBenchCase<unknown>[];
+  /** Cases of the last phase, after the trigram index is built. */
+  textIndexCases?: QueryBenchCase<unknown>[];
   /** Where the data set is written; it is rebuilt on every run. */
   dataFile?: string;
 }
@@ -43,6 +57,7 @@ export function runQueryBenchmark({
   seed,
   runs,
   cases = CASES,
+  textIndexCases = TEXT_INDEX_CASES,
   dataFile = path.resolve(__dirname, '.data', `queries-scale${scale}.db`),
 }: QueryBenchOptions): string[] {
   mkdirSync(path.dirname(dataFile), { recursive: true });
@@ -54,8 +69,8 @@ export function runQueryBenchmark({
         `${summary.rows.SearchSuggest} suggestion rows, ${summary.rows.VW_ProductGroupingDetails} product groups), ` +
         `${runs} runs per case; times in ms`,
     ];
-    const phase = (title: string, tag: string): void => {
-      const results = cases.map((benchCase, index) =>
+    const phase = (title: string, tag: string, phaseCases = cases): void => {
+      const results = phaseCases.map((benchCase, index) =>
         runCase(db, benchCase, { runs, tag: `${tag}${index}` }),
       );
       lines.push('', ...formatResults(title, results));
@@ -63,6 +78,10 @@ export function runQueryBenchmark({
     phase("With the supplier's indexes only", 'a');
     for (const statement of offlineIndexes) db.exec(statement);
     phase("With the app's offline indexes (after a download)", 'b');
+    if (textIndexCases.length > 0) {
+      db.exec(buildSearchTextIndex);
+      phase('With the trigram index of the searched texts', 'c', textIndexCases);
+    }
     return lines;
   } finally {
     db.close();
