@@ -11,6 +11,7 @@ module.exports = {
       ...shared,
       displayName: 'node',
       preset: 'jest-expo/node',
+      setupFilesAfterEnv: ['<rootDir>/src/test-utils/failOnConsole.ts'],
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/sample-service/**/*.test.ts',
@@ -23,7 +24,10 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/src/test-utils/setupComponents.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test-utils/failOnConsole.ts',
+        '<rootDir>/src/test-utils/setupComponents.ts',
+      ],
       moduleNameMapper: {
         // Component tests run on the Node implementations of the platform ports (memory stores, recorders).
         '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.node.ts',

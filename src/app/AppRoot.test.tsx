@@ -3,7 +3,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/navigation';
+import { allowLogs, SIGN_IN_SETUP_LOGS } from '@/test-utils/allowLogs';
 import { databaseStore } from '@/offline/DatabaseStore';
 import { updates, type FakeUpdates } from '@/platform/updates';
 
@@ -37,6 +38,8 @@ jest.mock('./VersionStore', () => ({ versionStore: { checkVersion: jest.fn(async
 const fakeUpdates = updates as FakeUpdates;
 
 describe('AppRoot', () => {
+  beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
+
   it('keeps the splash screen up until the fonts are in, then hides it and checks for an update', async () => {
     await render(<AppRoot />);
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();

@@ -17,6 +17,7 @@ import { isKitGalleryRequested, KitGallery } from '@/ui/KitGallery';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { isTaldo } from '@/utils/edition';
+import { describeError, warn } from '@/utils/log';
 
 import { AccountDeletionDialog } from './dialogs/AccountDeletionDialog';
 import { AccountMenu } from './dialogs/AccountMenu';
@@ -55,9 +56,7 @@ const handleAppState = createAppStateHandler({
 function hideSplashThenCheckForUpdates(): void {
   SplashScreen.hideAsync()
     .then(() => updateStore.checkForUpdates())
-    .catch((error: unknown) =>
-      console.warn('Hiding the splash screen failed:', error instanceof Error ? error.message : error),
-    );
+    .catch((error: unknown) => warn('Hiding the splash screen failed:', describeError(error)));
 }
 
 const OfflineBanner = observer(function OfflineBanner() {

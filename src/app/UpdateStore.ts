@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { updates as defaultUpdates, type UpdatesPort } from '@/platform/updates';
+import { describeError, warn } from '@/utils/log';
 
 /**
  * The over-the-air update of the app's code: checked and fetched in the background;
@@ -31,7 +32,7 @@ export class UpdateStore {
         this.hasUpdate = isNew;
       });
     } catch (error) {
-      console.warn('Over-the-air update check failed:', error instanceof Error ? error.message : error);
+      warn('Over-the-air update check failed:', describeError(error));
     }
   }
 

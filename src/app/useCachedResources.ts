@@ -1,13 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { describeError, warn } from '@/utils/log';
 
 let fontLoading: Promise<void> | null = null;
 
 /** Loads the icon font and "space-mono" once per app run; a failure counts as loaded. */
 export function loadFontsOnce(load: () => Promise<void> = loadAppFonts): Promise<void> {
   fontLoading ??= load().catch((error: unknown) => {
-    console.warn('Loading the fonts failed:', error instanceof Error ? error.message : error);
+    warn('Loading the fonts failed:', describeError(error));
   });
   return fontLoading;
 }

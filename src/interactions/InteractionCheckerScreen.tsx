@@ -1,9 +1,6 @@
 import React from 'react';
 
-import { navigate } from '@/app/navigationRef';
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { StackRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { navigate, RoutePlaceholder, routes, type StackRoute } from '@/navigation';
 
 /** The interaction checker; `preExistingSelectedItem` (optional) are the medicines it starts with. Stands in until the screen is built. */
 export function InteractionCheckerScreen({

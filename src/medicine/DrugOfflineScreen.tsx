@@ -1,9 +1,6 @@
 import React from 'react';
 
-import { goBack } from '@/app/navigationRef';
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { StackRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { goBack, RoutePlaceholder, routes, type StackRoute } from '@/navigation';
 
 /** The downloaded abbreviated PI of the brand `brandId`, with its own back. Stands in until the screen is built. */
 export function DrugOfflineScreen({

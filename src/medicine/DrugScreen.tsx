@@ -1,10 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 
-import { goBack } from '@/app/navigationRef';
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { StackRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { goBack, RoutePlaceholder, routes, type StackRoute } from '@/navigation';
 
 import { rememberFocusedBrand } from './brandFocus';
 

@@ -1,9 +1,6 @@
 import React from 'react';
 
-import { goBack } from '@/app/navigationRef';
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { RootRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { goBack, RoutePlaceholder, routes, type RootRoute } from '@/navigation';
 
 /** The details of the product `productId`, with its own back. Stands in until the screen is built. */
 export function ProductScreen({ route }: { route: RootRoute<typeof routes.Product> }): React.JSX.Element {

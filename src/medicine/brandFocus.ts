@@ -1,4 +1,5 @@
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
+import { describeError, warn } from '@/utils/log';
 
 /** Page views carry the brand of the medicine page that has the focus. */
 export const BRAND_ID_KEY = '@brandId';
@@ -8,11 +9,10 @@ export function rememberFocusedBrand(
   brandId: string | number,
   keyValueStore: KeyValueStore = defaultKeyValueStore,
 ): () => void {
-  const warn = (error: unknown) =>
-    console.warn('Could not keep the shown brand:', error instanceof Error ? error.message : error);
-  const written = keyValueStore.setItem(BRAND_ID_KEY, String(brandId)).catch(warn);
+  const warnFailure = (error: unknown) => warn('Could not keep the shown brand:', describeError(error));
+  const written = keyValueStore.setItem(BRAND_ID_KEY, String(brandId)).catch(warnFailure);
   return () => {
     // After the write, so a quick blur never leaves the key behind.
-    void written.then(() => keyValueStore.removeItem(BRAND_ID_KEY)).catch(warn);
+    void written.then(() => keyValueStore.removeItem(BRAND_ID_KEY)).catch(warnFailure);
   };
 }

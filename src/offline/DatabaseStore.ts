@@ -14,6 +14,7 @@ import {
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { updates as defaultUpdates, type UpdatesPort } from '@/platform/updates';
 import { zip as defaultZip, type ZipPort } from '@/platform/zip';
+import { logError, logInfo, warn } from '@/utils/log';
 
 import {
   databaseNameOf,
@@ -173,7 +174,7 @@ export class DatabaseStore {
         name: this.ports.persistAs,
         properties: ['offlineMode'],
         storage: this.ports.keyValueStore,
-      }).catch((error: unknown) => console.error('Could not restore the offline mode:', error));
+      }).catch((error: unknown) => logError('Could not restore the offline mode:', error));
     }
     void this.init();
   }
@@ -200,7 +201,7 @@ export class DatabaseStore {
       });
       if (this.offlineAvailable) await this.openGlobalDatabase();
     } catch (error) {
-      console.error('Could not prepare the offline database:', error);
+      logError('Could not prepare the offline database:', error);
     }
   }
 
@@ -217,7 +218,7 @@ export class DatabaseStore {
       if (on) await this.ports.keyValueStore.setItem(KEY_OFFLINE_MODE, JSON.stringify(true));
       else await this.ports.keyValueStore.removeItem(KEY_OFFLINE_MODE);
     } catch (error) {
-      console.error('Could not store the offline mode:', error);
+      logError('Could not store the offline mode:', error);
     }
   }
 
@@ -240,7 +241,7 @@ export class DatabaseStore {
     try {
       return await this.fetchFile(address, relativePath);
     } catch (error) {
-      console.error('Failed to download file:', reasonOf(error));
+      logError('Failed to download file:', reasonOf(error));
       return undefined;
     }
   }
@@ -273,12 +274,9 @@ export class DatabaseStore {
 
   async logFilesInDirectory(): Promise<void> {
     try {
-      console.log(
-        'Files in document directory:',
-        await this.ports.files.list(this.folderPath(WORKING_FOLDER)),
-      );
+      logInfo('Files in document directory:', await this.ports.files.list(this.folderPath(WORKING_FOLDER)));
     } catch (error) {
-      console.log('Files in document directory: none', reasonOf(error));
+      logInfo('Files in document directory: none', reasonOf(error));
     }
   }
 
@@ -298,7 +296,7 @@ export class DatabaseStore {
         void this.logFilesInDirectory();
         await this.downloadOfflineDatabase(true, true, true);
       } catch (error) {
-        console.error('Could not download the offline database:', error);
+        logError('Could not download the offline database:', error);
         this.reportFailure(`The offline database could not be downloaded: ${reasonOf(error)}.`);
       }
     });
@@ -324,7 +322,7 @@ export class DatabaseStore {
         }
         this.setOnStartDatabaseUpdateCheck(false);
       } catch (error) {
-        console.error('The offline database check failed:', error);
+        logError('The offline database check failed:', error);
         this.reportFailure(`The offline database could not be checked for updates: ${reasonOf(error)}.`);
       }
     });
@@ -346,7 +344,7 @@ export class DatabaseStore {
    */
   async downloadOfflineDatabase(reload = false, autoRedownload = false, fresh = false): Promise<void> {
     if (this.runningSeries) {
-      console.log('An offline database download is already running');
+      logInfo('An offline database download is already running');
       return;
     }
     const { files, keyValueStore } = this.ports;
@@ -400,13 +398,20 @@ export class DatabaseStore {
       'Updates Available',
       'There are new updates available for download. Do you want to download?',
       [
-        { text: 'No', style: 'cancel', onPress: () => void answered().catch(console.error) },
+        {
+          text: 'No',
+          style: 'cancel',
+          onPress: () =>
+            void answered().catch((cause: unknown) =>
+              logError('Could not answer the download question:', cause),
+            ),
+        },
         {
           text: 'Yes',
           onPress: () =>
             void answered()
               .then(() => this.startAndClearPending(start))
-              .catch((error: unknown) => console.error('Could not start the download:', error)),
+              .catch((error: unknown) => logError('Could not start the download:', error)),
         },
       ],
       { cancelable: false },
@@ -501,7 +506,7 @@ export class DatabaseStore {
       this.closeOverlay();
       this.scheduleRestart();
     } catch (error) {
-      console.error('The offline database download stopped:', error);
+      logError('The offline database download stopped:', error);
       this.closeOverlay();
       this.reportFailure(reasonOf(error));
     }
@@ -518,9 +523,9 @@ export class DatabaseStore {
       connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
       const opened = connection;
       const { failed } = await applyOfflineIndexes((statement) => opened.exec(statement));
-      if (failed.length > 0) console.warn('Offline indexes skipped:', failed);
+      if (failed.length > 0) warn('Offline indexes skipped:', failed);
     } catch (error) {
-      console.warn('Could not add the offline indexes:', reasonOf(error));
+      warn('Could not add the offline indexes:', reasonOf(error));
     } finally {
       await connection?.close().catch(() => undefined);
     }
@@ -547,9 +552,7 @@ export class DatabaseStore {
 
   private scheduleRestart(): void {
     this.ports.timers.setTimeout(() => {
-      this.ports.updates
-        .reload()
-        .catch((error: unknown) => console.error('Could not restart the app:', error));
+      this.ports.updates.reload().catch((error: unknown) => logError('Could not restart the app:', error));
     }, RESTART_DELAY_MS);
   }
 
@@ -589,7 +592,7 @@ export class DatabaseStore {
       await this.mergeDatabases(tables, databaseName, folderPath);
     } else if (this.isSQLFile(key)) {
       await this.runSqlScript(local, folderPath);
-      console.log('SQLs executed');
+      logInfo('SQLs executed');
     } else {
       await this.unpack(local, folderPath, name);
     }
@@ -675,7 +678,7 @@ export class DatabaseStore {
     const reopened = (async () => {
       await previous
         ?.close()
-        .catch((error: unknown) => console.error('Could not close the offline database:', error));
+        .catch((error: unknown) => logError('Could not close the offline database:', error));
       await this.finishSwap(completed);
       return this.ports.sqlite.open(DATABASE_NAME, { readOnly: true });
     })();
@@ -760,7 +763,7 @@ export class DatabaseStore {
       const rows = ((await handle.getAll(sql, args)) ?? []) as Row[];
       return { data: rows, length: rows.length };
     } catch (error) {
-      console.error('Offline query failed:', reasonOf(error));
+      logError('Offline query failed:', reasonOf(error));
       return undefined;
     }
   }
@@ -894,9 +897,9 @@ export class DatabaseStore {
       } finally {
         await connection.detach('patch').catch(() => undefined);
       }
-      console.log('Data copy completed successfully');
+      logInfo('Data copy completed successfully');
     } catch (error) {
-      console.error('Error during data copy:', reasonOf(error));
+      logError('Error during data copy:', reasonOf(error));
       throw new Error(`The partial database ${sourceName} could not be merged: ${reasonOf(error)}`);
     } finally {
       await connection.close();
@@ -970,7 +973,7 @@ export class DatabaseStore {
       if (changed > 0) onProgress(1);
       return;
     } catch (error) {
-      console.warn(`Copying ${name} at once failed (${reasonOf(error)}); copying row by row`);
+      warn(`Copying ${name} at once failed (${reasonOf(error)}); copying row by row`);
     }
 
     const insert = await connection.prepare(
@@ -988,7 +991,7 @@ export class DatabaseStore {
             offset,
           ]);
         } catch (error) {
-          console.error('Error copying table data:', reasonOf(error));
+          logError('Error copying table data:', reasonOf(error));
           throw error;
         }
         read += page.length;
@@ -999,7 +1002,7 @@ export class DatabaseStore {
               copied += 1;
               onProgress(copied / read);
             } catch (error) {
-              console.warn(`Skipped a row of ${name}:`, reasonOf(error));
+              warn(`Skipped a row of ${name}:`, reasonOf(error));
             }
           }
         });

@@ -5,6 +5,7 @@ import { files as defaultFiles, type FilesPort } from '@/platform/files';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { zip as defaultZip, type ZipPort } from '@/platform/zip';
 import { getDownload as defaultGetDownload } from '@/services/offlineService';
+import { logError, warn } from '@/utils/log';
 
 import type { ContentSection } from './transforms/records';
 
@@ -77,7 +78,7 @@ export class OfflineStore {
       ...ports,
     };
     makeAutoObservable<this, 'ports'>(this, { ports: false, abbrPiDB: observableRef }, { autoBind: true });
-    this.getAbbrevPI().catch((error: unknown) => console.error('Could not read the abbreviated PIs:', error));
+    this.getAbbrevPI().catch((error: unknown) => logError('Could not read the abbreviated PIs:', error));
   }
 
   async getAbbrevPI(): Promise<void> {
@@ -87,7 +88,7 @@ export class OfflineStore {
       const parsed: unknown = stored === null ? null : JSON.parse(stored);
       list = isAbbrPiList(parsed) ? parsed : null;
     } catch {
-      console.warn('The stored abbreviated PIs are unreadable');
+      warn('The stored abbreviated PIs are unreadable');
     }
     runInAction(() => {
       this.abbrPiDB = list;
@@ -132,7 +133,7 @@ export class OfflineStore {
       });
       notices.success('Dowload Success', 'Offline data has been successfully downloaded.');
     } catch (error) {
-      console.error('The abbreviated PIs could not be downloaded:', error);
+      logError('The abbreviated PIs could not be downloaded:', error);
       notices.failure('Dowload Failed', 'Downloading offline data failed. Please try again');
     } finally {
       runInAction(() => {

@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { navigate } from '@/app/navigationRef';
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
-import { routes } from '@/app/routes';
+import { navigate, routes, RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 /** The pill identifier's attribute pickers. Stands in until the screen is built. */
 export function PillIdentifierScreen({ route }: { route: PlaceholderRoute }): React.JSX.Element {

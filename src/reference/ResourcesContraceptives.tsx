@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { navigate } from '@/app/navigationRef';
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
-import { routes } from '@/app/routes';
+import { navigate, routes, RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 /** The contraceptive tables. Stands in until the screen is built. */
 export function ResourcesContraceptives({ route }: { route: PlaceholderRoute }): React.JSX.Element {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 /** The "Don't Rush To Crush" handbook search. Stands in until the screen is built. */
 export function ResourcesDRTCComponent({ route }: { route: PlaceholderRoute }): React.JSX.Element {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 /** The dental medicines topics. Stands in until the screen is built. */
 export function ResourcesDentalComponent({ route }: { route: PlaceholderRoute }): React.JSX.Element {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+import { RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 /** The medicines-in-sport search. Stands in until the screen is built. */
 export function ResourcesMedicinesInSportsComponent({

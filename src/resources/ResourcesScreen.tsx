@@ -1,11 +1,15 @@
 import React from 'react';
 
-import { navigate } from '@/app/navigationRef';
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
-import { routes, type RouteName } from '@/app/routes';
+import {
+  navigate,
+  RoutePlaceholder,
+  type PlaceholderRoute,
+  routes,
+  type RouteWithoutParams,
+} from '@/navigation';
 
 /** The tools the resources screen leads to, in its order. */
-export const RESOURCE_TOOL_ROUTES: readonly RouteName[] = [
+export const RESOURCE_TOOL_ROUTES: readonly RouteWithoutParams[] = [
   routes.InteractionChecker,
   routes.PillIdentifiers,
   routes.ResourcesDRTC,

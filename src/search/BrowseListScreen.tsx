@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { StackRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { RoutePlaceholder, routes, type StackRoute } from '@/navigation';
 
 /** A browse list; `title` is the browse type's label. Stands in until the screen is built. */
 export function BrowseListScreen({

@@ -1,6 +1,7 @@
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { authenticationStore } from '@/session/AuthenticationStore';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
+import { describeError, warn } from '@/utils/log';
 
 /** Set once the home screen has been shown on this installation; never removed. */
 export const HAS_LOGGED_IN_BEFORE_KEY = 'hasLoggedInBefore';
@@ -43,7 +44,7 @@ export class HomePresenter {
       this.setIsOfflineModalVisible(true);
       await keyValueStore.setItem(HAS_LOGGED_IN_BEFORE_KEY, 'true');
     } catch (error) {
-      console.warn('The first-visit check failed:', error instanceof Error ? error.message : error);
+      warn('The first-visit check failed:', describeError(error));
     }
   }
 }

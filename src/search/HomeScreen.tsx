@@ -1,8 +1,6 @@
 import React, { useEffect } from 'react';
 
-import { navigate } from '@/app/navigationRef';
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
-import { routes } from '@/app/routes';
+import { navigate, routes, RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 import { useHomePresenter } from './HomePresenter';
 

@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { StackRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { RoutePlaceholder, routes, type StackRoute } from '@/navigation';
 
 /** The medicines of one drug-update type (`id`, `label`). Stands in until the screen is built. */
 export function NewDrugUpdateListScreen({

@@ -1,7 +1,6 @@
 import React from 'react';
 
-import { goBack } from '@/app/navigationRef';
-import { RoutePlaceholder, type PlaceholderRoute } from '@/app/placeholders/RoutePlaceholder';
+import { goBack, RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
 
 /** The profile screen, with its own back. Stands in until the screen is built. */
 export function Profile({ route }: { route: PlaceholderRoute }): React.JSX.Element {

@@ -1,8 +1,6 @@
 import React from 'react';
 
-import { RoutePlaceholder } from '@/app/placeholders/RoutePlaceholder';
-import type { StackRoute } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { RoutePlaceholder, routes, type StackRoute } from '@/navigation';
 
 /** Search results for the route parameter `searchQuery`. Stands in until the screen is built. */
 export function SearchResultsScreen({

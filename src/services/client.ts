@@ -17,6 +17,7 @@ import {
 
 import { getAppConfig } from '@/platform/config';
 import { secureStore } from '@/platform/storage';
+import { logInfo } from '@/utils/log';
 
 export const ENV = { Prod: 'Prod', PreProd: 'PreProd', Dev: 'Dev' } as const;
 export type EnvironmentName = (typeof ENV)[keyof typeof ENV];
@@ -215,7 +216,7 @@ function urlOf(path: string, query?: QueryRecord): string {
 }
 
 function logUrl(url: string): void {
-  console.log(`Sending request to URL: ${url}`);
+  logInfo(`Sending request to URL: ${url}`);
 }
 
 function resultOf<T>(response: ServiceResponse<T | ''>, withHeaders: boolean) {

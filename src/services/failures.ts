@@ -3,6 +3,8 @@
  * A failure without an error reply (no network, the time-out, an error raised in
  * the function itself) starts no refresh and is always thrown on unchanged.
  */
+import { warn } from '@/utils/log';
+
 import {
   type AsReturned,
   type ErrorReply,
@@ -20,10 +22,7 @@ export function errorReplyOf(error: unknown): ErrorReply | undefined {
 /** Starts the token refresh without waiting for it; its own failure must not go unhandled. */
 function startRefreshCheck(message: unknown): void {
   needRefreshToken(message).catch((refreshError: unknown) => {
-    console.warn(
-      'Token refresh failed:',
-      refreshError instanceof Error ? refreshError.message : refreshError,
-    );
+    warn('Token refresh failed:', refreshError instanceof Error ? refreshError.message : refreshError);
   });
 }
 

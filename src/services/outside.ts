@@ -8,13 +8,14 @@ import { create, type AxiosInstance } from 'axios';
 import { getAppConfig } from '@/platform/config';
 import { files as defaultFiles } from '@/platform/files';
 import type { DownloadProgressData, DownloadResumable, FilesPort } from '@/platform/files/types';
+import { describeError, warn } from '@/utils/log';
 
 import { joinUrl, withServiceErrors } from './client';
 
 const outsideClient: AxiosInstance = withServiceErrors(create());
 
 function logDroppedFailure(what: string, error: unknown): void {
-  console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+  warn(`${what} failed:`, describeError(error));
 }
 
 /** Sends an e-mail through the relay; failures are dropped and give an empty list. */

@@ -11,8 +11,7 @@ import { jwtDecode } from 'jwt-decode';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 
-import { navigate as defaultNavigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate as defaultNavigate, routes, type RouteWithoutParams } from '@/navigation';
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
 
 import { authenticationStore, INVALID_CREDENTIALS, type AuthenticationStore } from './AuthenticationStore';
@@ -41,7 +40,7 @@ export interface MicrosoftLoginArgs {
 export interface AuthenticationPresenterPorts {
   session: Pick<AuthenticationStore, 'authenticateUser' | 'microsoftLoginClientId'>;
   alerts: AlertPort;
-  navigate: (route: string) => void;
+  navigate: (route: RouteWithoutParams) => void;
   exchangeCode: (config: AccessTokenRequestConfig, discovery: DiscoveryDocument) => Promise<TokenResponse>;
   /** The claims of an ID token that came straight from the token endpoint. */
   decodeIdToken: (idToken: string) => { tid?: unknown };

@@ -3,8 +3,7 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { navigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate, routes, type RouteWithoutParams } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
 import { issueMonthStart, offlineIssueDate } from '@/offline/offlineIssueDate';
 import { getAppConfig } from '@/platform/config';
@@ -39,6 +38,7 @@ import {
 } from '@/services';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
+import { logError, warn } from '@/utils/log';
 
 import { entriesRemovedAtSignOut } from './persistedKeys';
 import { SerialQueue } from './serialQueue';
@@ -67,7 +67,7 @@ export interface OfflineModeSwitch {
 /** What the session shows outside its own fields: the success toast and the route change. */
 export interface SessionNotices {
   showSuccess(title: string, detail: string): void;
-  navigate(route: string): void;
+  navigate(route: RouteWithoutParams): void;
 }
 
 export interface Clock {
@@ -250,7 +250,7 @@ export class AuthenticationStore {
       () => ({ token: this.token, refreshToken: this.refreshToken }),
       (session) => {
         this.writeRecord(session).catch((error: unknown) =>
-          console.error('Could not store the session:', describe(error)),
+          logError('Could not store the session:', describe(error)),
         );
       },
     );
@@ -338,7 +338,7 @@ export class AuthenticationStore {
         });
       }
     } catch (error) {
-      console.error('Could not restore the session:', describe(error));
+      logError('Could not restore the session:', describe(error));
     } finally {
       runInAction(() => {
         this.isRestored = true;
@@ -361,7 +361,7 @@ export class AuthenticationStore {
   setToken({ token, refreshToken }: { token: string | null; refreshToken: string }): void {
     if (!isNonEmptyText(token)) return;
     this.storeTokens({ token, refreshToken }).catch((error: unknown) =>
-      console.error('Could not store the tokens:', describe(error)),
+      logError('Could not store the tokens:', describe(error)),
     );
   }
 
@@ -425,7 +425,7 @@ export class AuthenticationStore {
     }
     // The session is open; a failed user-record fetch leaves the name empty, not the sign-in failed.
     await this.getUserSubscription().catch((error: unknown) =>
-      console.warn('Fetching the user record failed:', describe(error)),
+      warn('Fetching the user record failed:', describe(error)),
     );
     return true;
   }
@@ -449,7 +449,7 @@ export class AuthenticationStore {
     try {
       stored = await this.readStoredTokens();
     } catch (error) {
-      console.warn('Could not read the stored tokens:', describe(error));
+      warn('Could not read the stored tokens:', describe(error));
       return;
     }
     const { token, refreshToken } = stored;
@@ -462,17 +462,17 @@ export class AuthenticationStore {
       if (generation !== this.generation) return;
       if (!isRefusal(error)) {
         // No answer: keep the session and the offline mode; a later call may try again.
-        console.warn('The token refresh got no answer; the session is kept:', describe(error));
+        warn('The token refresh got no answer; the session is kept:', describe(error));
         return;
       }
       await this.clearStoredData().catch((signOutError: unknown) =>
-        console.warn('Signing out after a refused refresh failed:', describe(signOutError)),
+        warn('Signing out after a refused refresh failed:', describe(signOutError)),
       );
       return;
     }
     if (generation !== this.generation) return;
     if (!isSessionReply(reply)) {
-      console.warn('The token refresh answered without a session; the session is kept.');
+      warn('The token refresh answered without a session; the session is kept.');
       return;
     }
     const session = reply;
@@ -489,7 +489,7 @@ export class AuthenticationStore {
       }
       await this.ports.keyValueStore.setItem(USER_ID_KEY, String(session.userId));
     } catch (error) {
-      console.error('Could not store the refreshed session:', describe(error));
+      logError('Could not store the refreshed session:', describe(error));
     }
   }
 

@@ -5,8 +5,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigationRef, routes } from '@/navigation';
 import { postResetPassword } from '@/services';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';

@@ -8,6 +8,7 @@ import { VUIButton } from '@/ui/VUIButton';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { VUIText } from '@/ui/VUIText';
 import { VUITextInput } from '@/ui/VUITextInput';
+import { warn } from '@/utils/log';
 
 import { useForgotPasswordPresenter } from './ForgotPasswordPresenter';
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
 export const ForgotPassword = observer(function ForgotPassword(): React.JSX.Element {
   const presenter = useForgotPasswordPresenter();
   const submit = (): void => {
-    presenter.onSubmitPress().catch((error: unknown) => console.warn('Password reset failed:', error));
+    presenter.onSubmitPress().catch((error: unknown) => warn('Password reset failed:', error));
   };
   return (
     <View style={styles.screen}>

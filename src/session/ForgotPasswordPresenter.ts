@@ -1,5 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { warn } from '@/utils/log';
+
 import { type AuthenticationStore, authenticationStore } from './AuthenticationStore';
 
 /** The part of the session store the forgot-password form uses. */
@@ -47,7 +49,7 @@ export class ForgotPasswordPresenter {
       });
     } catch (error) {
       // No reply: the address stays for another try and nothing is shown.
-      console.warn('The password reset request got no reply:', describe(error));
+      warn('The password reset request got no reply:', describe(error));
     } finally {
       runInAction(() => {
         this.loading = false;

@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { goBack, navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { goBack, navigationRef, routes } from '@/navigation';
 import { getAppConfig, setAppConfig } from '@/platform/config';
 import { VUIText } from '@/ui/VUIText';
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 
-import { navigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate, routes } from '@/navigation';
 import { editionLogo } from '@/assets/images';
 import { getAppConfig, type AppConfig } from '@/platform/config';
 import { commonStyles } from '@/ui/commonStyles';

@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { navigate as navigateTo } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate as navigateTo, routes, type RouteWithoutParams } from '@/navigation';
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
 import {
   type AccountCreationRecord,
@@ -11,6 +10,7 @@ import {
   SendEmail,
 } from '@/services';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
+import { warn } from '@/utils/log';
 
 import { makeVerificationCode } from './verificationCode';
 import { composeWelcomeEmail } from './welcomeEmail';
@@ -47,7 +47,7 @@ export type RegistrationField = (typeof registrationFields)[number];
 
 export interface RegistrationPorts {
   alerts: AlertPort;
-  navigate(route: string): void;
+  navigate(route: RouteWithoutParams): void;
   isTaldo: boolean;
   makeCode(): string;
   createUser: typeof postCreateUser;
@@ -182,7 +182,7 @@ export class Presenter {
     try {
       reply = await createUser(record);
     } catch (error) {
-      console.warn('Creating the account got no reply:', describe(error));
+      warn('Creating the account got no reply:', describe(error));
       return;
     }
     const answer: ErrorReply = isEmptyReply(reply) ? {} : (reply as ErrorReply);
@@ -202,7 +202,7 @@ export class Presenter {
       isTaldo,
     });
     this.ports.sendEmail(record.email, message, '', subject, '').catch((error: unknown) => {
-      console.warn('Sending the welcome e-mail failed:', describe(error));
+      warn('Sending the welcome e-mail failed:', describe(error));
     });
   }
 

@@ -8,6 +8,7 @@ import { VUIButton } from '@/ui/VUIButton';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { VUIText } from '@/ui/VUIText';
 import { VUITextInput, type VUITextInputProps } from '@/ui/VUITextInput';
+import { warn } from '@/utils/log';
 
 import { type Presenter, type RegistrationField, usePresenter } from './RegistrationPresenter';
 
@@ -94,7 +95,7 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
   const presenter = usePresenter();
   const [email, password, confirmPassword] = accountFields;
   const register = (): void => {
-    presenter.signUp().catch((error: unknown) => console.warn('Account creation failed:', error));
+    presenter.signUp().catch((error: unknown) => warn('Account creation failed:', error));
   };
   return (
     <View style={styles.screen}>

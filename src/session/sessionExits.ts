@@ -5,6 +5,7 @@
  */
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { USER_ID_KEY } from '@/services';
+import { logError, warn } from '@/utils/log';
 
 import { EULA_ACCEPTED_KEY, type AuthenticationStore } from './AuthenticationStore';
 import { persistedKeys, type ExtraRemoval } from './persistedKeys';
@@ -30,7 +31,7 @@ async function removeEach(store: KeyValueStore, keys: readonly string[]): Promis
     try {
       await store.removeItem(key);
     } catch (error) {
-      console.warn(`Could not remove "${key}":`, describe(error));
+      warn(`Could not remove "${key}":`, describe(error));
     }
   }
 }
@@ -56,7 +57,7 @@ export async function saveEULAAcceptance(store: KeyValueStore = defaultKeyValueS
     const userId = await store.getItem(USER_ID_KEY);
     await store.setItem(EULA_ACCEPTED_KEY, JSON.stringify({ userId }));
   } catch (error) {
-    console.error('Error saving EULA status:', error);
+    logError('Error saving EULA status:', error);
   }
 }
 
@@ -72,7 +73,7 @@ export async function declineTerms(
   try {
     await session.clearStoredData();
   } catch (error) {
-    console.warn('Signing out after declining the terms failed:', describe(error));
+    warn('Signing out after declining the terms failed:', describe(error));
   }
   session.setIsEula(true);
   await removeEach(store, extraRemovals('declineTerms'));

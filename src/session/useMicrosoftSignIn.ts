@@ -3,6 +3,8 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { getAppConfig } from '@/platform/config';
 
+import { describeError, logOnce } from '@/utils/log';
+
 import type { MicrosoftLoginArgs } from './AuthenticationPresenter';
 
 export const MICROSOFT_SCOPES = ['openid', 'profile', 'email', 'offline_access'];
@@ -13,13 +15,9 @@ export function redirectScheme(linkPrefix: string): string {
   return linkPrefix.replace(/:.*$/, '');
 }
 
-const loggedFailures = new Set<string>();
-
 /** Preparing the organisation sign-in is optional: its failure is written once per run and kept quiet. */
-function logOnce(what: string, error: unknown): void {
-  if (loggedFailures.has(what)) return;
-  loggedFailures.add(what);
-  console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+function logFailureOnce(what: string, error: unknown): void {
+  logOnce(what, `${what} failed:`, describeError(error));
 }
 
 /**
@@ -31,7 +29,7 @@ function redirectAddress(linkPrefix: string): string {
   try {
     return makeRedirectUri({ scheme, path: REDIRECT_PATH });
   } catch (error) {
-    logOnce('Working out the sign-in return address', error);
+    logFailureOnce('Working out the sign-in return address', error);
     return `${scheme}://${REDIRECT_PATH}`;
   }
 }
@@ -44,7 +42,7 @@ function useDiscovery(issuer: string): DiscoveryDocument | null {
       (document) => {
         if (current) setDiscovery(document);
       },
-      (error: unknown) => logOnce('Reading the identity platform discovery document', error),
+      (error: unknown) => logFailureOnce('Reading the identity platform discovery document', error),
     );
     return () => {
       current = false;
@@ -77,7 +75,7 @@ export function useMicrosoftSignIn(clientId: string): MicrosoftLoginArgs {
       () => {
         if (current) setRequest(prepared);
       },
-      (error: unknown) => logOnce('Preparing the organisation sign-in', error),
+      (error: unknown) => logFailureOnce('Preparing the organisation sign-in', error),
     );
     return () => {
       current = false;

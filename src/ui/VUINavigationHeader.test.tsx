@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
 
-import { navigate } from '@/app/navigationRef';
+import { navigate } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
 
 import { SEARCH_PLACEHOLDER, VUINavigationHeader } from './VUINavigationHeader';
 
-jest.mock('@/app/navigationRef', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn(), goBack: jest.fn() }));
 
 const field = () => screen.getByPlaceholderText(SEARCH_PLACEHOLDER);
 
@@ -82,10 +82,12 @@ describe('VUINavigationHeader search modes', () => {
 
 describe('VUINavigationHeader other modes', () => {
   afterEach(() =>
-    runInAction(() => {
-      databaseStore.hasUpdates = false;
-      databaseStore.offlineMode = false;
-    }),
+    act(() =>
+      runInAction(() => {
+        databaseStore.hasUpdates = false;
+        databaseStore.offlineMode = false;
+      }),
+    ),
   );
 
   it('draws the main header with feedback and menu actions', async () => {

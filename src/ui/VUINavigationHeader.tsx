@@ -3,8 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { Dimensions, Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { navigate } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigate, routes } from '@/navigation';
 import { editionLogo } from '@/assets/images';
 import { databaseStore } from '@/offline/DatabaseStore';
 

@@ -1,4 +1,5 @@
 import { linking } from '@/platform/linking';
+import { warn } from '@/utils/log';
 
 /**
  * The one rule for addresses that come from data: only http:, https:, mailto:
@@ -49,7 +50,7 @@ export async function openLink(value: unknown): Promise<boolean> {
     await linking.openURL(url);
     return true;
   } catch (error) {
-    console.warn(`Could not open ${url}:`, error);
+    warn(`Could not open ${url}:`, error);
     return false;
   }
 }

@@ -4,6 +4,7 @@ import { updateStore } from '@/app/UpdateStore';
 import { databaseStore, type CheckUpdateOptions } from '@/offline/DatabaseStore';
 import { alerts, type AlertPort } from '@/platform/alerts';
 import { keyValueStore, type KeyValueStore } from '@/platform/storage';
+import { describeError, warn } from '@/utils/log';
 
 /** What the dialogs use of the offline database store. */
 export interface OfflineDatabaseControls {
@@ -46,7 +47,5 @@ export function useDialogPorts(): DialogPorts {
 
 /** Runs an action a press started; its failure is written to the console, never left unhandled. */
 export function runAndLog(what: string, action: () => Promise<unknown>): void {
-  action().catch((error: unknown) =>
-    console.warn(`${what} failed:`, error instanceof Error ? error.message : error),
-  );
+  action().catch((error: unknown) => warn(`${what} failed:`, describeError(error)));
 }

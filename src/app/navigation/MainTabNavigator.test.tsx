@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigationRef, routes } from '@/navigation';
 import { analytics, type AnalyticsRecorder } from '@/platform/analytics';
 import { searchModalPresenter } from '@/search/SearchModalPresenter';
 import { postPageView } from '@/services';

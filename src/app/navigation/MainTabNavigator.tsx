@@ -3,9 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import type { TabParamList } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { navigationRef, routes, type TabParamList } from '@/navigation';
 import { themeColors } from '@/ui/themeColors';
 
 import { HomeStack } from './stacks/HomeStack';
@@ -51,7 +49,7 @@ function tabOptions(label: string, name: string, source?: 'FontAwesome5'): Botto
 /** Back to "Home" whenever the Home tab's stack regains the focus with another screen in front. */
 export function resetHomeStackOnFocus(): void {
   if (!navigationRef.isReady()) return;
-  const current = navigationRef.getCurrentRoute()?.name;
+  const current: string | undefined = navigationRef.getCurrentRoute()?.name;
   // Before the Home stack has its first state the tab route itself is current: nothing to reset.
   if (current === undefined || current === routes.Home || current === routes.HomeStack) return;
   navigationRef.reset({ index: 0, routes: [{ name: routes.Home }] });

@@ -2,14 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef, createStateChangeHandler } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { keyValueStore } from '@/platform/storage';
 import { postPageView } from '@/services';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 
 import { LinkingConfig } from './linking';
-import { createStateChangeHandler } from './pageView';
 import { RootNavigator } from './RootNavigator';
 import { prepareSession } from './sessionGate';
 import { navigationTheme } from './theme';

@@ -2,8 +2,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootParamList } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { type RootParamList, routes } from '@/navigation';
 import { VUIText } from '@/ui/VUIText';
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { routes } from '@/app/routes';
+import { routes } from '@/navigation';
+import { allowLogs, SIGN_IN_SETUP_LOGS } from '@/test-utils/allowLogs';
 
 import { currentRoute, goTo, makeSession, renderNavigation } from './testing/renderNavigation';
 
@@ -12,6 +13,8 @@ jest.mock('@/services', () => ({
 }));
 
 describe('the root navigator (Kento edition)', () => {
+  beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
+
   it('starts signed out at "Landing", without a header', async () => {
     await renderNavigation(makeSession());
     expect(currentRoute()).toBe(routes.Landing);

@@ -2,8 +2,8 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
-import { navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigationRef, routes } from '@/navigation';
+import { allowLogs, SIGN_IN_SETUP_LOGS } from '@/test-utils/allowLogs';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 
@@ -14,6 +14,8 @@ jest.mock('@/services', () => ({
 }));
 
 describe('the root navigator (Taldo edition)', () => {
+  beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
+
   it('without a token shows the sign-in screen, without a header or back chevron', async () => {
     await renderNavigation(makeSession());
     expect(currentRoute()).toBe(routes.Authentication);

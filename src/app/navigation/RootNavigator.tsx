@@ -4,11 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { LogBox, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootParamList } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { type RootParamList, routes } from '@/navigation';
 import { ProductScreen } from '@/medicine/ProductScreen';
 import { useDatabaseStore } from '@/offline/DatabaseStore';
 import { SearchModalScreen } from '@/search/SearchModalScreen';
@@ -23,6 +22,7 @@ import { isTaldo } from '@/utils/edition';
 import { mainHeaderOptions, RootBackChevron, transparentHeaderOptions } from './headers';
 import { MainTabNavigator } from './MainTabNavigator';
 import { NotFoundScreen } from './NotFoundScreen';
+import { renderScreens, type AnyScreenEntry, type ScreenEntry } from './screenTable';
 import { chooseScreenSet, watchNavigatorDuties } from './sessionGate';
 
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -30,7 +30,7 @@ const Stack = createNativeStackNavigator<RootParamList>();
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 /** Draws a screen inside a safe-area container that fills the screen (the transparent headers lie over it). */
-function inSafeArea(Screen: React.ComponentType): React.ComponentType {
+function inSafeArea(Screen: React.ComponentType): React.FunctionComponent {
   function SafeAreaScreen() {
     return (
       <SafeAreaView style={styles.fill}>
@@ -54,6 +54,49 @@ const rootSearchModalOptions: NativeStackNavigationOptions = {
   headerLeft: () => <RootBackChevron />,
 };
 
+type RootScreen = AnyScreenEntry<RootParamList>;
+
+function rootScreen<Name extends keyof RootParamList & string>(
+  name: Name,
+  component: ScreenEntry<RootParamList, Name>['component'],
+  options?: ScreenEntry<RootParamList, Name>['options'],
+): ScreenEntry<RootParamList, Name> {
+  return { name, component, options };
+}
+
+/** A token whose user has not accepted the terms: the terms gate alone. */
+export const termsScreens: readonly RootScreen[] = [
+  rootScreen(routes.EULA, EULAScreen, { headerShown: true, ...mainHeaderOptions }),
+];
+
+/** Signed in with the terms accepted: the tabs, and the screens drawn over them. */
+export const mainScreens: readonly RootScreen[] = [
+  rootScreen(routes.BottomTab, MainTabNavigator),
+  rootScreen('NotFound', NotFoundScreen, { title: 'Oops!' }),
+  rootScreen(routes.SearchModal, SearchModalScreen, rootSearchModalOptions),
+  rootScreen(routes.Product, ProductScreen),
+];
+
+/** No token: the sign-in screens; the Taldo edition starts at the sign-in form, without "Landing". */
+export function signInScreens(taldo: boolean): readonly RootScreen[] {
+  return [
+    ...(taldo ? [] : [rootScreen(routes.Landing, Landing)]),
+    rootScreen(
+      routes.Authentication,
+      SafeLoginScreen,
+      taldo ? { headerShown: false } : transparentHeaderOptions(),
+    ),
+    rootScreen(routes.Registration, SafeRegistrationScreen, transparentHeaderOptions()),
+    rootScreen(routes.ForgotPassword, SafeForgotPassword, transparentHeaderOptions('Forgot Password')),
+  ];
+}
+
+const screenSets = {
+  terms: termsScreens,
+  main: mainScreens,
+  signIn: signInScreens(isTaldo),
+};
+
 /**
  * The root stack: the sign-in screens of the edition without a token, the terms gate with a
  * token whose user has not accepted the terms, and the main screens otherwise. It also runs
@@ -63,51 +106,12 @@ export const RootNavigator = observer(function RootNavigator() {
   const session = useAuthenticationStore();
   const database = useDatabaseStore();
 
-  useEffect(() => {
-    LogBox.ignoreAllLogs();
-  }, []);
   useEffect(() => watchNavigatorDuties({ session, database, isTaldo }), [session, database]);
 
   const screenSet = chooseScreenSet(session.token, session.isEula);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {screenSet === 'terms' ? (
-        <Stack.Screen
-          name={routes.EULA}
-          component={EULAScreen}
-          options={{ headerShown: true, ...mainHeaderOptions }}
-        />
-      ) : screenSet === 'main' ? (
-        <>
-          <Stack.Screen name={routes.BottomTab} component={MainTabNavigator} />
-          <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
-          <Stack.Screen
-            name={routes.SearchModal}
-            component={SearchModalScreen}
-            options={rootSearchModalOptions}
-          />
-          <Stack.Screen name={routes.Product} component={ProductScreen} />
-        </>
-      ) : (
-        <>
-          {isTaldo ? null : <Stack.Screen name={routes.Landing} component={Landing} />}
-          <Stack.Screen
-            name={routes.Authentication}
-            component={SafeLoginScreen}
-            options={isTaldo ? { headerShown: false } : transparentHeaderOptions()}
-          />
-          <Stack.Screen
-            name={routes.Registration}
-            component={SafeRegistrationScreen}
-            options={transparentHeaderOptions()}
-          />
-          <Stack.Screen
-            name={routes.ForgotPassword}
-            component={SafeForgotPassword}
-            options={transparentHeaderOptions('Forgot Password')}
-          />
-        </>
-      )}
+      {renderScreens(Stack, screenSets[screenSet])}
     </Stack.Navigator>
   );
 });

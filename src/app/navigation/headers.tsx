@@ -4,8 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import { routes } from '@/app/routes';
+import { navigationRef, routes } from '@/navigation';
 import { useSearchModalPresenter } from '@/search/SearchModalPresenter';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 import { themeColors } from '@/ui/themeColors';

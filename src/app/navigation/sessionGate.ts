@@ -3,6 +3,7 @@ import { reaction } from 'mobx';
 import type { CheckUpdateOptions } from '@/offline/DatabaseStore';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { USER_ID_KEY } from '@/services';
+import { describeError, warn } from '@/utils/log';
 
 /** What the gates read of the session store. */
 export interface GateSession {
@@ -54,7 +55,7 @@ export function prepareSession(
         const accepted = await session.checkEULAStatus(await keyValueStore.getItem(USER_ID_KEY));
         if (session.token === token) session.setIsEula(accepted);
       } catch (error) {
-        console.warn('The terms check failed:', error instanceof Error ? error.message : error);
+        warn('The terms check failed:', describeError(error));
       }
     })();
     prepared.set(session, preparing);
@@ -88,12 +89,7 @@ export function watchNavigatorDuties({ session, database, isTaldo }: NavigatorDu
         checkRunning = true;
         database
           .checkUpdate({ reload: true, autoRedownload: true })
-          .catch((error: unknown) =>
-            console.warn(
-              'The offline database check failed:',
-              error instanceof Error ? error.message : error,
-            ),
-          )
+          .catch((error: unknown) => warn('The offline database check failed:', describeError(error)))
           .finally(() => {
             checkRunning = false;
           });

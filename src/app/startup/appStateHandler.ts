@@ -1,4 +1,5 @@
 import type { AppStateName } from '@/platform/appState';
+import { describeError, warn } from '@/utils/log';
 
 /** What the handler needs of the version store, the session and the feedback check. */
 export interface AppStateHandlerDeps {
@@ -23,7 +24,7 @@ export function createAppStateHandler(deps: AppStateHandlerDeps): (state: AppSta
     try {
       await deps.checkVersion();
     } catch (error) {
-      console.warn('The app-version report failed:', error instanceof Error ? error.message : error);
+      warn('The app-version report failed:', describeError(error));
       return;
     }
     if (state !== 'active') return;
@@ -32,7 +33,7 @@ export function createAppStateHandler(deps: AppStateHandlerDeps): (state: AppSta
     try {
       await deps.doRefreshToken();
     } catch (error) {
-      console.warn('The token refresh failed:', error instanceof Error ? error.message : error);
+      warn('The token refresh failed:', describeError(error));
     }
     deps.feedbackCheck();
   };

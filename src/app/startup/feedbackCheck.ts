@@ -1,5 +1,6 @@
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { authenticationStore, FIRST_LOGIN_TIMESTAMP_KEY } from '@/session/AuthenticationStore';
+import { describeError, warn } from '@/utils/log';
 
 export const FEEDBACK_SHOWN_KEY = 'feedbackShown';
 /** The feedback dialog opens by itself once this long after the latest sign-in (or the first start). */
@@ -43,7 +44,7 @@ export async function runFeedbackCheck(ports: FeedbackCheckPorts = defaultPorts)
     openFeedback();
     await keyValueStore.setItem(FEEDBACK_SHOWN_KEY, 'true');
   } catch (error) {
-    console.warn('The feedback check stopped:', error instanceof Error ? error.message : error);
+    warn('The feedback check stopped:', describeError(error));
   }
 }
 

@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 
 import type { AppStateName, AppStatePort } from '@/platform/appState';
+import { describeError, warn } from '@/utils/log';
 
 /** What the first mount of the root component reaches. */
 export interface StartAppDeps {
@@ -17,7 +18,7 @@ export interface StartAppDeps {
 }
 
 function logFailure(what: string): (error: unknown) => void {
-  return (error) => console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+  return (error) => warn(`${what} failed:`, describeError(error));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { logInfo } from '@/utils/log';
+
 import type { AnalyticsPort, ScreenViewEvent } from './types';
 
 export type { AnalyticsPort, ScreenViewEvent } from './types';
@@ -7,7 +9,7 @@ export type ScreenViewSink = (event: ScreenViewEvent) => Promise<void>;
 
 // No analytics library is built in yet: until a sink is set, screen views go to the console.
 const consoleSink: ScreenViewSink = async (event) => {
-  console.info(`screen_view ${event.screen_name}`);
+  logInfo(`screen_view ${event.screen_name}`);
 };
 
 let sink: ScreenViewSink = consoleSink;

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import type { StackParamList } from '@/app/routeParams';
-import { routes } from '@/app/routes';
+import { type StackParamList, routes } from '@/navigation';
 import { Profile } from '@/search/Profile';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 import { Icon } from '@/ui/Icon';
 
 import { sharedStackScreenOptions } from '../headers';
+import { renderScreens, stackScreen, type StackScreen } from '../screenTable';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -28,15 +28,15 @@ const ProfileMenuButton = observer(function ProfileMenuButton() {
   );
 });
 
+export const profileStackScreens: readonly StackScreen[] = [
+  stackScreen(routes.Profile, Profile, { headerShown: true, headerRight: () => <ProfileMenuButton /> }),
+];
+
 /** The profile stack; no navigator shows it. */
 export const ProfileStack = observer(function ProfileStack() {
   return (
     <Stack.Navigator screenOptions={sharedStackScreenOptions}>
-      <Stack.Screen
-        name={routes.Profile}
-        component={Profile}
-        options={{ headerShown: true, headerRight: () => <ProfileMenuButton /> }}
-      />
+      {renderScreens(Stack, profileStackScreens)}
     </Stack.Navigator>
   );
 });

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigate, navigationRef } from '@/app/navigationRef';
+import { navigate, navigationRef, type AppRouteName, type NavigateArgs } from '@/navigation';
 import { keyValueStore, secureStore, type MemoryStore } from '@/platform/storage';
 import { AuthenticationStore, AuthenticationStoreContext } from '@/session/AuthenticationStore';
 
@@ -55,8 +55,8 @@ export function currentRoute(): string | undefined {
   return navigationRef.getCurrentRoute()?.name;
 }
 
-export async function goTo(name: string, params?: object): Promise<void> {
-  await act(() => navigate(name, params));
+export async function goTo<Name extends AppRouteName>(...args: NavigateArgs<Name>): Promise<void> {
+  await act(() => navigate<Name>(...args));
 }
 
 /** The text of the placeholder now in front (hidden screens of a stack stay drawn). */

@@ -1,7 +1,9 @@
-import { navigationRef } from '@/app/navigationRef';
 import type { AnalyticsPort } from '@/platform/analytics';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { postPageView as defaultPostPageView, type PageViewRecord } from '@/services';
+import { describeError, warn } from '@/utils/log';
+
+import { navigationRef } from './navigationRef';
 
 export type { PageViewRecord } from '@/services';
 
@@ -77,7 +79,7 @@ export function createStateChangeHandler(deps: StateChangeDeps): () => Promise<v
       lastLoggedRouteName = name;
       await sendPageView(deps.currentRouteName, '', deps);
     } catch (error) {
-      console.warn('Logging the page view failed:', error instanceof Error ? error.message : error);
+      warn('Logging the page view failed:', describeError(error));
     }
   };
 }

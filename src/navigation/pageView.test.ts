@@ -3,7 +3,7 @@ import { createMemoryStore } from '@/platform/storage';
 import { postPageView, setRequestTimeout } from '@/services';
 import { pointClientAt } from '@/services/testing/pointClientAt';
 
-import { startSampleService } from '../../../sample-service/src/app';
+import { startSampleService } from '../../sample-service/src/app';
 
 import { createStateChangeHandler, readPageViewDetails, type PageViewRecord } from './pageView';
 

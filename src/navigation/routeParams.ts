@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
 
+import type { GatewayEntity } from '@/services';
+
 import { routes } from './routes';
 
 /** A search item as the search screens pass it on. */
@@ -32,8 +34,7 @@ export interface ContraceptiveTableRow {
 }
 
 /** Route parameters of the screens inside the stacks of the bottom tabs. */
-export interface StackParamList {
-  [name: string]: object | undefined;
+export type StackParamList = {
   [routes.Home]: undefined;
   [routes.NewDrugUpdateList]: { id: string | number; label: string };
   [routes.BrowseList]: { title: string };
@@ -48,6 +49,25 @@ export interface StackParamList {
   [routes.PillIdentifiers]: undefined;
   [routes.PillIdentifiersResults]: undefined;
   [routes.Resources]: undefined;
+  [routes.ResourcesDRTC]: undefined;
+  [routes.ResourcesIMGateway]: undefined;
+  /** The drug-herb results; the medicine page's "Herb" tab passes the brand's own entities. */
+  [routes.ResourcesIMGatewayResults]: { items?: GatewayEntity[] } | undefined;
+  [routes.ResourcesDrugsInPregnancy]: undefined;
+  [routes.ResourcesDrugsInPregnancyResults]: undefined;
+  [routes.ResourcesMedicinesInSports]: undefined;
+  [routes.ResourcesMedicinesInSportsResults]: undefined;
+  [routes.ResourcesLungFoundation]: undefined;
+  [routes.ResourcesDiseaseIndex]: undefined;
+  [routes.ResourcesCYP450Search]: undefined;
+  [routes.ResourcesDental]: undefined;
+  [routes.ResourcesNationalImmunisationProgram]: undefined;
+  [routes.ResourcesInfectiousDiseases]: undefined;
+  [routes.ResourcesContraceptives]: undefined;
+  [routes.IVCompatibility]: undefined;
+  [routes.Calculators]: undefined;
+  [routes.CalculatorScreen]: undefined;
+  [routes.LatestNews]: undefined;
   [routes.ResourcesDRTCMedicine]: { name: string };
   [routes.ResourcesCYP450]: { moleculeId: string | number };
   [routes.IVCompatibilityScreen]: { compatibilityId: string | number; name: string };
@@ -57,21 +77,19 @@ export interface StackParamList {
     data: ContraceptiveTableRow[];
   };
   [routes.Profile]: undefined;
-}
+};
 
 /** The tabs; a screen inside another tab is reached with { screen, params }. */
-export interface TabParamList {
-  [name: string]: object | undefined;
+export type TabParamList = {
   [routes.HomeStack]: NavigatorScreenParams<StackParamList> | undefined;
   [routes.SearchStack]: NavigatorScreenParams<StackParamList> | undefined;
   [routes.InteractionCheckerStack]: NavigatorScreenParams<StackParamList> | undefined;
   [routes.PillIdentifierStack]: NavigatorScreenParams<StackParamList> | undefined;
   [routes.ResourcesStack]: NavigatorScreenParams<StackParamList> | undefined;
-}
+};
 
 /** The root stack: sign-in screens, the terms gate and the main screens. */
-export interface RootParamList {
-  [name: string]: object | undefined;
+export type RootParamList = {
   [routes.Landing]: undefined;
   [routes.Authentication]: undefined;
   [routes.Registration]: undefined;
@@ -81,7 +99,25 @@ export interface RootParamList {
   NotFound: undefined;
   [routes.SearchModal]: undefined;
   [routes.Product]: { productId: string | number };
-}
+};
+
+/**
+ * Every route the app can navigate to, whichever navigator holds it. A type alias rather than an
+ * interface, so it fits React Navigation's param-list constraint without an index signature.
+ */
+export type AppParamList = RootParamList & TabParamList & StackParamList;
+
+export type AppRouteName = keyof AppParamList & string;
+
+/** A route name with its parameters: optional when the route takes none or may go without. */
+export type NavigateArgs<Name extends AppRouteName> = undefined extends AppParamList[Name]
+  ? [name: Name, params?: AppParamList[Name]]
+  : [name: Name, params: AppParamList[Name]];
+
+/** A route that can be opened without parameters (what the navigation ports of the stores take). */
+export type RouteWithoutParams = {
+  [Name in AppRouteName]: undefined extends AppParamList[Name] ? Name : never;
+}[AppRouteName];
 
 /** The `route` prop of a screen registered under `name` in a tab's stack. */
 export type StackRoute<Name extends keyof StackParamList & string> = RouteProp<StackParamList, Name>;
