@@ -147,6 +147,11 @@ export class SampleTruth {
     return this.world.productCategories.get(productId)?.sport ?? null;
   }
 
+  /** Whether the molecule has sport notes (IOC entries). */
+  hasSportNotes(moleculeId: string): boolean {
+    return (this.world.iocIdsByMolecule.get(moleculeId) ?? []).length > 0;
+  }
+
   /** The brand's products. */
   productsOfBrand(brandId: string): string[] {
     const brand = this.world.brands.find((item) => item.id === brandId);

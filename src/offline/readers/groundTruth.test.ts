@@ -14,6 +14,7 @@ import {
 import {
   applyOfflineIndexes,
   bindMarkers,
+  generateMedicineSportsSql,
   generateMultiInteractionQuery,
   getQueryRichText,
   pillSearchStatement,
@@ -312,6 +313,24 @@ describe('medicine facts against the model', () => {
     }
     expect(checked).toBeGreaterThan(10);
   });
+
+  it.each(['B', 'P', 'C', 'A', 'F', 'H'])(
+    'medicines in sport of category %s: the brands with a product in it whose molecules have sport notes',
+    (code) => {
+      const statement = bindMarkers(sqls.queryMedicinesInSports, {
+        whereClause: generateMedicineSportsSql({ sportCode: code }),
+      });
+      const rows = run(statement);
+      const expected = truth.brands
+        .filter((brand) =>
+          truth.productsOfBrand(brand.id).some((product) => truth.sportCategoryOfProduct(product) === code),
+        )
+        .filter((brand) => truth.moleculesOfBrand(brand.id).some((id) => truth.hasSportNotes(id)))
+        .map((brand) => brand.id);
+      expect(sorted(new Set(rows.map((row) => String(row.BrandId))))).toEqual(sorted(expected));
+      expect(rows.filter((row) => row.sportCode !== code)).toEqual([]);
+    },
+  );
 
   it('the drug information of a spread of brands: their pregnancy and sport categories come from their products', () => {
     const info = sqls.queryDrugInformation;
