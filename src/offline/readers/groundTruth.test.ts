@@ -62,7 +62,10 @@ function spread<T>(items: readonly T[], count: number): T[] {
 
 const sorted = (values: Iterable<string>): string[] => [...values].sort(compareAsStored);
 
-/** Terms that have broken contains and begins-with tests: case, LIKE's wildcards and escape, quotes, accents. */
+/**
+ * Terms that have broken contains and begins-with tests: case, LIKE's wildcards and escape,
+ * quotes (the last one also reads as full-text syntax), accents.
+ */
 const AWKWARD_TERMS = [
   'zen',
   'ZEN',
@@ -77,6 +80,7 @@ const AWKWARD_TERMS = [
   'évr',
   'Névr',
   'xyzzy',
+  'ol" OR "a',
 ];
 
 describe('main search against the model', () => {
