@@ -9,13 +9,7 @@
  * tests ignore the letter case of A to Z only, and orders are by the UTF-8
  * bytes of the text (SQLite's default order).
  */
-import {
-  isOffMarket,
-  type InteractionSeed,
-  type PictureSeed,
-  type SampleWorld,
-  type SuggestionSeed,
-} from './model';
+import { type InteractionSeed, type PictureSeed, type SampleWorld, type SuggestionSeed } from './model';
 import { classNames, companyText, groupingAcgText, indicationText } from './views';
 
 /** A–Z to a–z, every other character unchanged. */
@@ -192,11 +186,6 @@ export class SampleTruth {
     return this.world.interactionCodeNames.get(codeId);
   }
 
-  /** The interaction codes of a molecule. */
-  interactionCodesOf(moleculeId: string): string[] {
-    return this.world.interactionCodesByMolecule.get(moleculeId) ?? [];
-  }
-
   /** Ids of the pictures that match every named attribute (ids compare without letter case). */
   picturesMatching(criteria: PictureCriteria): string[] {
     const matches = (row: PictureSeed): boolean =>
@@ -224,11 +213,5 @@ export class SampleTruth {
   /** The molecules as the model holds them. */
   get molecules(): SampleWorld['molecules'] {
     return this.world.molecules;
-  }
-
-  /** Whether the brand is off the market. */
-  isOffMarket(brandId: string): boolean {
-    const brand = this.world.brands.find((item) => item.id === brandId);
-    return brand !== undefined && isOffMarket(brand);
   }
 }
