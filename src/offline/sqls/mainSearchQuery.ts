@@ -118,33 +118,51 @@ export function richTextMatch(term: string, type: string, textIndex = false): Ma
   return { brand: brandTest(Object.values(BRAND_COLUMNS)), grouping: groupingTest() };
 }
 
+/** A result row's id and name: its grouping's, or its brand's when it has no grouping. */
+const ROW_ID = sql`CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END`;
+const ROW_NAME = sql`CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END`;
+
 /**
- * The (grouping, brand) pairs that match, found without joining every brand
- * to every grouping: brands by their own columns (with all their groupings,
- * or none), and groupings by their extension's columns (the extension read
- * first: CROSS JOIN keeps that order, so only matches are looked up). Ids are
- * keys of their views, so the union holds each result row once.
+ * The (grouping, brand) pairs that match, with each row's id and name, found
+ * without joining every brand to every grouping: brands by their own columns
+ * (with all their groupings, or none), and groupings by their extension's
+ * columns (the extension read first: CROSS JOIN keeps that order, so only
+ * matches are looked up). Ids are keys of their views, so the union holds
+ * each result row once; a grouping whose brand has no details row gives none,
+ * as the join of the result drops it.
  */
 function matchingPairs({ brand, grouping }: MainSearchMatch): SqlFragment {
   const parts: SqlFragment[] = [];
   if (brand) {
-    parts.push(sql`SELECT pgd.ProductGroupingId AS gid, bd.BrandId AS bid
+    parts.push(sql`SELECT ${ROW_NAME} AS name, ${ROW_ID} AS rid, pgd.ProductGroupingId AS gid, bd.BrandId AS bid
       FROM VW_BrandDetails bd
       LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
       WHERE ${brand}`);
   }
   if (grouping) {
-    parts.push(sql`SELECT pgd.ProductGroupingId AS gid, pgd.BrandId AS bid
+    parts.push(sql`SELECT ${ROW_NAME} AS name, ${ROW_ID} AS rid, pgd.ProductGroupingId AS gid, pgd.BrandId AS bid
       FROM VW_ProductGroupingExt pge
       CROSS JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = pge.ProductGroupingId
+      JOIN VW_BrandDetails bd ON bd.BrandId = pgd.BrandId
       WHERE ${grouping}`);
   }
-  if (parts.length === 0) return sql`SELECT NULL AS gid, NULL AS bid WHERE 0`;
+  if (parts.length === 0) return sql`SELECT NULL AS name, NULL AS rid, NULL AS gid, NULL AS bid WHERE 0`;
   return joinSql(parts, 'UNION');
 }
 
-function fromMatches(match: MainSearchMatch): SqlFragment {
-  return sql`FROM (${matchingPairs(match)}) hits
+/**
+ * The result rows' sources. Given a page, the pairs are ordered and cut to
+ * the page before the wide columns are joined, so a term with thousands of
+ * matches joins ten rows rather than all of them; a `restrict` condition,
+ * which reads the joined columns, cuts the page after the join instead.
+ */
+function fromMatches(match: MainSearchMatch, page?: { limit: number; offset: number }): SqlFragment {
+  const pairs = matchingPairs(match);
+  const hits =
+    page && !match.restrict
+      ? sql`(${pairs} ORDER BY name, rid LIMIT ${page.limit} OFFSET ${page.offset})`
+      : sql`(${pairs})`;
+  return sql`FROM ${hits} hits
   JOIN VW_BrandDetails bd ON bd.BrandId = hits.bid
   LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = hits.gid
   LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
@@ -160,8 +178,8 @@ function fromMatches(match: MainSearchMatch): SqlFragment {
  */
 export function mainSearchStatement(match: MainSearchMatch, limit: number, offset: number): SqlStatement {
   return sql`SELECT
-    CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END AS ProductGroupingId,
-    CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END AS ProductGroupingName,
+    ${ROW_ID} AS ProductGroupingId,
+    ${ROW_NAME} AS ProductGroupingName,
     pgd.OffMarket AS OffMarket,
     pgd.StatusChanged AS StatusChanged,
     pgd.StatusChangedDate AS StatusChangedDate,
@@ -187,9 +205,9 @@ export function mainSearchStatement(match: MainSearchMatch, limit: number, offse
     pge.CytoP450 AS CytoP450,
     pge.Drtc AS Drtc,
     pge.ImGateway AS ImGateway
-  ${fromMatches(match)}
+  ${fromMatches(match, { limit, offset })}
   ORDER BY 2, 1
-  LIMIT ${limit} OFFSET ${offset}`;
+  ${match.restrict ? sql`LIMIT ${limit} OFFSET ${offset}` : sql``}`;
 }
 
 /** How many rows the match gives in all (the "total-count" of a page). */
