@@ -5,7 +5,8 @@
  * - NOCASE indexes on the ids that callers give: those comparisons ignore
  *   letter case, which an index in the default (exact) order cannot serve;
  * - NOCASE indexes on the names that begin-with searches read (see
- *   `beginsWithMarker`), and on the type word of the typed suggestions;
+ *   `beginsWithMarker`), one of them covering the quick search's columns,
+ *   and on the type word of the typed suggestions;
  * - the brand index of the product-grouping view that the main search joins.
  *
  * Names that the supplier's schema also uses keep its names, so an index that
@@ -42,6 +43,12 @@ export const OFFLINE_INDEXES: readonly OfflineIndex[] = [
     columns: 'RuleId COLLATE NOCASE',
   },
   { name: 'SearchSuggest_Name', table: 'SearchSuggest', columns: 'Name COLLATE NOCASE' },
+  // Holds every column the quick search reads, so its name range is answered from the index alone.
+  {
+    name: 'SearchSuggest_Name_covering',
+    table: 'SearchSuggest',
+    columns: 'Name COLLATE NOCASE, OffMarket, Name, Type, Id, Remarks',
+  },
   { name: 'SearchSuggest_Type_nocase', table: 'SearchSuggest', columns: 'Type COLLATE NOCASE' },
   {
     name: 'VW_BrandInteractionMapping_DisplayName',
