@@ -26,7 +26,7 @@ import {
   searchAndMedicineCases,
   suggestionSearch,
 } from './cases/searchAndMedicine';
-import { formatResults, runCase, type QueryBenchCase } from './queryBench';
+import { formatResults, runCase, type CaseResult, type QueryBenchCase } from './queryBench';
 
 export const CASES: QueryBenchCase<unknown>[] = [...searchAndMedicineCases, ...interactionCases];
 
@@ -69,18 +69,27 @@ export function runQueryBenchmark({
         `${summary.rows.SearchSuggest} suggestion rows, ${summary.rows.VW_ProductGroupingDetails} product groups), ` +
         `${runs} runs per case; times in ms`,
     ];
-    const phase = (title: string, tag: string, phaseCases = cases): void => {
+    const phase = (title: string, tag: string, phaseCases = cases): CaseResult[] => {
       const results = phaseCases.map((benchCase, index) =>
         runCase(db, benchCase, { runs, tag: `${tag}${index}` }),
       );
       lines.push('', ...formatResults(title, results));
+      return results;
     };
     phase("With the supplier's indexes only", 'a');
     for (const statement of offlineIndexes) db.exec(statement);
     phase("With the app's offline indexes (after a download)", 'b');
     if (textIndexCases.length > 0) {
       db.exec(buildSearchTextIndex);
-      phase('With the trigram index of the searched texts', 'c', textIndexCases);
+      const results = phase('With the trigram index of the searched texts', 'c', textIndexCases);
+      const like = results.find((result) => result.name === mainSearchFirstPage.name);
+      const indexed = results.find((result) => result.name === mainSearchThroughTextIndex.name);
+      if (like && indexed) {
+        lines.push(
+          `  main search, trigram index against the LIKE form: p50 ${(indexed.query.p50 / like.query.p50).toFixed(3)}, ` +
+            `p95 ${(indexed.query.p95 / like.query.p95).toFixed(3)}`,
+        );
+      }
     }
     return lines;
   } finally {
