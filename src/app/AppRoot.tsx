@@ -29,6 +29,7 @@ import { Navigation } from './navigation/Navigation';
 import { createAppStateHandler } from './startup/appStateHandler';
 import { checkIfSevenDaysHavePassedAndShowFeedback } from './startup/feedbackCheck';
 import { startApp } from './startup/startApp';
+import { startStores } from './startup/startStores';
 import { updateStore } from './UpdateStore';
 import { useCachedResources } from './useCachedResources';
 import { versionStore } from './VersionStore';
@@ -84,6 +85,7 @@ const AppShell = observer(function AppShell() {
         handleAppState,
         feedbackCheck: checkIfSevenDaysHavePassedAndShowFeedback,
         silenceLogNotices: () => LogBox.ignoreAllLogs(),
+        startStores: () => startStores(),
       }),
     [],
   );

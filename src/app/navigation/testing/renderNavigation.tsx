@@ -21,11 +21,13 @@ const SAFE_AREA = {
 export function makeSession(): AuthenticationStore {
   kv.entries.clear();
   secure.entries.clear();
-  return new AuthenticationStore({
+  const session = new AuthenticationStore({
     persistAs: false,
     offline: { offlineMode: false, setOfflineMode: async () => undefined },
     notices: { showSuccess: () => undefined, navigate: () => undefined },
   });
+  void session.start();
+  return session;
 }
 
 /** Signs the session in locally: a token, and the terms accepted (and stored as accepted) or not. */
