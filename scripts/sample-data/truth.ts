@@ -141,6 +141,42 @@ export class SampleTruth {
     return this.world.productCategories.get(productId)?.sport ?? null;
   }
 
+  /**
+   * The crushing-handbook search: entries whose names hold the keyword (id 0,
+   * the name in capitals, as SQLite's upper() writes A to Z), and brands whose
+   * names hold it with each entry their groupings link (id 1), each row once,
+   * by name, id and entry.
+   */
+  handbookSearch(keyword: string): { id: 0 | 1; drtcId: number; name: string }[] {
+    const rows = new Map<string, { id: 0 | 1; drtcId: number; name: string }>();
+    const add = (row: { id: 0 | 1; drtcId: number; name: string }): void => {
+      rows.set(`${row.id}|${row.drtcId}|${row.name}`, row);
+    };
+    for (const brand of this.world.brands) {
+      for (const grouping of brand.groupings) {
+        for (const entry of this.world.drtcByGrouping.get(grouping.id) ?? []) {
+          if (containsIgnoringAsciiCase(entry.name, keyword))
+            add({
+              id: 0,
+              drtcId: entry.id,
+              name: entry.name.replace(/[a-z]/g, (letter) => letter.toUpperCase()),
+            });
+          if (containsIgnoringAsciiCase(brand.name, keyword))
+            add({ id: 1, drtcId: entry.id, name: brand.name });
+        }
+      }
+    }
+    return [...rows.values()].sort(
+      (left, right) =>
+        compareAsStored(left.name, right.name) || left.id - right.id || left.drtcId - right.drtcId,
+    );
+  }
+
+  /** Whether the molecule has a row of CYP450 roles. */
+  hasCyp450Roles(moleculeId: string): boolean {
+    return this.world.cyp450MoleculeIds.has(moleculeId);
+  }
+
   /** Whether the molecule has sport notes (IOC entries). */
   hasSportNotes(moleculeId: string): boolean {
     return (this.world.iocIdsByMolecule.get(moleculeId) ?? []).length > 0;

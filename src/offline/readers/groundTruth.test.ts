@@ -336,6 +336,30 @@ describe('medicine facts against the model', () => {
     },
   );
 
+  it.each(['cor', 'ZOL', 'a', '%', "'", 'xyzzy'])(
+    'the crushing-handbook search for %p: entries and linked brands, each once, in order, page after page',
+    (keyword) => {
+      const rows = allPages(
+        (offset) => bindMarkers(sqls.searchDRTC, { searchKeyword: keyword, limit: 20, offset }),
+        20,
+      );
+      expect(rows.map((row) => ({ id: row.id, drtcId: row.drtcId, name: row.name }))).toEqual(
+        truth.handbookSearch(keyword),
+      );
+    },
+  );
+
+  it('CYP450 roles: a row for each molecule that has them, in any letter case, and none for the others', () => {
+    for (const molecule of spread(truth.molecules, 40)) {
+      const rows = run(bindMarkers(sqls.queryCYP450, { moleculeId: molecule.id.toUpperCase() }));
+      expect({ molecule: molecule.id, roles: rows.length > 0 }).toEqual({
+        molecule: molecule.id,
+        roles: truth.hasCyp450Roles(molecule.id),
+      });
+    }
+    expect(truth.hasCyp450Roles(E.cyp450MoleculeId)).toBe(true);
+  });
+
   it('the drug information of a spread of brands: their pregnancy and sport categories come from their products', () => {
     const info = sqls.queryDrugInformation;
     for (const brand of spread(truth.brands, 60)) {
