@@ -113,6 +113,32 @@ const layerZones = [
   },
 ];
 
+// App code runs on phones and in the browser: no Node modules outside the Node implementations of the ports.
+const nodeBuiltins = {
+  group: [
+    'node:*',
+    'fs',
+    'fs/*',
+    'path',
+    'os',
+    'child_process',
+    'crypto',
+    'stream',
+    'http',
+    'https',
+    'zlib',
+    'util',
+  ],
+  message:
+    'App code runs on phones and in the browser; Node modules belong to the Node implementation of a port.',
+};
+const nodeGlobals = ['__dirname', '__filename', 'Buffer', 'global', 'setImmediate'].map((name) => ({
+  name,
+  message: 'App code runs on phones and in the browser, where this Node global does not exist.',
+}));
+/** The Node implementations of the ports, run only by the tests. */
+const nodeImplementations = ['src/platform/**/index.node.ts', 'src/platform/**/node*.ts'];
+
 const externalDataImports = {
   group: ['better-sqlite3', 'expo-sqlite', 'axios'],
   message: 'Screens do not reach the database or HTTP directly.',
@@ -154,7 +180,14 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      // Type-aware: a promise nobody awaits or catches, and a switch that forgets a case.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': [
+        'error',
+        { considerDefaultExhaustiveForUnions: true },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       'import/no-cycle': ['error', { maxDepth: 8, ignoreExternal: true }],
     },
@@ -164,7 +197,15 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'no-restricted-imports': ['error', { patterns: [platformInternals, nodeBuiltins] }],
+      'no-restricted-globals': ['error', ...nodeGlobals],
+    },
+  },
+  {
+    files: nodeImplementations,
+    rules: {
       'no-restricted-imports': ['error', { patterns: [platformInternals] }],
+      'no-restricted-globals': 'off',
     },
   },
   {
@@ -172,7 +213,12 @@ module.exports = defineConfig([
       .flatMap((name) => [`src/${name}/**/*.tsx`, `src/${name}/**/use*.ts`])
       .concat('src/ui/**/*.tsx'),
     ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { patterns: [platformInternals, externalDataImports] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [platformInternals, nodeBuiltins, externalDataImports] },
+      ],
+    },
   },
   {
     // Raw text primitives belong to the UI kit; screens draw VUIText and VUITextInput.

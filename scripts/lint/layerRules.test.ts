@@ -20,6 +20,7 @@ const refused: [file: string, source: string][] = [
   ['src/platform/alerts/probe.ts', '@/ui/VUIText'],
   ['src/utils/probe.ts', '@/services'],
   ['src/search/ProbeScreen.tsx', '@/platform/sqlite/index.node'],
+  ['src/utils/probe.ts', 'node:fs'],
 ];
 
 const allowed: [file: string, source: string][] = [
@@ -33,6 +34,7 @@ const allowed: [file: string, source: string][] = [
   ['src/ui/AlertHost.tsx', '@/platform/alerts/alertQueue'],
   ['src/navigation/probe.ts', '@/services'],
   ['src/app/navigation/probe.tsx', '@/search/HomeScreen'],
+  ['src/platform/files/nodeProbe.ts', 'node:fs'],
 ];
 
 /** The layer rules' messages for each case, from one ESLint run over all of them. */
