@@ -57,6 +57,7 @@ export { beginsWithMarker, containsMarker } from './prefixRange';
 
 export {
   generateAllergyInteractionQuery,
+  generateAllergyInteractionsQuery,
   generateHealthInteractionQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,

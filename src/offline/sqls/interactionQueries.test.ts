@@ -5,6 +5,7 @@ import { interactionEdgeCases } from '../../../scripts/sample-data/interactions'
 import { bindMarkers, type SqlStatement } from './bind';
 import {
   generateAllergyInteractionQuery,
+  generateAllergyInteractionsQuery,
   generateHealthInteractionQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,
@@ -206,6 +207,39 @@ describe('generateMultiInteractionQuery', () => {
       [molecule(partnerId), molecule(E.moleculeWithoutGroupingId)],
     ])
       expect(page(generateMultiInteractionQuery(items))).toEqual([]);
+  });
+});
+
+describe('generateAllergyInteractionsQuery', () => {
+  const medicines: InteractionItem[] = [
+    brand(E.penicillinBrandId),
+    molecule(M.amtocillin.toUpperCase()),
+    brand(E.cephalosporinBrandId),
+    brand(E.penicillinBrandId),
+    { id: M.amtocillin, type: 'acg' },
+  ];
+  const allergens = [
+    { allergenId: E.cephalosporinAllergyClassId, allergenType: 'allergyClass' },
+    { allergenId: M.bexacillin, allergenType: 'molecule' },
+    { allergenId: E.penicillinBrandId.toUpperCase(), allergenType: 'brand' },
+    { allergenId: E.penicillinAllergyClassId, allergenType: 'allergyClass' },
+    { allergenId: E.emptyAllergyClassId, allergenType: 'allergyClass' },
+  ];
+
+  it('gives the rows of every pair in pair order, medicines outer and allergens inner, repeats kept', () => {
+    const perPair = medicines.flatMap((item) =>
+      allergens.map((allergen) => run(generateAllergyInteractionQuery(item, allergen))),
+    );
+    expect(perPair.filter((rows) => rows.length > 0).length).toBeGreaterThan(4);
+    expect(run(generateAllergyInteractionsQuery(medicines, allergens))).toEqual(perPair.flat());
+  });
+
+  it('keeps one text whatever the number of medicines and allergens', () => {
+    const one = generateAllergyInteractionsQuery(medicines.slice(0, 1), allergens.slice(0, 1));
+    const all = generateAllergyInteractionsQuery(medicines, allergens);
+    expect(all.sql).toBe(one.sql);
+    expect(all.args).toHaveLength(one.args.length);
+    expect(run(generateAllergyInteractionsQuery([], allergens))).toEqual([]);
   });
 });
 

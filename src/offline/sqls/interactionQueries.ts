@@ -17,7 +17,7 @@ import {
   type SqlFragment,
   type SqlStatement,
 } from './bind';
-import { idMatchesAny, idMatches } from './idMatch';
+import { idForms, idMatchesAny, idMatches } from './idMatch';
 
 /** A medicine chosen in the checker: a brand or an active ingredient. */
 export interface InteractionItem {
@@ -448,4 +448,125 @@ export function generateHealthInteractionQuery({
         ORDER BY severityRanking DESC, documentationRanking DESC, type DESC, brandName, issueName, healthClassName) AS pick
       FROM (${all}))
     WHERE pick = 1 ${HEALTH_ORDER} ${page}`;
+}
+
+/** Each item's position, type and id forms as rows [position, type, id form], for one JSON value. */
+function formRows(items: readonly { type: string; id: string }[]): string {
+  return JSON.stringify(
+    items.flatMap((item, position) => idForms(item.id).map((form) => [position, item.type, String(form)])),
+  );
+}
+
+/** The chosen items of one side, one row per id form, from a bound JSON list. */
+function chosenRows(json: string): SqlFragment {
+  return sql`SELECT json_extract(value, '$[0]') AS ord, json_extract(value, '$[1]') AS type,
+    json_extract(value, '$[2]') AS idForm FROM json_each(${json})`;
+}
+
+/** The allergy warning's columns with the pair's positions, over prescribed p and allergen a. */
+function pairAllergyColumns(
+  allergyType: string,
+  statement: SqlFragment,
+  allergenMolecule: SqlFragment,
+): SqlFragment {
+  return sql`p.ord AS inputOrd, a.ord AS allergenOrd, ${allergyType} AS allergyType, ${statement} AS summaryStatement,
+    p.type AS prescribedType, p.prescribedId, p.prescribedName,
+    p.moleculeId AS prescribedMoleculeId, p.moleculeName AS prescribedMolecule,
+    a.type AS allergenType, a.allergenId, a.allergenName, ${allergenMolecule}, '' AS "references"`;
+}
+
+const ALLERGY_COLUMN_NAMES = sql`allergyType, summaryStatement, prescribedType, prescribedId, prescribedName,
+  prescribedMoleculeId, prescribedMolecule, allergenType, allergenId, allergenName, allergenMoleculeId,
+  allergenMolecule, "references"`;
+
+/**
+ * The allergy warnings of every pair of a prescribed medicine and a
+ * documented allergen in one statement: the rows of
+ * `generateAllergyInteractionQuery` for each pair, pairs in order (medicines
+ * outer, allergens inner). The medicines and allergens travel as two bound
+ * JSON values, so the text is the same however many are chosen.
+ */
+export function generateAllergyInteractionsQuery(
+  items: readonly InteractionItem[],
+  allergens: readonly AllergenItem[],
+): SqlStatement {
+  const inputs = formRows(items);
+  const allergenForms = formRows(
+    allergens.map(({ allergenId, allergenType }) => ({ id: allergenId, type: allergenType })),
+  );
+  const crossStatement = sql`${CROSS_SENSITIVITY_STATEMENT}`;
+  const classStatement = sql`${SAME_CLASS_STATEMENT}`;
+  const noMolecule = sql`'' AS allergenMoleculeId, '' AS allergenMolecule`;
+  const withMolecule = sql`a.moleculeId AS allergenMoleculeId, a.moleculeName AS allergenMolecule`;
+  return sql`WITH chosen AS (${chosenRows(inputs)}),
+    chosenAllergens AS (${chosenRows(allergenForms)}),
+    prescribed AS (
+      SELECT DISTINCT c.ord, c.type, pb.Id AS prescribedId, pb.Name AS prescribedName, pm.Id AS moleculeId,
+        pm.DisplayName AS moleculeName
+      FROM chosen c
+      CROSS JOIN Brand pb ON pb.Id = c.idForm
+      CROSS JOIN ProductGrouping ppg ON ppg.BrandId = pb.Id
+      CROSS JOIN ProductGroupingMoleculeMapping ppm ON ppm.ProductGroupingId = ppg.Id
+      CROSS JOIN Molecule pm ON pm.Id = ppm.MoleculeId
+      WHERE c.type = 'brand'
+      UNION
+      SELECT DISTINCT c.ord, c.type, pm.Id, pm.DisplayName, pm.Id, pm.DisplayName
+      FROM chosen c
+      CROSS JOIN Molecule pm ON pm.Id = c.idForm
+      CROSS JOIN ProductGroupingMoleculeMapping ppm ON ppm.MoleculeId = pm.Id
+      CROSS JOIN ProductGrouping ppg ON ppg.Id = ppm.ProductGroupingId
+      CROSS JOIN Brand pb ON pb.Id = ppg.BrandId
+      WHERE c.type = 'molecule'),
+    allergenMolecules AS (
+      SELECT DISTINCT c.ord, c.type, ab.Id AS allergenId, ab.Name AS allergenName, am.Id AS moleculeId,
+        am.DisplayName AS moleculeName
+      FROM chosenAllergens c
+      CROSS JOIN Brand ab ON ab.Id = c.idForm
+      CROSS JOIN ProductGrouping apg ON apg.BrandId = ab.Id
+      CROSS JOIN ProductGroupingMoleculeMapping apm ON apm.ProductGroupingId = apg.Id
+      CROSS JOIN Molecule am ON am.Id = apm.MoleculeId
+      WHERE c.type = 'brand'
+      UNION
+      SELECT DISTINCT c.ord, c.type, am.Id, am.DisplayName, am.Id, am.DisplayName
+      FROM chosenAllergens c
+      CROSS JOIN Molecule am ON am.Id = c.idForm
+      CROSS JOIN ProductGroupingMoleculeMapping apm ON apm.MoleculeId = am.Id
+      CROSS JOIN ProductGrouping apg ON apg.Id = apm.ProductGroupingId
+      CROSS JOIN Brand ab ON ab.Id = apg.BrandId
+      WHERE c.type = 'molecule'),
+    allergenClasses AS (
+      SELECT DISTINCT c.ord, c.type, sc.SubstanceClassId AS allergenId, sc.ClassName AS allergenName
+      FROM chosenAllergens c
+      CROSS JOIN SubstanceClass sc ON sc.SubstanceClassId = c.idForm
+      WHERE c.type = 'allergyClass'),
+    warnings AS (
+      SELECT ${pairAllergyColumns('Cross sensitivity', crossStatement, noMolecule)}
+      FROM prescribed p, allergenClasses a
+      WHERE EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc WHERE pc.MoleculeId = p.moleculeId
+        AND ${crossSensitive(sql`pc.SubstanceClassId`, sql`a.allergenId`)})
+      UNION
+      SELECT ${pairAllergyColumns('Same allergy class', classStatement, noMolecule)}
+      FROM prescribed p, allergenClasses a
+      WHERE EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc
+        WHERE pc.MoleculeId = p.moleculeId AND pc.SubstanceClassId = a.allergenId)
+      UNION
+      SELECT ${pairAllergyColumns('Cross sensitivity', crossStatement, withMolecule)}
+      FROM prescribed p, allergenMolecules a
+      WHERE EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc, MoleculeDAClassMapping ac
+        WHERE pc.MoleculeId = p.moleculeId AND ac.MoleculeId = a.moleculeId
+          AND ${crossSensitive(sql`pc.SubstanceClassId`, sql`ac.SubstanceClassId`)})
+      UNION
+      SELECT ${pairAllergyColumns('Same allergy class', classStatement, withMolecule)}
+      FROM prescribed p, allergenMolecules a
+      WHERE a.moleculeId <> p.moleculeId AND EXISTS (SELECT 1 FROM MoleculeDAClassMapping pc, MoleculeDAClassMapping ac
+        WHERE pc.MoleculeId = p.moleculeId AND ac.MoleculeId = a.moleculeId AND ac.SubstanceClassId = pc.SubstanceClassId)
+      UNION
+      SELECT ${pairAllergyColumns(
+        'Same ingredient as allergen',
+        sql`'Patient may be allergic to the prescribed medicine containing ' || a.moleculeName`,
+        withMolecule,
+      )}
+      FROM prescribed p JOIN allergenMolecules a ON a.moleculeId = p.moleculeId)
+    SELECT ${ALLERGY_COLUMN_NAMES} FROM warnings
+    ORDER BY inputOrd, allergenOrd, ${ALLERGY_COLUMN_NAMES}`;
 }

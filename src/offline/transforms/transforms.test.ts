@@ -60,6 +60,11 @@ describe('transformData', () => {
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof transformData>>]>([
     ['no company', { Company: null }, { company: [{ companyId: '', companyName: '' }] }],
+    [
+      'a company name holding a colon',
+      { Company: 'c-2:Hallow: Generics|AU' },
+      { company: [{ companyId: 'c-2', companyName: 'Hallow: Generics|AU' }] },
+    ],
     ['no sport category', {}, { sports: { sportCode: '', description: '' } }],
     ['an empty handbook reference', { Drtc: '' }, { drtc: null }],
     ['a handbook reference without a number', { Drtc: 'x:Name' }, { drtc: null }],
@@ -337,7 +342,7 @@ describe('transformRichText', () => {
         statusChangedDate: null,
         brand: [{ brandId: 'b1', brandName: 'Corvexa', offMarket: false }],
         acg: [{ acgName: 'Corvalopril' }],
-        company: { companyId: 'c1', companyName: 'Quarrendon' },
+        company: { companyId: 'c1', companyName: 'Quarrendon:Pty' },
         vornClass: ['ACE inhibitors', 'Beta-blockers'],
         indication: ['Hypertension', 'Heart failure'],
         pppa: { foodCode: 'F1', additionalInfo: null },

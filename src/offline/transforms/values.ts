@@ -36,14 +36,16 @@ export function sameId(a: CellValue, b: CellValue): boolean {
 
 /**
  * A company text (id and name joined by ":") as {companyId, companyName}:
- * the part before the first colon and the part between the first and the
- * second. A missing text gives two empty texts, so one brand without a
- * company never fails a list.
+ * the part before the first colon and everything after it, so a name that
+ * holds a colon of its own stays whole. A missing text gives two empty texts,
+ * so one brand without a company never fails a list.
  */
 export function companyOf(text: CellValue): { companyId: string; companyName: string } {
   if (text === null || text === undefined || text === '') return { companyId: '', companyName: '' };
-  const [companyId, companyName = ''] = String(text).split(':');
-  return { companyId, companyName };
+  const value = String(text);
+  const colon = value.indexOf(':');
+  if (colon === -1) return { companyId: value, companyName: '' };
+  return { companyId: value.slice(0, colon), companyName: value.slice(colon + 1) };
 }
 
 const ISO_DATE =

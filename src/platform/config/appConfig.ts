@@ -55,6 +55,16 @@ export interface AppConfig {
   publicDocumentsUrl: string;
   /** The app's own deep-link prefix. */
   linkPrefix: string;
+  /**
+   * Where a phone finds the service when the addresses above are relative (a build with no
+   * EVORN_SERVICE_ORIGIN): on a phone "localhost" is the phone itself.
+   */
+  deviceServiceOrigin: string;
+  /** Over-the-air updates: the update server's manifest address (empty: none) and the runtime version. */
+  updates: {
+    url: string;
+    runtimeVersion: string;
+  };
   outsidePages: {
     feedbackForm: string;
     adverseEventReporting: string;
@@ -62,6 +72,16 @@ export interface AppConfig {
     kentoProductPage: string;
     taldoStorePage: string;
     kentoStorePage: string;
+    /** Lung Foundation Australia's site: device videos lie under "<site>/resources/". */
+    inhalerSite: string;
+    /** The national health department's immunisation website. */
+    immunisationWebsite: string;
+    /** The immunisation handbook's home page; the schedule's notes link to pages below it. */
+    immunisationHandbook: string;
+    /** The handbook's page on meningococcal disease. */
+    immunisationHandbookMeningococcal: string;
+    /** The NHMRC publication on preventing infectious diseases in education and care services. */
+    nhmrcPublication: string;
   };
   support: {
     /** As shown, with blanks. */

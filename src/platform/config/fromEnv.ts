@@ -67,6 +67,13 @@ export function buildAppConfig(env: Env): AppConfig {
     webAppServerUrl: pick(env, 'EVORN_WEB_APP_URL', `${origin}/web`),
     publicDocumentsUrl: pick(env, 'EVORN_PUBLIC_DOCUMENTS_URL', `${origin}/web/documents`),
     linkPrefix: pick(env, 'EVORN_LINK_PREFIX', 'evorn://'),
+    // The Android emulator's address of the computer it runs on; a phone needs the computer's
+    // address on the local network.
+    deviceServiceOrigin: pick(env, 'EVORN_DEVICE_SERVICE_ORIGIN', 'http://10.0.2.2:8787'),
+    updates: {
+      url: pick(env, 'EVORN_UPDATES_URL', ''),
+      runtimeVersion: pick(env, 'EVORN_RUNTIME_VERSION', pick(env, 'EVORN_APP_VERSION', '2.1.0')),
+    },
     outsidePages: {
       feedbackForm: pick(env, 'EVORN_FEEDBACK_FORM_URL', `${origin}/web/feedback`),
       adverseEventReporting: pick(env, 'EVORN_ADVERSE_EVENT_URL', `${origin}/web/report-adverse-event`),
@@ -74,6 +81,19 @@ export function buildAppConfig(env: Env): AppConfig {
       kentoProductPage: pick(env, 'EVORN_KENTO_PRODUCT_URL', `${origin}/web/kento`),
       taldoStorePage: pick(env, 'EVORN_TALDO_STORE_URL', `${origin}/web/store/taldo`),
       kentoStorePage: pick(env, 'EVORN_KENTO_STORE_URL', `${origin}/web/store/kento`),
+      inhalerSite: pick(env, 'EVORN_INHALER_SITE_URL', `${origin}/web/outside/lung-foundation`),
+      immunisationWebsite: pick(env, 'EVORN_IMMUNISATION_WEBSITE_URL', `${origin}/web/outside/immunisation`),
+      immunisationHandbook: pick(env, 'EVORN_IMMUNISATION_HANDBOOK_URL', `${origin}/web/outside/handbook`),
+      immunisationHandbookMeningococcal: pick(
+        env,
+        'EVORN_IMMUNISATION_MENINGOCOCCAL_URL',
+        `${origin}/web/outside/handbook/meningococcal-disease`,
+      ),
+      nhmrcPublication: pick(
+        env,
+        'EVORN_NHMRC_PUBLICATION_URL',
+        `${origin}/web/outside/nhmrc/staying-healthy`,
+      ),
     },
     support: {
       phoneDisplay: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014'),
