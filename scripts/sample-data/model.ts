@@ -191,6 +191,8 @@ export interface SampleWorld {
   imGatewayMoleculeIds: Set<string>;
   dentalMoleculeIds: Set<string>;
   drtcByGrouping: Map<string, { id: number; name: string }[]>;
+  /** Every crushing-handbook entry, linked to a product group or not. */
+  handbookEntries: { id: number; name: string }[];
   /** Filled by the medicines area: picture file names by product grouping. */
   imagesByGrouping: Map<string, string[]>;
   /** Filled by the medicines area: each picture row, and each product's category links. */
@@ -231,6 +233,7 @@ export function emptyWorld(): SampleWorld {
     imGatewayMoleculeIds: new Set(),
     dentalMoleculeIds: new Set(),
     drtcByGrouping: new Map(),
+    handbookEntries: [],
     imagesByGrouping: new Map(),
     pictures: [],
     productCategories: new Map(),

@@ -274,6 +274,7 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
     const entry = { id: edgeEntries[molecule.id] ?? nextId++, name: molecule.name };
     entries.set(molecule.id, entry);
     sink.add('drtc', { Id: entry.id, Name: entry.name, Html: handbookHtml(entry.name, random) });
+    world.handbookEntries.push(entry);
     return entry;
   };
   const withEntry = new Set(
@@ -296,6 +297,7 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
   }
   const hostile = E.hostileHtmlDrtc;
   sink.add('drtc', { Id: hostile.id, Name: hostile.name, Html: HOSTILE_HTML_SAMPLE });
+  world.handbookEntries.push({ id: hostile.id, name: hostile.name });
 }
 
 /** Writes every row of the resources area. */

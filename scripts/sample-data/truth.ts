@@ -152,18 +152,19 @@ export class SampleTruth {
     const add = (row: { id: 0 | 1; drtcId: number; name: string }): void => {
       rows.set(`${row.id}|${row.drtcId}|${row.name}`, row);
     };
+    for (const entry of this.world.handbookEntries) {
+      if (containsIgnoringAsciiCase(entry.name, keyword))
+        add({
+          id: 0,
+          drtcId: entry.id,
+          name: entry.name.replace(/[a-z]/g, (letter) => letter.toUpperCase()),
+        });
+    }
     for (const brand of this.world.brands) {
+      if (!containsIgnoringAsciiCase(brand.name, keyword)) continue;
       for (const grouping of brand.groupings) {
-        for (const entry of this.world.drtcByGrouping.get(grouping.id) ?? []) {
-          if (containsIgnoringAsciiCase(entry.name, keyword))
-            add({
-              id: 0,
-              drtcId: entry.id,
-              name: entry.name.replace(/[a-z]/g, (letter) => letter.toUpperCase()),
-            });
-          if (containsIgnoringAsciiCase(brand.name, keyword))
-            add({ id: 1, drtcId: entry.id, name: brand.name });
-        }
+        for (const entry of this.world.drtcByGrouping.get(grouping.id) ?? [])
+          add({ id: 1, drtcId: entry.id, name: brand.name });
       }
     }
     return [...rows.values()].sort(
