@@ -82,7 +82,7 @@ function report(line: Line): void {
 
 function makeStore(documents: string): DatabaseStore {
   const files = createNodeFiles(documents);
-  return new DatabaseStore({
+  const store = new DatabaseStore({
     keyValueStore: createMemoryStore(),
     files,
     sqlite: createNodeSqlite(files.documentDirectory),
@@ -92,6 +92,8 @@ function makeStore(documents: string): DatabaseStore {
     timers: { setTimeout: () => undefined },
     persistAs: false,
   });
+  void store.start();
+  return store;
 }
 
 const ITEM_TABLE = `CREATE TABLE Item (

@@ -6,8 +6,8 @@ bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
 
 step() { printf '\n== %s\n' "$1"; }
-step "Type check"
-npx tsc --noEmit
+step "Type check (everything; app code without Node or Jest types; Node scripts without Jest types)"
+npm run --silent typecheck
 step "Lint"
 npx eslint . --max-warnings 0
 step "Format"
@@ -16,5 +16,7 @@ step "Unit and integration tests"
 npx jest --ci
 step "Web build"
 bash scripts/build-web.sh
+step "Native bundles"
+bash scripts/build-native.sh
 step "Browser tests"
 npx jest --ci -c e2e/jest.config.js

@@ -46,6 +46,7 @@ function makeStore(overrides: Partial<DatabaseStorePorts> = {}): DatabaseStore {
     ...overrides,
   });
   stores.push(store);
+  void store.start();
   return store;
 }
 

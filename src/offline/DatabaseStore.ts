@@ -139,6 +139,7 @@ export class DatabaseStore {
   private runningCheck: Promise<void> | null = null;
   private runningSeries: Promise<void> | null = null;
   private lastFailure = '';
+  private started = false;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -155,7 +156,7 @@ export class DatabaseStore {
     };
     makeAutoObservable<
       this,
-      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure'
+      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure' | 'started'
     >(
       this,
       {
@@ -166,17 +167,28 @@ export class DatabaseStore {
         runningCheck: false,
         runningSeries: false,
         lastFailure: false,
+        started: false,
       },
       { autoBind: true },
     );
-    if (this.ports.persistAs !== false) {
-      makePersistable(this, {
-        name: this.ports.persistAs,
-        properties: ['offlineMode'],
-        storage: this.ports.keyValueStore,
-      }).catch((error: unknown) => logError('Could not restore the offline mode:', error));
+  }
+
+  /**
+   * The start-up step: restores the persisted mode and opens the database. Nothing is read
+   * before it, so importing the store costs no I/O; a second call changes nothing.
+   */
+  start(): Promise<void> {
+    if (!this.started) {
+      this.started = true;
+      if (this.ports.persistAs !== false) {
+        makePersistable(this, {
+          name: this.ports.persistAs,
+          properties: ['offlineMode'],
+          storage: this.ports.keyValueStore,
+        }).catch((error: unknown) => logError('Could not restore the offline mode:', error));
+      }
     }
-    void this.init();
+    return this.init();
   }
 
   /** Whether this build can hold the offline database (the browser build cannot). */

@@ -72,14 +72,17 @@ describe('OfflineStore', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  const makeStore = (device: string) =>
-    new OfflineStore({
+  const makeStore = (device: string) => {
+    const store = new OfflineStore({
       keyValueStore: kv,
       files: createNodeFiles(path.join(root, device)),
       zip,
       getDownload,
       notices,
     });
+    void store.start();
+    return store;
+  };
 
   it('downloads, unpacks and keeps the list, and reads it back at the next start', async () => {
     const store = makeStore('one');

@@ -78,7 +78,13 @@ export class OfflineStore {
       ...ports,
     };
     makeAutoObservable<this, 'ports'>(this, { ports: false, abbrPiDB: observableRef }, { autoBind: true });
-    this.getAbbrevPI().catch((error: unknown) => logError('Could not read the abbreviated PIs:', error));
+  }
+
+  /** The start-up step: reads the stored list (nothing is read when the module is imported). */
+  start(): Promise<void> {
+    return this.getAbbrevPI().catch((error: unknown) =>
+      logError('Could not read the abbreviated PIs:', error),
+    );
   }
 
   async getAbbrevPI(): Promise<void> {

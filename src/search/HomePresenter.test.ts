@@ -2,9 +2,6 @@ import { createMemoryStore } from '@/platform/storage';
 
 import { HAS_LOGGED_IN_BEFORE_KEY, HomePresenter } from './HomePresenter';
 
-// The session is a recorder here; the session store's offline database is not needed.
-jest.mock('@/offline/DatabaseStore', () => ({ databaseStore: {} }));
-
 function presenterOver(initial: Record<string, string>, isTaldo: boolean) {
   const keyValueStore = createMemoryStore(initial);
   const shown: boolean[] = [];

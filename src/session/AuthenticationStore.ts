@@ -208,6 +208,8 @@ export class AuthenticationStore {
   private readonly userRequest = new LatestRequest();
   private readonly dataVersionRequest = new LatestRequest();
   private readonly stopPersisting: () => void;
+  private restoring: Promise<void> | null = null;
+  private restored: () => void = () => undefined;
 
   constructor(ports: Partial<AuthenticationStorePorts> = {}) {
     this.ports = {
@@ -231,6 +233,8 @@ export class AuthenticationStore {
       | 'userRequest'
       | 'dataVersionRequest'
       | 'stopPersisting'
+      | 'restoring'
+      | 'restored'
     >(
       this,
       {
@@ -243,6 +247,8 @@ export class AuthenticationStore {
         userRequest: false,
         dataVersionRequest: false,
         stopPersisting: false,
+        restoring: false,
+        restored: false,
       },
       { autoBind: true },
     );
@@ -254,7 +260,19 @@ export class AuthenticationStore {
         );
       },
     );
-    this.whenRestored = this.restore();
+    this.whenRestored = new Promise((resolve) => (this.restored = resolve));
+  }
+
+  /**
+   * The start-up step: reads the persisted session (nothing is read when the module is
+   * imported). `whenRestored` settles when it is done; a second call changes nothing.
+   */
+  start(): Promise<void> {
+    if (!this.restoring) {
+      this.restoring = this.restore();
+      void this.restoring.then(this.restored);
+    }
+    return this.whenRestored;
   }
 
   // ---- Dialog flags ------------------------------------------------------------------------

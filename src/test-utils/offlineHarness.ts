@@ -93,7 +93,7 @@ export async function startOfflineHarness(build: Partial<BuildOptions> = {}): Pr
     },
     makeStore(device, overrides = {}) {
       const files = createNodeFiles(device.documents);
-      return new DatabaseStore({
+      const store = new DatabaseStore({
         keyValueStore: device.kv,
         files,
         sqlite: createNodeSqlite(files.documentDirectory),
@@ -110,6 +110,8 @@ export async function startOfflineHarness(build: Partial<BuildOptions> = {}): Pr
         persistAs: false,
         ...overrides,
       });
+      void store.start();
+      return store;
     },
     async replaceObject(key, content) {
       await backup(key);

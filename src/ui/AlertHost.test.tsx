@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AlertHost } from './AlertHost';
-import { AlertQueue } from './alertQueue';
+import { AlertQueue } from '@/platform/alerts/alertQueue';
 
 describe('AlertHost', () => {
   it('shows queued alerts one at a time, closing each before its button action runs', async () => {

@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertButton } from '@/platform/alerts/types';
 
-import { alertQueue as defaultQueue, type AlertQueue } from './alertQueue';
+import { alertQueue as defaultQueue, type AlertQueue } from '@/platform/alerts/alertQueue';
 import { themeColors } from './themeColors';
 import { VUIText } from './VUIText';
 

@@ -10,4 +10,13 @@ export function parseEditionFlag(text: string | undefined): boolean {
   return !Number.isNaN(value) && value !== 0;
 }
 
-export const isTaldo: boolean = parseEditionFlag(process.env.EXPO_PUBLIC_IS_TALDO ?? '1');
+/**
+ * The edition this build runs as. Read it where it is used rather than copying it at import,
+ * so that a test can run a case as the other edition with `setEdition`.
+ */
+export let isTaldo: boolean = parseEditionFlag(process.env.EXPO_PUBLIC_IS_TALDO ?? '1');
+
+/** Runs the app as the given edition from now on (tests only: a build has one edition). */
+export function setEdition(taldo: boolean): void {
+  isTaldo = taldo;
+}

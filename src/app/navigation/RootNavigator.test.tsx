@@ -4,6 +4,7 @@ import { runInAction } from 'mobx';
 
 import { navigationRef, routes } from '@/navigation';
 import { allowLogs, SIGN_IN_SETUP_LOGS } from '@/test-utils/allowLogs';
+import { runAsEdition } from '@/test-utils/edition';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 
@@ -83,4 +84,26 @@ describe('the root navigator (Taldo edition)', () => {
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(currentRoute()).toBe(routes.Home);
   });
+});
+
+describe('the root navigator (Kento edition)', () => {
+  runAsEdition('kento');
+  beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
+
+  it('starts signed out at "Landing", without a header', async () => {
+    await renderNavigation(makeSession());
+    expect(currentRoute()).toBe(routes.Landing);
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it.each([routes.Authentication, routes.Registration, routes.ForgotPassword])(
+    'opens "%s" from "Landing" with a back chevron that returns there',
+    async (route) => {
+      await renderNavigation(makeSession());
+      await goTo(route);
+      expect(currentRoute()).toBe(route);
+      await fireEvent.press(screen.getByLabelText('Back'));
+      expect(currentRoute()).toBe(routes.Landing);
+    },
+  );
 });

@@ -23,7 +23,7 @@ import { mainHeaderOptions, RootBackChevron, transparentHeaderOptions } from './
 import { MainTabNavigator } from './MainTabNavigator';
 import { NotFoundScreen } from './NotFoundScreen';
 import { renderScreens, type AnyScreenEntry, type ScreenEntry } from './screenTable';
-import { chooseScreenSet, watchNavigatorDuties } from './sessionGate';
+import { chooseScreenSet, watchNavigatorDuties, type ScreenSet } from './sessionGate';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
@@ -91,11 +91,16 @@ export function signInScreens(taldo: boolean): readonly RootScreen[] {
   ];
 }
 
-const screenSets = {
-  terms: termsScreens,
-  main: mainScreens,
-  signIn: signInScreens(isTaldo),
-};
+function screensOf(set: ScreenSet): readonly RootScreen[] {
+  switch (set) {
+    case 'terms':
+      return termsScreens;
+    case 'main':
+      return mainScreens;
+    case 'signIn':
+      return signInScreens(isTaldo);
+  }
+}
 
 /**
  * The root stack: the sign-in screens of the edition without a token, the terms gate with a
@@ -111,7 +116,7 @@ export const RootNavigator = observer(function RootNavigator() {
   const screenSet = chooseScreenSet(session.token, session.isEula);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {renderScreens(Stack, screenSets[screenSet])}
+      {renderScreens(Stack, screensOf(screenSet))}
     </Stack.Navigator>
   );
 });

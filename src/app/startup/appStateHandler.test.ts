@@ -106,13 +106,14 @@ describe('the start-up steps', () => {
       },
       feedbackCheck: () => log.push('feedback'),
       silenceLogNotices: () => log.push('silence'),
+      startStores: () => log.push('stores'),
     });
     return { log, session, appState, stop };
   }
 
   it('run in their order and end with one handler run for the current state', () => {
     const { log, appState, stop } = startWith();
-    expect(log).toEqual(['silence', 'user', 'dataVersion', 'feedback', 'handler:active']);
+    expect(log).toEqual(['silence', 'stores', 'user', 'dataVersion', 'feedback', 'handler:active']);
     expect(appState.listenerCount).toBe(1);
     stop();
   });

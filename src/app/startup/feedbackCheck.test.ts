@@ -2,11 +2,6 @@ import { createMemoryStore, type MemoryStore } from '@/platform/storage';
 
 import { FEEDBACK_DELAY_MS, FEEDBACK_SHOWN_KEY, runFeedbackCheck } from './feedbackCheck';
 
-// The session store's module is loaded for its key names; its offline database is not needed here.
-jest.mock('@/offline/DatabaseStore', () => ({
-  databaseStore: { offlineMode: false, setOfflineMode: async () => undefined },
-}));
-
 const NOW = 1_760_000_000_000;
 
 function check(initial: Record<string, string>, store: MemoryStore = createMemoryStore(initial)) {

@@ -15,6 +15,8 @@ export interface StartAppDeps {
   feedbackCheck(): void;
   /** Switches off the toolkit's in-app log notices. */
   silenceLogNotices(): void;
+  /** Starts the stores: they read nothing stored until then. */
+  startStores(): void;
 }
 
 function logFailure(what: string): (error: unknown) => void {
@@ -23,7 +25,7 @@ function logFailure(what: string): (error: unknown) => void {
 
 /**
  * The start-up steps made right after the root component's first draw, in their order: the
- * user record, the data version (again whenever the user record is replaced), the app-state
+ * stores' start, the user record, the data version (again whenever the user record is replaced), the app-state
  * subscription, the feedback check, and one run of the app-state handler with the current
  * state. Returns the clean-up that ends the subscription and the data-version reaction.
  */
@@ -34,6 +36,7 @@ export function startApp(deps: StartAppDeps): () => void {
   };
 
   deps.silenceLogNotices();
+  deps.startStores();
   session.getUserSubscription().catch(logFailure('Fetching the user record'));
 
   const fetchDataVersion = () => {

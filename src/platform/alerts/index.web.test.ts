@@ -1,4 +1,4 @@
-import { alertQueue } from '@/ui/alertQueue';
+import { alertQueue } from './alertQueue';
 
 import { alerts } from './index.web';
 

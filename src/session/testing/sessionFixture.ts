@@ -109,6 +109,7 @@ export function sessionFixture(overrides: Partial<SampleServiceSettings> = {}): 
     const store = new AuthenticationStore({ offline: fixture.offline, notices: fixture.notices, ...ports });
     stores.push(store);
     setTokenRefresher(() => store.doRefreshToken());
+    void store.start();
     return store;
   };
   fixture.advanceServiceClock = (milliseconds) => {

@@ -14,6 +14,8 @@ export class FakeDatabaseStore {
     makeAutoObservable(this, {}, { autoBind: true });
   }
 
+  async start(): Promise<void> {}
+
   async setOfflineMode(on: boolean): Promise<void> {
     this.offlineMode = on;
   }

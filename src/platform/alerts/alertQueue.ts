@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import type { AlertButton, AlertOptions } from '@/platform/alerts/types';
+import type { AlertButton, AlertOptions } from './types';
 
 export interface QueuedAlert {
   id: number;

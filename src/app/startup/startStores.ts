@@ -1,0 +1,19 @@
+import { databaseStore } from '@/offline/DatabaseStore';
+import { offlineStore } from '@/offline/OfflineStore';
+import { authenticationStore } from '@/session/AuthenticationStore';
+
+/** A store whose reading of stored state waits for the start-up steps. */
+export interface StartableStore {
+  start(): Promise<void>;
+}
+
+/**
+ * Starts the app's stores, the offline database first (the session reads its mode), then the
+ * abbreviated-PI list and the stored session. Each start logs its own failures and never
+ * rejects; a second call changes nothing.
+ */
+export function startStores(
+  stores: readonly StartableStore[] = [databaseStore, offlineStore, authenticationStore],
+): void {
+  for (const store of stores) void store.start();
+}
