@@ -47,9 +47,9 @@ export function webBuildDir(edition: Edition): string {
   return dir;
 }
 
-/** The sample service serving one edition's web build on a free port. */
+/** The sample service serving one edition's web build on a free port, with its test aids (request log, message listing) on. */
 export async function startApp(edition: Edition, overrides: Partial<SampleServiceSettings> = {}) {
-  return startSampleService({ webBuildDir: webBuildDir(edition), ...overrides });
+  return startSampleService({ webBuildDir: webBuildDir(edition), testAids: true, ...overrides });
 }
 
 /** Opens the app in a fresh browser context (empty storage) and collects page errors. */

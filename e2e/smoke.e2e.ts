@@ -1,4 +1,4 @@
-import type { RecordedRequest } from '../sample-service/src/state';
+import { secretFingerprint, type RecordedRequest } from '../sample-service/src/state';
 
 import { appUnderTest, openApp, waitUntil } from './harness';
 
@@ -18,7 +18,7 @@ describe('the web app in Chromium', () => {
       request.method === 'GET' && request.url === '/api/dataVersion';
     await waitUntil(() => app.service.state.requests.some(isDataVersion));
     const request = app.service.state.requests.find(isDataVersion)!;
-    expect(request.headers['api-key']).toBe(app.service.state.settings.apiKey);
+    expect(request.headers['api-key']).toBe(secretFingerprint(app.service.state.settings.apiKey));
     expect(request.headers).not.toHaveProperty('authorization');
   });
 });

@@ -1,14 +1,48 @@
-import { startSampleService } from './app';
-import { issueSession } from './state';
+import http from 'node:http';
+
+import {
+  buildSampleService,
+  BODY_LIMIT_BYTES,
+  INTERNAL_ERROR,
+  startSampleService,
+  type SampleService,
+} from './app';
+import { openSampleData } from './data';
+import { defaultSettings } from './settings';
+import { issueSession, MAX_KEPT_ENTRIES, secretFingerprint } from './state';
+
+type Service = Awaited<ReturnType<typeof startSampleService>>;
+
+/** A GET sent with its path exactly as written: fetch would tidy "..", "./" and "//" first. */
+function rawGet(
+  origin: string,
+  rawPath: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((resolve, reject) => {
+    http
+      .get({ host: hostname, port, path: rawPath, headers }, (response) => {
+        let body = '';
+        response
+          .on('data', (chunk) => (body += chunk))
+          .on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
 
 describe('sample service protocol', () => {
-  let service: Awaited<ReturnType<typeof startSampleService>>;
+  let service: Service;
   const apiKey = '5f2b8c1d9e7a4b3c8d6e0f1a2b3c4d5e';
+  const testOrigin = 'http://localhost:1234';
 
   beforeAll(async () => {
-    service = await startSampleService({ apiKey });
+    service = await startSampleService({ apiKey, corsOrigins: [testOrigin] });
   });
   afterAll(() => service.close());
+
+  const bearer = () => `Bearer ${issueSession(service.state, 1001).accessToken}`;
 
   it('refuses a request without the right api-key', async () => {
     const reply = await fetch(`${service.origin}/api/dataVersion`, { headers: { 'api-key': 'wrong' } });
@@ -26,20 +60,195 @@ describe('sample service protocol', () => {
     expect(await reply.json()).toEqual({ Message: 'Access token already expired' });
   });
 
-  it('lets the browser build send its headers and read "total-count"', async () => {
-    const reply = await fetch(`${service.origin}/api/searchSuggest`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: 'http://localhost:1234',
-        'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'api-key,authorization,content-type',
-      },
+  // Every spelling of an address either reaches no handler (404) or has passed the checks.
+  it.each([
+    ['/api/searchSuggest', 401],
+    ['/%61pi/searchSuggest', 401],
+    ['/api/%73earchSuggest', 401],
+    ['/%2561pi/searchSuggest', 404],
+    ['//api/searchSuggest', 404],
+    ['/api//searchSuggest', 404],
+    ['/api/./searchSuggest', 404],
+    ['/API/searchSuggest', 404],
+    ['/api/SearchSuggest', 404],
+    ['/api/searchSuggest/', 404],
+    ['/api/log/pageView/../../searchSuggest', 404],
+    ['/api/dataVersion%2f..%2fsearchSuggest', 404],
+    ['/api/user/getuser', 404],
+    ['/datafiles/files/abbrevPIs%2Ezip', 403],
+    ['/datafiles//files/abbrevPIs.zip', 404],
+  ])('answers %s without a session with %i', async (rawPath, status) => {
+    const withoutKey = await rawGet(service.origin, rawPath);
+    const withKey = await rawGet(service.origin, rawPath, { 'api-key': apiKey });
+    expect([withoutKey.status, withKey.status]).toEqual([status, status]);
+  });
+
+  it('serves an encoded address only after its checks, like its plain form', async () => {
+    const reply = await rawGet(service.origin, '/%61pi/%73earchSuggest?term=a', {
+      'api-key': apiKey,
+      authorization: bearer(),
     });
-    expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('api-key');
-    const preflightExposes = await fetch(`${service.origin}/api/dataVersion`, {
-      headers: { Origin: 'http://localhost:1234', 'api-key': apiKey },
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body)).toEqual(expect.any(Array));
+  });
+
+  it.each([
+    ['page=1.5', 'page'],
+    ['page=0', 'page'],
+    ['page=-2', 'page'],
+    ['page=1e400', 'page'],
+    ['page=0x10', 'page'],
+    ['page=100001', 'page'],
+    ['limit=abc', 'limit'],
+    ['limit=1001', 'limit'],
+  ])('answers the paging value %s with 400 and what was wrong', async (query, name) => {
+    const reply = await fetch(`${service.origin}/api/searchSuggest?term=a&${query}`, {
+      headers: { 'api-key': apiKey, Authorization: bearer() },
     });
-    expect(preflightExposes.headers.get('access-control-expose-headers')).toContain('total-count');
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).Message).toContain(`The ${name} must be a whole number`);
+  });
+
+  it('refuses a JSON body above the limit with 413 and reads one below it', async () => {
+    const post = (body: string) =>
+      fetch(`${service.origin}/relay/sendEmail`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    const message = { senderEmail: 'a@example.com', subject: 'S', message: 'M' };
+    const tooLarge = await post(JSON.stringify({ ...message, base64Data: 'x'.repeat(BODY_LIMIT_BYTES) }));
+    expect(tooLarge.status).toBe(413);
+    expect((await post(JSON.stringify(message))).status).toBe(200);
+  });
+
+  it('lets the browser build and configured origins send their headers and read "total-count", no other origin', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${service.origin}/api/searchSuggest`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'GET',
+          'Access-Control-Request-Headers': 'api-key,authorization,content-type',
+        },
+      });
+    for (const origin of [testOrigin, service.origin]) {
+      const reply = await preflight(origin);
+      expect(reply.status).toBe(204);
+      expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('api-key');
+    }
+    const exposes = await fetch(`${service.origin}/api/dataVersion`, {
+      headers: { Origin: testOrigin, 'api-key': apiKey },
+    });
+    expect(exposes.headers.get('access-control-expose-headers')).toContain('total-count');
+
+    const stranger = await fetch(`${service.origin}/api/dataVersion`, {
+      headers: { Origin: 'https://attacker.example', 'api-key': apiKey },
+    });
+    expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
+    expect(
+      (await preflight('https://attacker.example')).headers.get('access-control-allow-origin'),
+    ).toBeNull();
+  });
+
+  it('keeps the newest requests in its log with fingerprints in place of secrets', async () => {
+    const token = bearer();
+    await fetch(`${service.origin}/api/dataVersion?n=last`, {
+      headers: { 'api-key': apiKey, Authorization: token },
+    });
+    const logged = service.state.requests.at(-1);
+    expect(logged?.url).toBe('/api/dataVersion?n=last');
+    expect(logged?.headers['api-key']).toBe(secretFingerprint(apiKey));
+    expect(logged?.headers.authorization).toBe(secretFingerprint(token));
+    expect(JSON.stringify(service.state.requests)).not.toContain(apiKey);
+
+    for (let index = 0; index < MAX_KEPT_ENTRIES + 5; index += 1) {
+      await fetch(`${service.origin}/web/feedback?n=${index}`);
+    }
+    expect(service.state.requests).toHaveLength(MAX_KEPT_ENTRIES);
+    expect(service.state.requests.at(-1)?.url).toBe(`/web/feedback?n=${MAX_KEPT_ENTRIES + 4}`);
+  });
+});
+
+describe('sample service errors and test aids', () => {
+  /** A service without test aids, with one route added that fails as a fault in a handler would. */
+  async function startWithoutAids(): Promise<{ origin: string; service: SampleService }> {
+    const service = await buildSampleService({ testAids: false });
+    service.app.get('/boom', async () => {
+      throw new Error('SQLITE_ERROR: no such table secret_stuff');
+    });
+    return { origin: await service.app.listen({ host: '127.0.0.1', port: 0 }), service };
+  }
+
+  it('answers an unexpected failure with a plain 500 that holds no internals, and keeps no test aids', async () => {
+    const { origin, service } = await startWithoutAids();
+    try {
+      const boom = await fetch(`${origin}/boom`);
+      expect(boom.status).toBe(500);
+      expect(await boom.json()).toEqual({ Message: INTERNAL_ERROR });
+
+      const reply = await fetch(`${origin}/api/dataVersion`, {
+        headers: { 'api-key': service.state.settings.apiKey },
+      });
+      expect(reply.status).toBe(200);
+      expect(service.state.requests).toEqual([]);
+      expect((await fetch(`${origin}/relay/messages`)).status).toBe(404);
+    } finally {
+      await service.app.close();
+    }
+  });
+
+  it.each([
+    [{}, false],
+    [{ NODE_ENV: 'test' }, true],
+    [{ NODE_ENV: 'test', SAMPLE_TEST_AIDS: '0' }, false],
+    [{ SAMPLE_TEST_AIDS: '1' }, true],
+  ])('turns test aids on only under the test runner or when asked (%o)', (env, on) => {
+    expect(defaultSettings(env).testAids).toBe(on);
+  });
+});
+
+describe('addresses the service hands out', () => {
+  const publicOrigin = 'https://evorn.example';
+  let service: Service;
+
+  beforeAll(async () => {
+    service = await startSampleService({ publicOrigin });
+  });
+  afterAll(() => service.close());
+
+  it('come from its configured origin, whatever Host the request names', async () => {
+    const db = openSampleData(service.state.settings);
+    const cmiId = db.prepare('SELECT Id FROM Cmi LIMIT 1').pluck().get() as string;
+    const shapeId = db.prepare('SELECT ShapeId FROM VW_ProductImageSearch LIMIT 1').pluck().get() as string;
+    db.close();
+    const headers = {
+      host: 'attacker.example',
+      'api-key': service.state.settings.apiKey,
+      authorization: `Bearer ${issueSession(service.state, 1001).accessToken}`,
+    };
+    const cmi = JSON.parse((await rawGet(service.origin, `/api/cmi/${cmiId}`, headers)).body);
+    const links = (cmi.cmiDocuments as { cmiDocument: string; cmiFormat: string }[])
+      .filter(({ cmiFormat }) => cmiFormat !== 'html')
+      .map(({ cmiDocument }) => cmiDocument);
+    expect(links).toEqual([
+      expect.stringMatching(/^https:\/\/evorn\.example\/web\/documents\//),
+      expect.stringMatching(/^https:\/\/evorn\.example\/web\/documents\//),
+    ]);
+    const pictures = JSON.parse(
+      (await rawGet(service.origin, `/api/productImage/search?shapeId=${shapeId}`, headers)).body,
+    );
+    expect(pictures[0].imageUrl).toMatch(/^https:\/\/evorn\.example\/web\/ProductImages\//);
+
+    const credentials = service.state.settings.dataFiles;
+    const master = await rawGet(service.origin, '/datafiles/au/dataFiles/v2/masters/abbrevPIs', {
+      host: 'attacker.example',
+      'api-key': credentials.apiKey,
+      client_id: credentials.clientId,
+      client_secret: credentials.clientSecret,
+      authorization: `Bearer ${credentials.token}`,
+    });
+    expect(JSON.parse(master.body).downloadUrl).toMatch(/^https:\/\/evorn\.example\/datafiles\/files\//);
   });
 });

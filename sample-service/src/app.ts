@@ -1,13 +1,12 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import type { AreaOptions } from './context';
 import { openSampleData } from './data';
+import calculators from './plugins/calculators';
 import dataFiles from './plugins/dataFiles';
+import identity, { IDENTITY_PREFIX } from './plugins/identity';
 import interactions from './plugins/interactions';
 import medicine from './plugins/medicine';
 import relay from './plugins/relay';
@@ -16,10 +15,11 @@ import search from './plugins/search';
 import session from './plugins/session';
 import storage from './plugins/storage';
 import tokenService from './plugins/tokenService';
+import { serveWebBuild } from './plugins/webBuild';
 import webserver from './plugins/webserver';
-import { BAD_API_KEY, errorBody, requireSession } from './protocol';
-import { defaultSettings, type SampleServiceSettings } from './settings';
-import { createState, type IssuedSession, type ServiceState } from './state';
+import { BAD_API_KEY, errorBody, hasValidApiKey, requireSession, type RequestError } from './protocol';
+import { defaultSettings, publicOriginOf, type SampleServiceSettings } from './settings';
+import { createState, recordRequest, type IssuedSession, type ServiceState } from './state';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -43,28 +43,44 @@ export const PUBLIC_API_PATHS: readonly string[] = [
 
 export const API_PREFIX = '/api';
 
+/** Far above the largest request the app sends (a sign-up or an interaction list), far below anything harmful. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
+
+/** The text of an unexpected failure: the reason stays in the service. */
+export const INTERNAL_ERROR = 'An error has occurred.';
+
 export interface SampleService {
   app: FastifyInstance;
   state: ServiceState;
+  /** Settles when the web build's hashed assets are compressed and served from memory. */
+  assetsCompressed: Promise<void>;
 }
 
-function apiPathOf(url: string): string {
-  const pathOnly = url.split('?')[0];
-  return pathOnly.startsWith(API_PREFIX) ? pathOnly.slice(API_PREFIX.length) : pathOnly;
-}
-
-/** The web service's own rules: the "api-key" header on every call and a live bearer token where a session is needed. */
-function addWebServiceProtocol(app: FastifyInstance, state: ServiceState): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || !request.url.startsWith(`${API_PREFIX}/`)) return;
-    if (request.headers['api-key'] !== state.settings.apiKey) {
+/**
+ * The web service's own rules: the "api-key" header on every call and a live bearer token where a
+ * session is needed. Registered inside the /api scope, so they run on the matched route: every
+ * spelling of an address that reaches a handler (encoded letters and all) has passed them.
+ */
+function addWebServiceProtocol(api: FastifyInstance, state: ServiceState): void {
+  const publicRoutes = new Set(PUBLIC_API_PATHS.map((apiPath) => `${API_PREFIX}${apiPath}`));
+  api.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    if (!hasValidApiKey(request, state)) {
       return reply.code(401).send(errorBody(BAD_API_KEY));
     }
-    const apiPath = apiPathOf(request.url);
-    if (PUBLIC_API_PATHS.some((publicPath) => publicPath.toLowerCase() === apiPath.toLowerCase())) return;
+    if (publicRoutes.has(request.routeOptions.url ?? '')) return;
     const found = requireSession(request, reply, state);
     if (!found) return reply;
     request.session = found;
+  });
+}
+
+/** 4xx errors say what was wrong with the request; anything else is a plain 500 without internals. */
+function addErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError | RequestError, _request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(errorBody(error.message));
+    return reply.code(500).send(errorBody(INTERNAL_ERROR));
   });
 }
 
@@ -74,27 +90,33 @@ export async function buildSampleService(
   const settings = { ...defaultSettings(), ...overrides };
   const state = createState(settings);
   const db = openSampleData(settings);
-  const app = Fastify({ logger: false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES });
   const options: AreaOptions = { state, db };
 
-  app.addHook('onRequest', async (request) => {
-    state.requests.push({ method: request.method, url: request.url, headers: { ...request.headers } });
-  });
+  if (settings.testAids) {
+    app.addHook('onRequest', async (request) => {
+      recordRequest(state, { method: request.method, url: request.url, headers: request.headers });
+    });
+  }
   app.addHook('onClose', async () => {
     db.close();
   });
+  addErrorReplies(app);
 
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && allowedOrigins(state).includes(origin)),
     exposedHeaders: ['total-count'],
     allowedHeaders: ['api-key', 'Authorization', 'Content-Type', 'Accept'],
     methods: ['GET', 'POST', 'HEAD', 'OPTIONS'],
   });
+  if (settings.compress) {
+    await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 });
+  }
 
-  addWebServiceProtocol(app, state);
   await app.register(
     async (api) => {
-      for (const area of [session, search, medicine, interactions, resources]) {
+      addWebServiceProtocol(api, state);
+      for (const area of [session, search, medicine, interactions, resources, calculators]) {
         await api.register(area, options);
       }
     },
@@ -104,26 +126,16 @@ export async function buildSampleService(
   await app.register(webserver, { ...options, prefix: '/web' });
   await app.register(relay, { ...options, prefix: '/relay' });
   await app.register(tokenService, { ...options, prefix: '/oauth' });
+  await app.register(identity, { ...options, prefix: IDENTITY_PREFIX });
   await app.register(dataFiles, { ...options, prefix: '/datafiles' });
 
-  await serveWebBuild(app, settings.webBuildDir);
-  return { app, state };
+  const { assetsCompressed } = await serveWebBuild(app, settings.webBuildDir, settings.compress);
+  return { app, state, assetsCompressed };
 }
 
-/** Serves a web build at "/", with index.html for the app's own routes. */
-async function serveWebBuild(app: FastifyInstance, dir: string): Promise<void> {
-  if (!dir) return;
-  const root = path.resolve(dir);
-  if (!existsSync(path.join(root, 'index.html'))) {
-    throw new Error(`No web build at ${root}: run "npm run build:web" first.`);
-  }
-  await app.register(fastifyStatic, { root, prefix: '/', wildcard: false });
-  app.setNotFoundHandler((request, reply) => {
-    if (request.method === 'GET' && !request.url.startsWith(API_PREFIX)) {
-      return reply.sendFile('index.html');
-    }
-    return reply.code(404).send(errorBody('Not found'));
-  });
+/** The origins whose pages may call the service: its own and the configured ones. */
+function allowedOrigins(state: ServiceState): string[] {
+  return [publicOriginOf(state.settings), ...state.settings.corsOrigins];
 }
 
 /** Starts a service on a port (0 picks a free one) and gives its address. */
@@ -135,5 +147,8 @@ export async function startSampleService(
   await service.app.listen({ host, port });
   const address = service.app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  return { ...service, origin: `http://${host}:${actualPort}`, close: () => service.app.close() };
+  const origin = `http://${host}:${actualPort}`;
+  // With a free port picked at start, the origin it hands out is known only now.
+  if (!service.state.settings.publicOrigin) service.state.settings.publicOrigin = origin;
+  return { ...service, origin, close: () => service.app.close() };
 }

@@ -44,12 +44,41 @@ export function sendPage<T>(reply: FastifyReply, rows: T[], total: number): Fast
   return reply.header('total-count', String(total)).send(rows);
 }
 
-/** Reads `page` and `limit` from a query the way the service does (page 1 and the given default when absent). */
+/** A refusal of the request as sent: answered with this status and `Message`, never as a 500. */
+export class RequestError extends Error {
+  constructor(
+    message: string,
+    readonly statusCode = 400,
+  ) {
+    super(message);
+  }
+}
+
+/** The highest page and page size the service serves; anything above is a request error, not a huge query. */
+export const MAX_PAGE = 100000;
+export const MAX_LIMIT = 1000;
+
+/** A whole number from 1 to `max` written with digits only; absent or empty gives `fallback`. */
+function countOf(value: unknown, name: string, fallback: number, max: number): number {
+  const text = Array.isArray(value) ? (value[0] as unknown) : value;
+  if (text === undefined || text === null || text === '') return fallback;
+  const digits = typeof text === 'number' ? String(text) : typeof text === 'string' ? text.trim() : '';
+  const count = /^\d{1,9}$/.test(digits) ? Number(digits) : NaN;
+  if (!(count >= 1 && count <= max)) {
+    throw new RequestError(`The ${name} must be a whole number from 1 to ${max}.`);
+  }
+  return count;
+}
+
+/**
+ * Reads `page` and `limit` from a query the way the service does (page 1 and the given default
+ * when absent); a value that is not a whole number in range throws a `RequestError` (400).
+ */
 export function pageOf(
   query: Record<string, unknown>,
   defaultLimit: number,
 ): { page: number; limit: number; offset: number } {
-  const page = Math.max(1, Number(query.page ?? 1) || 1);
-  const limit = Math.max(1, Number(query.limit ?? defaultLimit) || defaultLimit);
+  const page = countOf(query.page, 'page', 1, MAX_PAGE);
+  const limit = countOf(query.limit, 'limit', defaultLimit, MAX_LIMIT);
   return { page, limit, offset: (page - 1) * limit };
 }

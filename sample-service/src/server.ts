@@ -2,7 +2,8 @@ import { startSampleService } from './app';
 import { defaultSettings } from './settings';
 
 async function main(): Promise<void> {
-  const settings = defaultSettings();
+  // Test aids (request log, message listing) only on an explicit SAMPLE_TEST_AIDS=1, never by default.
+  const settings = { ...defaultSettings(), testAids: process.env.SAMPLE_TEST_AIDS === '1' };
   const service = await startSampleService(settings);
   const account = settings.accounts.find((candidate) => candidate.verified);
   const token = Object.keys(settings.mobileTokens)[0];

@@ -45,6 +45,22 @@ export interface SampleServiceSettings {
   };
   /** Folder of a web build to serve at "/", or empty for none. */
   webBuildDir: string;
+  /** Whether the web build and JSON answers are sent compressed (gzip or brotli) when the client accepts it. */
+  compress: boolean;
+  /**
+   * The address the service is reached at ("http://host:port"), used for every address it hands
+   * out; empty means the address it listens on.
+   */
+  publicOrigin: string;
+  /** Further origins whose pages may call the service from a browser (the web build's own always may). */
+  corsOrigins: string[];
+  /**
+   * Test aids: the request log and the relay's message listing. On when the service runs under
+   * the test runner or SAMPLE_TEST_AIDS=1, never by default in the run command.
+   */
+  testAids: boolean;
+  /** Lifetime of the data-files archive's signed address, in seconds. */
+  archiveLinkLifetimeSeconds: number;
   /** SQLite file of the sample data set, or empty to generate the small set in memory. */
   dataPath: string;
 }
@@ -99,6 +115,29 @@ export function defaultSettings(
       root: env.SAMPLE_STORAGE_ROOT ?? '',
     },
     webBuildDir: env.SAMPLE_WEB_BUILD ?? '',
+    compress: env.SAMPLE_COMPRESS !== '0',
+    publicOrigin: (env.SAMPLE_PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
+    corsOrigins: listOf(env.SAMPLE_CORS_ORIGINS),
+    testAids: testAidsOf(env),
+    archiveLinkLifetimeSeconds: Number(env.SAMPLE_ARCHIVE_LINK_LIFETIME ?? 3600),
     dataPath: env.SAMPLE_DATA_PATH ?? '',
   };
+}
+
+function listOf(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter((item) => item !== '');
+}
+
+/** SAMPLE_TEST_AIDS=1 or 0 decides; without it, they are on only under the test runner. */
+export function testAidsOf(env: Record<string, string | undefined>): boolean {
+  if (env.SAMPLE_TEST_AIDS !== undefined && env.SAMPLE_TEST_AIDS !== '') return env.SAMPLE_TEST_AIDS === '1';
+  return env.NODE_ENV === 'test';
+}
+
+/** The origin the service hands out addresses under: the configured one, else the one it listens on. */
+export function publicOriginOf(settings: SampleServiceSettings): string {
+  return settings.publicOrigin || `http://${settings.host}:${settings.port}`;
 }

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { SampleAccount, SampleServiceSettings } from './settings';
 
@@ -67,7 +67,10 @@ export interface ServiceState {
   versionReports: VersionReport[];
   passwordResets: PasswordResetRequest[];
   emails: ReceivedEmail[];
-  /** Requests as the service saw them, newest last (method, url, headers). */
+  /**
+   * Requests as the service saw them, newest last (method, url, headers), with secret header
+   * values replaced by their fingerprint. Kept only while test aids are on.
+   */
   requests: RecordedRequest[];
   now(): number;
 }
@@ -120,4 +123,35 @@ export function issueSession(
 export function revokeSession(state: ServiceState, session: IssuedSession): void {
   state.sessions.delete(session.accessToken);
   state.refreshTokens.delete(session.refreshToken);
+}
+
+/** How many entries each record list of the state keeps: the newest ones. */
+export const MAX_KEPT_ENTRIES = 500;
+
+/** Adds an entry to a record list, dropping the oldest beyond `MAX_KEPT_ENTRIES`. */
+export function keepLast<T>(list: T[], entry: T, max = MAX_KEPT_ENTRIES): void {
+  list.push(entry);
+  if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** Headers whose values the request log never keeps. */
+const SECRET_HEADERS = new Set(['authorization', 'api-key', 'client_id', 'client_secret', 'cookie']);
+
+/** A short one-way fingerprint of a secret, so tests can tell which one was sent without the log holding it. */
+export function secretFingerprint(value: string): string {
+  return `sha256:${createHash('sha256').update(value).digest('hex').slice(0, 16)}`;
+}
+
+type HeaderValue = string | string[] | undefined;
+
+function redactedHeader(name: string, value: HeaderValue): HeaderValue {
+  if (!SECRET_HEADERS.has(name.toLowerCase()) || value === undefined) return value;
+  return Array.isArray(value) ? value.map(secretFingerprint) : secretFingerprint(value);
+}
+
+/** Adds a request to the log with its secret header values replaced by fingerprints. */
+export function recordRequest(state: ServiceState, request: RecordedRequest): void {
+  const headers: RecordedRequest['headers'] = {};
+  for (const [name, value] of Object.entries(request.headers)) headers[name] = redactedHeader(name, value);
+  keepLast(state.requests, { method: request.method, url: request.url, headers });
 }

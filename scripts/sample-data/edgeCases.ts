@@ -174,6 +174,8 @@ export const sampleEdgeCases = {
 
   /** Handbook entries linked to the combination brand's product group. */
   combinationDrtcIds: [900001, 900002],
+  /** A handbook entry whose text is hostile markup; nothing of it may run where it is drawn. */
+  hostileHtmlDrtc: { id: 900099, name: 'Hostile Markup Sample' },
   /** "Patients' dental care and anticoagulants". */
   apostropheDentalTitleId: id('dental.apostrophe'),
 

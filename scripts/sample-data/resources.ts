@@ -13,6 +13,7 @@ import { CYP450_CODES, THERAPEUTIC_CLASSES } from './reference';
 import type { RowSink } from './sink';
 import { isSolidOral } from './specBuilders';
 import { dentalSection, handbookHtml, herbAdvice } from './texts';
+import { HOSTILE_HTML_SAMPLE } from '../../src/ui/hostileHtmlSample';
 
 const E = sampleEdgeCases;
 const PLACEHOLDER = E.placeholderEntityId;
@@ -293,6 +294,8 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
       if (linked.length > 0) world.drtcByGrouping.set(grouping.id, linked);
     }
   }
+  const hostile = E.hostileHtmlDrtc;
+  sink.add('drtc', { Id: hostile.id, Name: hostile.name, Html: HOSTILE_HTML_SAMPLE });
 }
 
 /** Writes every row of the resources area. */

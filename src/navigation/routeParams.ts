@@ -22,15 +22,24 @@ export interface PreExistingSelectedItem {
   type: string;
 }
 
+/** A group of columns: its title above them (null for none) and the columns' titles. */
 export interface ContraceptiveTableHeader {
-  title: string;
+  title: string | null;
   subHeaders: string[];
 }
 
+/** One product row: the product cell and one cell per column, in column order. */
 export interface ContraceptiveTableRow {
   product: string;
   data: string[];
-  key?: string;
+  key?: number;
+}
+
+/** A whole contraceptive table, as its screen is opened with. */
+export interface ContraceptiveTable {
+  title: string;
+  headers: ContraceptiveTableHeader[];
+  data: ContraceptiveTableRow[];
 }
 
 /** Route parameters of the screens inside the stacks of the bottom tabs. */
@@ -71,11 +80,7 @@ export type StackParamList = {
   [routes.ResourcesDRTCMedicine]: { name: string };
   [routes.ResourcesCYP450]: { moleculeId: string | number };
   [routes.IVCompatibilityScreen]: { compatibilityId: string | number; name: string };
-  [routes.ContraceptiveTables]: {
-    title: string;
-    headers: ContraceptiveTableHeader[];
-    data: ContraceptiveTableRow[];
-  };
+  [routes.ContraceptiveTables]: ContraceptiveTable;
   [routes.Profile]: undefined;
 };
 

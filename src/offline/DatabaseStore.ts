@@ -27,6 +27,7 @@ import {
   type SetDescriptor,
 } from './downloadPlan';
 import { eliminateCommonWords } from './eliminateCommonWords';
+import { failureReason, OfflineFailure } from './failureReasons';
 import { applyOfflineIndexes } from './sqls/offlineIndexes';
 
 export const DATABASE_NAME = 'myDatabase.db';
@@ -309,7 +310,7 @@ export class DatabaseStore {
         await this.downloadOfflineDatabase(true, true, true);
       } catch (error) {
         logError('Could not download the offline database:', error);
-        this.reportFailure(`The offline database could not be downloaded: ${reasonOf(error)}.`);
+        this.reportFailure(failureReason(error, 'The offline database could not be downloaded.'));
       }
     });
   }
@@ -335,7 +336,7 @@ export class DatabaseStore {
         this.setOnStartDatabaseUpdateCheck(false);
       } catch (error) {
         logError('The offline database check failed:', error);
-        this.reportFailure(`The offline database could not be checked for updates: ${reasonOf(error)}.`);
+        this.reportFailure(failureReason(error, 'The offline database could not be checked for updates.'));
       }
     });
   }
@@ -392,8 +393,12 @@ export class DatabaseStore {
     }
   }
 
+  /** Starts the series; the waiting-update flag stays set until the series has applied the whole set. */
   private async startAndClearPending(start: StartDownloadOptions): Promise<void> {
     await this.startDownloadOfflineDB(start);
+  }
+
+  private async clearPendingUpdate(): Promise<void> {
     await this.ports.keyValueStore.removeItem(KEY_HAS_UPDATES);
     runInAction(() => {
       this.hasUpdates = false;
@@ -512,12 +517,13 @@ export class DatabaseStore {
       } else {
         await this.recordSet(plan.setKeys, plan.latestVersion);
       }
+      await this.clearPendingUpdate();
       this.closeOverlay();
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
       this.closeOverlay();
-      this.reportFailure(reasonOf(error));
+      this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
   }
 
@@ -587,7 +593,7 @@ export class DatabaseStore {
       await this.unpack(local, folderPath, name);
       const databaseName = databaseNameOf(name);
       if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
-        throw new Error(`The archive ${name} holds no database ${databaseName}`);
+        throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
       await this.mergeDatabases(tables, databaseName, folderPath);
     } else if (this.isSQLFile(key)) {
@@ -602,7 +608,7 @@ export class DatabaseStore {
     try {
       await this.ports.zip.unzip(archive, folderPath);
     } catch (error) {
-      throw new Error(`Could not unpack ${name}: ${reasonOf(error)}`);
+      throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
     }
   }
 
@@ -660,7 +666,7 @@ export class DatabaseStore {
       const tables = await staged.getAll("SELECT count(*) AS count FROM sqlite_master WHERE type = 'table'");
       if (Number(tables[0]?.count ?? 0) === 0) throw new Error('it holds no tables');
     } catch (error) {
-      throw new Error(`The downloaded database is damaged (${reasonOf(error)})`);
+      throw new OfflineFailure('The downloaded database is damaged.', reasonOf(error));
     } finally {
       await staged?.close().catch(() => undefined);
     }
@@ -861,7 +867,7 @@ export class DatabaseStore {
         if (rest.trim() !== '') await this.handleLargeQuery(rest, connection);
       });
     } catch (error) {
-      throw new Error(`The update script ${name} failed: ${reasonOf(error)}`);
+      throw new OfflineFailure(`The update ${name} could not be applied.`, reasonOf(error));
     } finally {
       await connection.close();
     }
@@ -900,7 +906,7 @@ export class DatabaseStore {
       logInfo('Data copy completed successfully');
     } catch (error) {
       logError('Error during data copy:', reasonOf(error));
-      throw new Error(`The partial database ${sourceName} could not be merged: ${reasonOf(error)}`);
+      throw new OfflineFailure(`The update ${sourceName} could not be applied.`, reasonOf(error));
     } finally {
       await connection.close();
     }

@@ -8,5 +8,6 @@ export * from './medicine';
 export * from './pillIdentifier';
 export * from './interactions';
 export * from './resources';
+export * from './calculators';
 export * from './catalogue';
 export * from './outside';

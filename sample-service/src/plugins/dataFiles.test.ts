@@ -43,7 +43,9 @@ describe('data-files service', () => {
     const reply = await fetch(masterUrl(), { headers: goodHeaders });
     expect(reply.status).toBe(200);
     const { downloadUrl } = await reply.json();
-    expect(downloadUrl).toBe(`${service.origin}/datafiles/files/abbrevPIs.zip`);
+    expect(downloadUrl).toMatch(
+      new RegExp(`^${service.origin}/datafiles/files/abbrevPIs\\.zip\\?expires=\\d+&signature=[\\w-]+$`),
+    );
 
     const whole = Buffer.from(await (await fetch(downloadUrl)).arrayBuffer());
     await expect(readOnlyEntry(whole)).resolves.toEqual({
@@ -55,6 +57,28 @@ describe('data-files service', () => {
     expect(rest.status).toBe(206);
     expect(rest.headers.get('content-range')).toBe(`bytes 10-${whole.length - 1}/${whole.length}`);
     expect(Buffer.from(await rest.arrayBuffer())).toEqual(whole.subarray(10));
+  });
+
+  it('serves the archive only through its signed address, and not after it expires', async () => {
+    const { downloadUrl } = await (await fetch(masterUrl(), { headers: goodHeaders })).json();
+    const address = new URL(downloadUrl);
+    const unsigned = `${address.origin}${address.pathname}`;
+    const tampered = downloadUrl.replace(
+      /expires=(\d+)/,
+      (_: string, at: string) => `expires=${Number(at) + 1}`,
+    );
+    for (const refused of [unsigned, tampered, `${unsigned}?expires=99999999999&signature=x`]) {
+      expect((await fetch(refused)).status).toBe(403);
+    }
+    const lifetime = service.state.settings.archiveLinkLifetimeSeconds * 1000;
+    const realNow = service.state.now;
+    service.state.now = () => realNow() + lifetime + 5000;
+    try {
+      expect((await fetch(downloadUrl)).status).toBe(403);
+    } finally {
+      service.state.now = realNow;
+    }
+    expect((await fetch(downloadUrl)).status).toBe(200);
   });
 
   it.each(['api-key', 'client_id', 'client_secret', 'Authorization'])('refuses a wrong %s', async (name) => {

@@ -1,15 +1,16 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { ZipFile } from 'yazl';
 
 import type { AreaOptions } from '../context';
-import type { SampleServiceSettings } from '../settings';
+import { publicOriginOf, type SampleServiceSettings } from '../settings';
 
 /**
  * The data-files service: GET /datafiles/au/dataFiles/v2/masters/abbrevPIs checks its four
  * credential headers and answers the address of a small archive holding "abbrevPIs.json",
- * which it serves itself (with Range, so downloads can resume).
+ * which it serves itself (with Range, so downloads can resume). That address is signed and
+ * expires, as a storage download link would: without its signature the archive is refused.
  */
 
 export const MASTER_PATH = '/au/dataFiles/v2/masters/abbrevPIs';
@@ -74,19 +75,42 @@ function sendBytes(request: FastifyRequest, reply: FastifyReply, bytes: Buffer, 
     .send(bytes.subarray(start, end + 1));
 }
 
+/** Signs an archive path and its expiry time (seconds since 1970) with the service's key of this run. */
+function signatureOf(key: Buffer, archivePath: string, expires: string): string {
+  return createHmac('sha256', key).update(`${archivePath}\n${expires}`).digest('base64url');
+}
+
+function isSignedAndLive(request: FastifyRequest, key: Buffer, archivePath: string, now: number): boolean {
+  const { expires, signature } = request.query as Record<string, unknown>;
+  if (typeof expires !== 'string' || !/^\d{1,12}$/.test(expires) || typeof signature !== 'string')
+    return false;
+  return Number(expires) * 1000 >= now && sameText(signature, signatureOf(key, archivePath, expires));
+}
+
 const dataFiles: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
   const archive = await buildArchive();
   const etag = `"abbrevPIs-${archive.length}"`;
+  // A fresh key per run: links handed out by an earlier run stop working, as expired ones do.
+  const signingKey = randomBytes(32);
+  const archivePath = `${app.prefix}${ARCHIVE_PATH}`;
 
   app.get(MASTER_PATH, async (request, reply) => {
     if (!hasCredentials(request, state.settings.dataFiles)) {
       return reply.code(401).send({ message: 'Unauthorized' });
     }
-    const origin = `${request.protocol}://${request.host}`;
-    return { downloadUrl: `${origin}${app.prefix}${ARCHIVE_PATH}` };
+    const expires = String(Math.floor(state.now() / 1000) + state.settings.archiveLinkLifetimeSeconds);
+    const signature = signatureOf(signingKey, archivePath, expires);
+    const query = new URLSearchParams({ expires, signature }).toString();
+    return { downloadUrl: `${publicOriginOf(state.settings)}${archivePath}?${query}` };
   });
 
-  app.get(ARCHIVE_PATH, async (request, reply) => sendBytes(request, reply, archive, etag));
+  // The bytes go out as they are: compressing would break the byte ranges of a resumed download.
+  app.get(ARCHIVE_PATH, { compress: false }, async (request, reply) => {
+    if (!isSignedAndLive(request, signingKey, archivePath, state.now())) {
+      return reply.code(403).send({ message: 'Forbidden' });
+    }
+    return sendBytes(request, reply, archive, etag);
+  });
 };
 
 export default dataFiles;

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { offlineIssueDate } from '@/offline/offlineIssueDate';
 import {
@@ -15,6 +15,7 @@ import { MissingRowError, type DrugInfo } from '@/offline/transforms';
 import type { AreaOptions } from '../context';
 import { pageOf, sendPage } from '../protocol';
 import { databaseRunner, noContent, queryText } from '../rows';
+import { publicOriginOf, type SampleServiceSettings } from '../settings';
 
 /**
  * Medicine information: drug information, abbreviated and full PI, CMI, PBS
@@ -28,12 +29,12 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
-/** Where the service's CMI documents are linked: its web server's documents folder. */
-function documentsUrlOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}/web/documents`;
+/** Where the service's CMI documents are linked: its web server's documents folder, under its configured origin. */
+function documentsUrlOf(settings: SampleServiceSettings): string {
+  return `${publicOriginOf(settings)}/web/documents`;
 }
 
-const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
+const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => {
   const run = databaseRunner(db);
 
   /** The online-only parts of the drug information: CMI entries by document and the ingredients' sport notes. */
@@ -100,7 +101,7 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
 
   app.get('/cmi/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
-    return (await readCmi(run, id, documentsUrlOf(request))) ?? noContent(reply);
+    return (await readCmi(run, id, documentsUrlOf(state.settings))) ?? noContent(reply);
   });
 
   app.get('/drugUpdate', async () => readDrugUpdates(run));

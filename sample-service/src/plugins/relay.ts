@@ -1,12 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { AreaOptions } from '../context';
-import type { ReceivedEmail } from '../state';
+import { keepLast, type ReceivedEmail } from '../state';
 
 /**
- * The e-mail relay: POST /relay/sendEmail keeps every message it is given in
- * `state.emails` (nothing is delivered); GET /relay/messages lists them for tests,
- * optionally only those to one address (`?to=`).
+ * The e-mail relay: POST /relay/sendEmail keeps the newest messages it is given in
+ * `state.emails` (nothing is delivered); with test aids on, GET /relay/messages lists
+ * them, optionally only those to one address (`?to=`).
  */
 
 export const MISSING_EMAIL_FIELD = (field: string): string => `${field} is required.`;
@@ -36,10 +36,12 @@ const relay: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
       const reason = MISSING_EMAIL_FIELD(missing);
       return reply.code(400).send({ isSuccess: false, reason });
     }
-    state.emails.push({ body: { ...body }, receivedAt: state.now() });
+    keepLast(state.emails, { body: { ...body }, receivedAt: state.now() });
     return { isSuccess: true };
   });
 
+  // A test aid: the messages hold verification codes, so the listing exists only when test aids are on.
+  if (!state.settings.testAids) return;
   app.get<{ Querystring: { to?: string } }>('/messages', async (request) => {
     const { to } = request.query;
     return typeof to === 'string' && to !== ''

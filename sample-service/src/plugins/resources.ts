@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { bindMarkers, HERB_INTERACTION_PAGE_SIZE, sqls } from '@/offline/sqls';
 
@@ -20,6 +20,7 @@ import {
   type GatewayBodyEntity,
 } from '../resourceAnswers';
 import { databaseRunner, noContent, queryFlag, queryText } from '../rows';
+import { publicOriginOf, type SampleServiceSettings } from '../settings';
 
 /**
  * Clinical resources and the pill identifier: drug-herb entities and
@@ -47,13 +48,12 @@ function gatewayEntitiesOfBody(body: unknown, key: string): GatewayBodyEntity[] 
     .map((entry) => ({ id: entry.id as string | number, type: queryText(entry.type) }));
 }
 
-/** The address of a product picture on the web application server. */
-function imageAddressOf(request: FastifyRequest): (fileName: string) => string {
-  return (fileName) =>
-    `${request.protocol}://${request.host}/web/ProductImages/${encodeURIComponent(fileName)}`;
+/** The address of a product picture on the web application server, under the service's configured origin. */
+function imageAddressOf(settings: SampleServiceSettings): (fileName: string) => string {
+  return (fileName) => `${publicOriginOf(settings)}/web/ProductImages/${encodeURIComponent(fileName)}`;
 }
 
-const resources: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
+const resources: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => {
   const run = databaseRunner(db);
   let dentalLinks: Promise<Map<string, DentalIngredient[]>> | undefined;
   const dentalIngredients = () => (dentalLinks ??= dentalIngredientsByClass(run));
@@ -185,7 +185,7 @@ const resources: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
   app.get<{ Querystring: Query }>('/productImage/search', async (request, reply) => {
     const filter = pillFilterOfQuery(request.query);
     if (Object.keys(filter).length === 0) return reply.code(400).send([MINIMUM_PARAMETER_MESSAGE]);
-    const pictures = await productImagesFor(run, filter, imageAddressOf(request));
+    const pictures = await productImagesFor(run, filter, imageAddressOf(state.settings));
     const { limit, offset } = pageOf({ page: request.query.page }, PILL_PAGE_SIZE);
     const page = pictures.slice(offset, offset + limit);
     if (page.length === 0) return noContent(reply);

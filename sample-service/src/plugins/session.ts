@@ -4,7 +4,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import type { AreaOptions } from '../context';
 import { errorBody } from '../protocol';
-import { issueSession, revokeSession, type ServiceAccount, type ServiceState } from '../state';
+import { issueSession, keepLast, revokeSession, type ServiceAccount, type ServiceState } from '../state';
 
 /**
  * Sign-in, token refresh and expiry, the user record, account creation, password reset,
@@ -201,7 +201,7 @@ const session: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
       refreshToken: textOf(body.refreshToken) ?? null,
       receivedAt: state.now(),
     };
-    state.tokenExpiries.push(expiry);
+    keepLast(state.tokenExpiries, expiry);
     const byAccess = state.sessions.get(expiry.expiredToken);
     const viaRefresh =
       expiry.refreshToken === null ? undefined : state.refreshTokens.get(expiry.refreshToken);
@@ -230,7 +230,7 @@ const session: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
   app.post<{ Querystring: Query }>('/user/SendPasswordResetLink', async (request, reply) => {
     const email = textOf(request.query.email) ?? '';
     if (!email.trim() || !accountByEmail(state, email)) return refuse(reply, 400, EMAIL_NOT_FOUND);
-    state.passwordResets.push({ email: email.trim(), receivedAt: state.now() });
+    keepLast(state.passwordResets, { email: email.trim(), receivedAt: state.now() });
     return { isSuccess: true };
   });
 
@@ -238,7 +238,7 @@ const session: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
 
   app.post<{ Body: VersionBody | null }>('/user/SetMobileVersion', async (request) => {
     const body = request.body ?? {};
-    state.versionReports.push({
+    keepLast(state.versionReports, {
       appVersion: textOf(body.appVersion) ?? '',
       userId: Number(body.userId ?? 0) || 0,
       remarks: textOf(body.remarks) ?? '',
@@ -251,7 +251,7 @@ const session: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
 
   app.post<{ Querystring: Query }>('/log/pageView', async (request) => {
     const { query } = request;
-    state.pageViews.push({
+    keepLast(state.pageViews, {
       pagename: textOf(query.pagename) ?? '',
       details: textOf(query.details) ?? '',
       tabname: textOf(query.tabname) ?? '',

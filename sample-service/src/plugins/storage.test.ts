@@ -73,6 +73,24 @@ describe('object storage', () => {
     expect(reply.body).toContain('<Code>NoSuchKey</Code>');
   });
 
+  it('refuses a link inside the bucket that leads to a file outside it, and follows one that stays inside', async () => {
+    const outside = path.join(root, 'outside-secret.txt');
+    await fs.writeFile(outside, 'secret');
+    const bucketFolder = path.join(root, defaultSettings().storage.bucket);
+    await fs.symlink(outside, path.join(bucketFolder, 'v16', 'escape.bin'));
+    await fs.symlink(
+      path.join(bucketFolder, 'v16', 'my file.bin'),
+      path.join(bucketFolder, 'v16', 'alias.bin'),
+    );
+
+    const escaped = await fetch(await signed('v16/escape.bin'));
+    expect(escaped.status).toBe(404);
+    expect(await escaped.text()).not.toContain('secret');
+    const alias = await fetch(await signed('v16/alias.bin'));
+    expect(alias.status).toBe(200);
+    expect(Buffer.from(await alias.arrayBuffer()).equals(content)).toBe(true);
+  });
+
   it.each([
     {
       name: 'an expired address',

@@ -156,8 +156,11 @@ async function verifySignature(
   }
 }
 
-/** The object's file: every key segment must stay inside the bucket's folder. */
-function objectFile(settings: StorageSettings, bucket: string, key: string): string {
+/**
+ * The object's file: every key segment, and the real path the file resolves to (links followed),
+ * must stay inside the bucket's folder. A link inside the storage folder cannot serve a file outside it.
+ */
+async function objectFile(settings: StorageSettings, bucket: string, key: string): Promise<string> {
   if (!settings.root || bucket !== settings.bucket) {
     throw new StorageError(404, 'NoSuchBucket', 'The specified bucket does not exist');
   }
@@ -174,7 +177,14 @@ function objectFile(settings: StorageSettings, bucket: string, key: string): str
   if (!file.startsWith(bucketFolder + path.sep)) {
     throw new StorageError(404, 'NoSuchKey', 'The specified key does not exist.');
   }
-  return file;
+  const [realFolder, realFile] = await Promise.all([
+    fs.realpath(bucketFolder).catch(() => null),
+    fs.realpath(file).catch(() => null),
+  ]);
+  if (!realFolder || !realFile || !realFile.startsWith(realFolder + path.sep)) {
+    throw new StorageError(404, 'NoSuchKey', 'The specified key does not exist.');
+  }
+  return realFile;
 }
 
 interface ByteRange {
@@ -202,13 +212,15 @@ const storage: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
   app.route({
     method: ['GET', 'HEAD'],
     url: '/:bucket/*',
+    // Objects go out as stored: compressing would break their lengths and byte ranges.
+    compress: false,
     handler: async (request, reply) => {
       const settings = state.settings.storage;
       const { bucket, '*': key } = request.params as { bucket: string; '*': string };
       let size = 0;
       try {
         await verifySignature(request, settings, state.now());
-        const file = objectFile(settings, bucket, key);
+        const file = await objectFile(settings, bucket, key);
         const stats = await fs.stat(file).catch(() => null);
         if (!stats?.isFile()) throw new StorageError(404, 'NoSuchKey', 'The specified key does not exist.');
         size = stats.size;

@@ -1,4 +1,8 @@
+import { buildAppConfig } from '@/platform/config/fromEnv';
+import type { AppConfig } from '@/platform/config/appConfig';
+
 import { startSampleService } from '../app';
+import { MAX_KEPT_ENTRIES } from '../state';
 
 type Service = Awaited<ReturnType<typeof startSampleService>>;
 
@@ -43,6 +47,15 @@ describe('e-mail relay and account-validation page of the sample service', () =>
     expect(service.state.emails).toHaveLength(2);
   });
 
+  it('keeps only the newest messages', async () => {
+    for (let index = 0; index <= MAX_KEPT_ENTRIES; index += 1) {
+      await relay({ senderEmail: 'many@example.com', subject: `n${index}`, message: 'M' });
+    }
+    expect(service.state.emails).toHaveLength(MAX_KEPT_ENTRIES);
+    expect(service.state.emails.at(-1)?.body.subject).toBe(`n${MAX_KEPT_ENTRIES}`);
+    service.state.emails.length = 0;
+  });
+
   it.each([
     ['no addressee', { subject: 'S', message: 'M' }, 'senderEmail is required.'],
     ['no subject', { senderEmail: 'a@example.com', message: 'M' }, 'subject is required.'],
@@ -84,5 +97,59 @@ describe('e-mail relay and account-validation page of the sample service', () =>
     const page = await fetch(`${service.origin}/web/validate`);
     expect(page.status).toBe(404);
     expect(service.state.accounts.find(({ id }) => id === 1002)?.verified).toBe(false);
+  });
+});
+
+describe('stand-ins of the outside addresses the app opens', () => {
+  let service: Service;
+  let config: AppConfig;
+
+  beforeAll(async () => {
+    service = await startSampleService();
+    config = buildAppConfig({ EVORN_SERVICE_ORIGIN: service.origin });
+  });
+  afterAll(() => service.close());
+
+  it('answers every page of the configured outside addresses with a page of its own', async () => {
+    const { outsidePages, microsoft } = config;
+    const discovery = await fetch(`${microsoft.issuer}/.well-known/openid-configuration`);
+    expect(discovery.status).toBe(200);
+    const document = (await discovery.json()) as Record<string, string>;
+    expect(document).toMatchObject({
+      issuer: microsoft.issuer,
+      authorization_endpoint: `${microsoft.issuer}/authorize`,
+      token_endpoint: `${microsoft.issuer}/token`,
+    });
+    expect(document.code_challenge_methods_supported).toContain('S256');
+
+    const addresses = [
+      ...Object.values(outsidePages),
+      `${config.publicDocumentsUrl}/au/public/v2/documents/cmipdf/${encodeURIComponent('a<b>.pdf')}`,
+      document.authorization_endpoint,
+    ];
+    for (const address of addresses) {
+      const page = await fetch(address);
+      expect({ address, status: page.status, type: page.headers.get('content-type') }).toEqual({
+        address,
+        status: 200,
+        type: 'text/html; charset=utf-8',
+      });
+      const html = await page.text();
+      expect(html).toMatch(/<h1>[^<]+<\/h1>/);
+      expect(html).not.toContain('<script');
+      expect(html).not.toContain('<b>');
+    }
+    const picture = await fetch(`${config.webAppServerUrl}/ProductImages/capsule.jpg`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+  });
+
+  it('refuses every grant at the organisation token endpoint, as the platform would without a directory', async () => {
+    const reply = await fetch(`${config.microsoft.issuer}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'grant_type=authorization_code&code=x',
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ error: 'invalid_grant' });
   });
 });

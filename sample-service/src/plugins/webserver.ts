@@ -1,34 +1,45 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { verifyAccountByCode } from '../accounts';
 import type { AreaOptions } from '../context';
+import { escapeHtml, sendHtmlPage as sendPage, sendStandInPage } from './standInPage';
 
-/** The maker's web application server: the account-validation page of the welcome e-mail. */
+/**
+ * The maker's web application server: the account-validation page of the welcome e-mail, and
+ * stand-ins of every page the app opens there (feedback form, adverse-event reporting, the
+ * editions' product and store pages, CMI documents) and of its product pictures. Any other
+ * address below it is a 404, never the app's own page.
+ */
+
+/** The stand-in pages, by path below the server: their title and what they stand for. */
+export const STAND_IN_PAGES: Readonly<Record<string, { title: string; text: string }>> = {
+  '/feedback': { title: 'Feedback', text: 'The feedback form of the web application server.' },
+  '/report-adverse-event': {
+    title: 'Report an adverse event',
+    text: 'The adverse-event reporting page of the web application server.',
+  },
+  '/taldo': {
+    title: 'eVorn Taldo',
+    text: 'Information about eVorn Taldo, including how-to videos.',
+  },
+  '/kento': {
+    title: 'eVorn Kento',
+    text: 'Information about eVorn Kento, including how-to videos.',
+  },
+  '/store/taldo': { title: 'eVorn Taldo in the app store', text: 'The app-store page of eVorn Taldo.' },
+  '/store/kento': { title: 'eVorn Kento in the app store', text: 'The app-store page of eVorn Kento.' },
+};
+
+const SAMPLE_NOTE = 'This is a stand-in page of the sample service.';
+
+/** A neutral picture in place of a product photo. */
+export const PICTURE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 80">' +
+  '<rect width="120" height="80" fill="#e8eef2"/>' +
+  '<ellipse cx="60" cy="40" rx="30" ry="16" fill="#b8c7d1"/></svg>';
 
 export const ACCOUNT_VERIFIED = 'Your account has been verified';
 export const UNKNOWN_CODE = 'This verification link is not valid';
-
-function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
-/** A small page; every value is escaped by the caller, and the page runs no script. */
-function sendPage(reply: FastifyReply, status: number, title: string, bodyHtml: string): FastifyReply {
-  const html =
-    '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8">' +
-    `<title>${escapeHtml(title)}</title></head>` +
-    `<body><h1>${escapeHtml(title)}</h1>${bodyHtml}</body></html>`;
-  return reply
-    .code(status)
-    .header('content-type', 'text/html; charset=utf-8')
-    .header('content-security-policy', "default-src 'none'")
-    .send(html);
-}
 
 /** A repeated query key gives its first value. */
 function firstText(value: unknown): string {
@@ -37,6 +48,28 @@ function firstText(value: unknown): string {
 }
 
 const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
+  for (const [page, { title, text }] of Object.entries(STAND_IN_PAGES)) {
+    app.get(page, async (_request, reply) => sendStandInPage(reply, 200, title, [text, SAMPLE_NOTE]));
+  }
+
+  app.get('/documents/au/public/v2/documents/:kind/:file', async (request, reply) => {
+    const { kind, file } = request.params as { kind: string; file: string };
+    if (kind !== 'cmipdf' && kind !== 'cmireducedpdf') return reply.callNotFound();
+    return sendStandInPage(reply, 200, 'Consumer Medicine Information', [`Document ${file}.`, SAMPLE_NOTE]);
+  });
+
+  app.get('/ProductImages/:file', async (_request, reply) =>
+    reply
+      .header('content-type', 'image/svg+xml')
+      .header('content-security-policy', "default-src 'none'")
+      .header('cache-control', 'public, max-age=86400')
+      .send(PICTURE_SVG),
+  );
+
+  // Stand-ins for the outside sites the reference screens link to (inhaler videos, immunisation pages).
+  app.get<{ Params: { '*': string } }>('/outside/*', async (request, reply) =>
+    sendPage(reply, 200, 'Stand-in outside page', `<p>${escapeHtml(request.params['*'])}</p>`),
+  );
   app.get<{ Querystring: Record<string, unknown> }>('/validate', async (request, reply) => {
     const code = firstText(request.query.code);
     const account = verifyAccountByCode(state, code);

@@ -62,6 +62,16 @@ export interface AppConfig {
     kentoProductPage: string;
     taldoStorePage: string;
     kentoStorePage: string;
+    /** Lung Foundation Australia's site: device videos lie under "<site>/resources/". */
+    inhalerSite: string;
+    /** The national health department's immunisation website. */
+    immunisationWebsite: string;
+    /** The immunisation handbook's home page; the schedule's notes link to pages below it. */
+    immunisationHandbook: string;
+    /** The handbook's page on meningococcal disease. */
+    immunisationHandbookMeningococcal: string;
+    /** The NHMRC publication on preventing infectious diseases in education and care services. */
+    nhmrcPublication: string;
   };
   support: {
     /** As shown, with blanks. */

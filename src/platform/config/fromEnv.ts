@@ -74,6 +74,19 @@ export function buildAppConfig(env: Env): AppConfig {
       kentoProductPage: pick(env, 'EVORN_KENTO_PRODUCT_URL', `${origin}/web/kento`),
       taldoStorePage: pick(env, 'EVORN_TALDO_STORE_URL', `${origin}/web/store/taldo`),
       kentoStorePage: pick(env, 'EVORN_KENTO_STORE_URL', `${origin}/web/store/kento`),
+      inhalerSite: pick(env, 'EVORN_INHALER_SITE_URL', `${origin}/web/outside/lung-foundation`),
+      immunisationWebsite: pick(env, 'EVORN_IMMUNISATION_WEBSITE_URL', `${origin}/web/outside/immunisation`),
+      immunisationHandbook: pick(env, 'EVORN_IMMUNISATION_HANDBOOK_URL', `${origin}/web/outside/handbook`),
+      immunisationHandbookMeningococcal: pick(
+        env,
+        'EVORN_IMMUNISATION_MENINGOCOCCAL_URL',
+        `${origin}/web/outside/handbook/meningococcal-disease`,
+      ),
+      nhmrcPublication: pick(
+        env,
+        'EVORN_NHMRC_PUBLICATION_URL',
+        `${origin}/web/outside/nhmrc/staying-healthy`,
+      ),
     },
     support: {
       phoneDisplay: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014'),

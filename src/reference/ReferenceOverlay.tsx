@@ -1,0 +1,73 @@
+import { Portal } from '@gorhom/portal';
+import React, { useEffect } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Icon } from '@/ui/Icon';
+import { normalize } from '@/ui/normalize';
+import { themeColors } from '@/ui/themeColors';
+
+export interface ReferenceOverlayProps {
+  visible: boolean;
+  onClose(): void;
+  /** Names the panel, its backdrop (`<testID>-backdrop`) and close icon (`<testID>-close`). */
+  testID: string;
+  children: React.ReactNode;
+}
+
+const CLOSE_REACH = { top: 100, bottom: 100, left: 100, right: 100 };
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: '90%',
+    padding: 15,
+    borderRadius: 10,
+    backgroundColor: themeColors.light.card,
+  },
+  close: { alignSelf: 'flex-end' },
+});
+
+/**
+ * The overlay of the tools: drawn through the portal above the whole app, a translucent
+ * backdrop that closes it, and a card-coloured panel whose body scrolls. The system back
+ * action closes it too, and it goes away with the screen that draws it.
+ */
+export function ReferenceOverlay({ visible, onClose, testID, children }: ReferenceOverlayProps) {
+  const { height } = useWindowDimensions();
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onClose]);
+  if (!visible) return null;
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="Close"
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onClose}
+        />
+        <View testID={testID} style={[styles.panel, { top: height * 0.075, maxHeight: height * 0.85 }]}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={CLOSE_REACH}
+            style={styles.close}
+            onPress={onClose}
+          >
+            <Icon name="close" size={normalize(16)} color={themeColors.light.gray} />
+          </Pressable>
+          <ScrollView>{children}</ScrollView>
+        </View>
+      </View>
+    </Portal>
+  );
+}
