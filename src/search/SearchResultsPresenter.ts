@@ -4,6 +4,7 @@ import { navigate, routes, type SearchQueryParam } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
 import { readHints, readSearchResults, storeRunner } from '@/offline/readers';
 import { editDistance } from '@/utils/editDistance';
+import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
 import { describeError, logOnce } from '@/utils/log';
@@ -18,6 +19,9 @@ import {
   type SearchResultRecord,
   type SearchStore,
 } from './SearchStore';
+
+/** Where the "Hide Use and Dose information" setting is kept, as JSON ("true" or "false"). */
+export const IS_CHECKED_KEY = 'isChecked';
 
 /** Results come ten to a page; a shorter page is the last. */
 export const RESULTS_PAGE_SIZE = 10;
@@ -46,6 +50,7 @@ export interface SearchResultsPorts {
   isTaldo: boolean;
   navigate: typeof navigate;
   saveRecentSearch: (term: string, type?: string, id?: string) => Promise<void>;
+  keyValueStore: KeyValueStore;
 }
 
 /** The company card before one is loaded, and after a clear. */
@@ -59,6 +64,8 @@ const NO_COMPANY = Object.freeze({}) as Partial<CompanyDetails>;
  */
 export class SearchResultsPresenter {
   companyDetails: Partial<CompanyDetails> = NO_COMPANY;
+  /** "Hide Use and Dose information": the cards draw title, ingredients and company only. */
+  isChecked = false;
   /** The last hint reply had fewer than ten entries. */
   searchHintEndReached = false;
   readonly results: PagedLoad<SearchResultRecord>;
@@ -74,6 +81,7 @@ export class SearchResultsPresenter {
       isTaldo: buildIsTaldo,
       navigate,
       saveRecentSearch: defaultSaveRecentSearch,
+      keyValueStore: defaultKeyValueStore,
       ...ports,
     };
     this.results = new PagedLoad((page) => this.fetchResultsPage(page), { pageSize: RESULTS_PAGE_SIZE });
@@ -227,6 +235,27 @@ export class SearchResultsPresenter {
     this.clearSearchResults();
     this.setTerm(hint.name, hint.type);
     void this.onSearch(hint.type);
+  }
+
+  /** Reads the stored check box state; an absent or unreadable key counts as false. */
+  async loadIsChecked(): Promise<void> {
+    let value = false;
+    try {
+      value = JSON.parse((await this.ports.keyValueStore.getItem(IS_CHECKED_KEY)) ?? 'false') === true;
+    } catch (error) {
+      logOnce('isChecked.read', 'The card setting could not be read:', describeError(error));
+    }
+    runInAction(() => (this.isChecked = value));
+  }
+
+  /** Flips the check box and stores it. It changes what the cards draw and nothing else: the search stays as it is. */
+  toggleIsChecked(): void {
+    this.isChecked = !this.isChecked;
+    this.ports.keyValueStore
+      .setItem(IS_CHECKED_KEY, JSON.stringify(this.isChecked))
+      .catch((error: unknown) => {
+        logOnce('isChecked.write', 'The card setting could not be stored:', describeError(error));
+      });
   }
 
   /** Repeats the failed results page. */

@@ -2,23 +2,20 @@ import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { routes, type SearchQueryParam, type StackRoute } from '@/navigation';
 import type { SearchResultRecord } from './SearchStore';
-import { keyValueStore } from '@/platform/storage';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { PagedList } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
-import { describeError, logOnce } from '@/utils/log';
 
 import { CompanyHeader } from './CompanyHeader';
 import { SearchResultCard } from './SearchResultCard';
 import { BRAND_AND_INGREDIENT, useSearchResultsPresenter } from './SearchResultsPresenter';
 
-export const IS_CHECKED_KEY = 'isChecked';
 export const HIDE_USE_AND_DOSE = 'Hide Use and Dose information';
 export const NO_RESULTS = 'No Results Found';
 
@@ -27,21 +24,6 @@ export function headingTail(searchQuery: SearchQueryParam | undefined): string {
   return searchQuery && 'type' in searchQuery && searchQuery.type === BRAND_AND_INGREDIENT
     ? "' in brand and ingredient names"
     : "'";
-}
-
-async function readIsChecked(): Promise<boolean> {
-  try {
-    return JSON.parse((await keyValueStore.getItem(IS_CHECKED_KEY)) ?? 'false') === true;
-  } catch (error) {
-    logOnce('isChecked.read', 'The card setting could not be read:', describeError(error));
-    return false;
-  }
-}
-
-function storeIsChecked(value: boolean): void {
-  keyValueStore.setItem(IS_CHECKED_KEY, JSON.stringify(value)).catch((error: unknown) => {
-    logOnce('isChecked.write', 'The card setting could not be stored:', describeError(error));
-  });
 }
 
 const palette = themeColors.light;
@@ -152,7 +134,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
   const presenter = useSearchResultsPresenter();
   const navigation = useNavigation();
   const searchQuery = route.params?.searchQuery;
-  const [isChecked, setIsChecked] = useState(false);
+  const isChecked = presenter.isChecked;
   // The Home stack shows this screen without a stack header: the screen then brings its own way back.
   const withoutHeader = useMemo(
     () => (navigation.getState()?.routeNames ?? []).includes(routes.Home),
@@ -160,25 +142,13 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
   );
 
   useEffect(() => {
-    let current = true;
-    void readIsChecked().then((value) => current && setIsChecked(value));
-    return () => {
-      current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     if (!searchQuery) return undefined;
     presenter.openSearch(searchQuery);
+    void presenter.loadIsChecked();
     return () => presenter.clearSearchResults();
   }, [presenter, searchQuery]);
 
-  // The check box changes what the cards draw, nothing else.
-  const toggle = useCallback(() => {
-    const next = !isChecked;
-    setIsChecked(next);
-    storeIsChecked(next);
-  }, [isChecked]);
+  const toggle = presenter.toggleIsChecked;
 
   const renderItem = useCallback(
     ({ item }: { item: SearchResultRecord }) => (
