@@ -140,7 +140,7 @@ async function startCuttingProxy(target: string): Promise<{
 }
 
 describe('a download cut off in the middle', () => {
-  it('resumes from the byte it reached', async () => {
+  it('continues from the byte it reached in the same run, then applies the script once', async () => {
     const proxy = await startCuttingProxy(harness.service.origin);
     try {
       const viaProxy = createObjectStorage(() => ({
@@ -152,26 +152,20 @@ describe('a download cut off in the middle', () => {
       const script = path.join(device.documents, 'SQLite', 'update-16.sql');
 
       proxy.cutNext('update-16.sql', 3_000_000);
-      const first = await appRun(device, { objectStorage: viaProxy });
-      await check(first);
-      expectStoppedCleanly(device, first, 'The offline database could not be updated.');
-      expect(device.kv.entries.get('@databaseVersion')).toBe('15');
-      expect(storedKeys(device)).toBeUndefined();
-      const kept = (await fs.stat(`${script}.part`)).size;
-      expect(kept).toBeGreaterThan(0);
-      expect(kept).toBeLessThanOrEqual(3_000_000);
-
       harness.clearRequests();
-      const second = await appRun(device, { objectStorage: viaProxy });
-      await check(second);
+      const store = await appRun(device, { objectStorage: viaProxy });
+      await check(store);
       const rangeRequests = harness.service.state.requests
         .filter((request) => request.url.includes('update-16.sql'))
         .map((request) => request.headers.range);
-      expect(rangeRequests).toEqual([`bytes=${kept}-`]);
+      expect(rangeRequests).toEqual([undefined, expect.stringMatching(/^bytes=\d+-$/)]);
+      const kept = Number(/\d+/.exec(String(rangeRequests[1]))?.[0]);
+      expect(kept).toBeGreaterThan(0);
+      expect(kept).toBeLessThanOrEqual(3_000_000);
       const original = await fs.readFile(path.join(harness.built.bucketFolder, 'v16', 'update-16.sql'));
       // Buffers compared by their own method: a deep comparison of 11 MB takes minutes.
       expect((await fs.readFile(script)).equals(original)).toBe(true);
-      expect(await bulkRows(second)).toBe(harness.built.bulkRows);
+      expect(await bulkRows(store)).toBe(harness.built.bulkRows);
       expect(device.kv.entries.get('@databaseVersion')).toBe('16');
     } finally {
       await proxy.close();

@@ -2,7 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { makePersistable } from 'mobx-persist-store';
 
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
-import { files as defaultFiles, type FilesPort } from '@/platform/files';
+import {
+  files as defaultFiles,
+  NoRoomForDownloadError,
+  type DownloadSource,
+  type FilesPort,
+} from '@/platform/files';
 import { objectStorage as defaultObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import {
   sqlite as defaultSqlite,
@@ -26,9 +31,10 @@ import {
   planDownloadSet,
   type SetDescriptor,
 } from './downloadPlan';
+import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { eliminateCommonWords } from './eliminateCommonWords';
 import { failureReason, OfflineFailure } from './failureReasons';
-import { applyOfflineIndexes } from './sqls/offlineIndexes';
+import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
 export const DATABASE_NAME = 'myDatabase.db';
 /** Scripts are read this many bytes at a time (10 MiB). */
@@ -141,6 +147,8 @@ export class DatabaseStore {
   private runningSeries: Promise<void> | null = null;
   private lastFailure = '';
   private started = false;
+  /** Statements stepping on the handle in use; the swap closes it only once they have settled. */
+  private readonly stepping = new Set<Promise<unknown>>();
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -157,7 +165,14 @@ export class DatabaseStore {
     };
     makeAutoObservable<
       this,
-      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure' | 'started'
+      | 'ports'
+      | 'initializing'
+      | 'opening'
+      | 'runningCheck'
+      | 'runningSeries'
+      | 'lastFailure'
+      | 'started'
+      | 'stepping'
     >(
       this,
       {
@@ -169,6 +184,7 @@ export class DatabaseStore {
         runningSeries: false,
         lastFailure: false,
         started: false,
+        stepping: false,
       },
       { autoBind: true },
     );
@@ -259,10 +275,11 @@ export class DatabaseStore {
     }
   }
 
-  private async fetchFile(address: string, relativePath: string): Promise<string> {
+  /** `source` may sign a fresh address for every attempt, so a retry never carries an expired one. */
+  private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(address, target, {}, (progress) => {
+    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) => {
       if (progress.totalBytesExpectedToWrite <= 0) return;
       const share = Math.min(1, progress.totalBytesWritten / progress.totalBytesExpectedToWrite);
       // About a thousand steps per file are enough for the overlay.
@@ -272,6 +289,7 @@ export class DatabaseStore {
     try {
       result = await download.downloadAsync();
     } catch (error) {
+      if (error instanceof NoRoomForDownloadError) throw error;
       throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
     }
     if (!result) throw new Error(`The download of ${name} was stopped`);
@@ -362,8 +380,10 @@ export class DatabaseStore {
     }
     const { files, keyValueStore } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const listAddress = await this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME);
-    const listPath = await this.fetchFile(listAddress, `${WORKING_FOLDER}/${FILE_LIST_NAME}`);
+    const listPath = await this.fetchFile(
+      () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
+      `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
+    );
     const list = parseFileList(await files.readText(listPath));
 
     const storedVersion = fresh ? 0 : parseStoredVersion(await keyValueStore.getItem(KEY_DATABASE_VERSION));
@@ -510,6 +530,9 @@ export class DatabaseStore {
         if (manifest) await this.writeManifest({ ...manifest, applied: recorded });
         else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
       });
+      // A patch may change any searched text: until the trigram index is built again, searches
+      // read the texts themselves rather than an index that could miss the new rows.
+      if (!manifest && tasks.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
       await this.runPromisesInSeries(tasks);
       await this.addOfflineIndexes(folder);
       if (manifest) {
@@ -543,6 +566,15 @@ export class DatabaseStore {
       warn('Could not add the offline indexes:', reasonOf(error));
     } finally {
       await connection?.close().catch(() => undefined);
+    }
+  }
+
+  private async withWriteConnection(folder: string, script: string): Promise<void> {
+    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
+    try {
+      await connection.exec(script);
+    } finally {
+      await connection.close().catch(() => undefined);
     }
   }
 
@@ -582,12 +614,11 @@ export class DatabaseStore {
     });
     const folderPath = this.folderPath(folder);
     await this.ports.files.makeDirectory(folderPath);
-    const address = await this.ports.objectStorage.getSignedUrl(key);
     runInAction(() => {
       this.fileName = `Downloading ${descriptor.label}...`;
     });
     const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchFile(address, `${folder}/${name}`);
+    const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
     const tables = descriptor.tables ?? [];
     if (tables.length > 0) {
       await this.unpack(local, folderPath, name);
@@ -604,12 +635,21 @@ export class DatabaseStore {
     }
   }
 
+  /**
+   * Unpacks an archive once the volume has room for what it holds, then deletes it: a full
+   * archive is as large as the database it brings.
+   */
   private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
     try {
+      await ensureRoomToUnpack(this.ports, archive, name);
       await this.ports.zip.unzip(archive, folderPath);
     } catch (error) {
+      if (error instanceof NotEnoughSpaceError) throw error;
       throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
     }
+    await this.ports.files
+      .delete(archive)
+      .catch((error: unknown) => warn(`Could not delete ${name}:`, reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {
@@ -682,6 +722,8 @@ export class DatabaseStore {
     await this.writeManifest(completed);
     const previous = this.globalDatabase;
     const reopened = (async () => {
+      // Queries that arrive from here wait for the new handle; those already running finish first.
+      await Promise.allSettled([...this.stepping]);
       await previous
         ?.close()
         .catch((error: unknown) => logError('Could not close the offline database:', error));
@@ -766,7 +808,14 @@ export class DatabaseStore {
       const handle = this.opening
         ? await this.opening
         : (this.globalDatabase ?? (await this.openGlobalDatabase()));
-      const rows = ((await handle.getAll(sql, args)) ?? []) as Row[];
+      const step = handle.getAll(sql, args);
+      this.stepping.add(step);
+      let rows: Row[];
+      try {
+        rows = ((await step) ?? []) as Row[];
+      } finally {
+        this.stepping.delete(step);
+      }
       return { data: rows, length: rows.length };
     } catch (error) {
       logError('Offline query failed:', reasonOf(error));

@@ -1,3 +1,6 @@
+import { NoRoomForDownloadError } from '@/platform/files';
+
+import { NotEnoughSpaceError } from './diskSpace';
 import { FileListError } from './downloadPlan';
 
 /**
@@ -18,6 +21,9 @@ export class OfflineFailure extends Error {
 /** The line an alert shows for a failure: its own plain reason, else the caller's general one. */
 export function failureReason(error: unknown, general: string): string {
   if (error instanceof OfflineFailure) return error.reason;
+  // The space message is written for the user: one line that names the space needed.
+  if (error instanceof NotEnoughSpaceError || error instanceof NoRoomForDownloadError)
+    return `${error.message}.`;
   if (error instanceof FileListError) return 'The list of offline database files could not be read.';
   return general;
 }

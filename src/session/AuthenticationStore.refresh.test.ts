@@ -228,8 +228,8 @@ describe('a request sent with a token that a refresh then replaced', () => {
 
     const sent = getUserRequests().slice(sentBefore);
     expect(sent.map((request) => request.headers.authorization)).toEqual([
-      `Bearer ${oldToken}`,
-      `Bearer ${store.token}`,
+      secretFingerprint(`Bearer ${oldToken}`),
+      secretFingerprint(`Bearer ${store.token}`),
     ]);
     expect(fixture.refreshCount()).toBe(1);
   });

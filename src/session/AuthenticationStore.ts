@@ -40,6 +40,7 @@ import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
 import { logError, warn } from '@/utils/log';
 
+import { clearSecretsOfEarlierInstallation } from './firstLaunch';
 import { entriesRemovedAtSignOut } from './persistedKeys';
 import { SerialQueue } from './serialQueue';
 
@@ -352,6 +353,15 @@ export class AuthenticationStore {
   private async restore(): Promise<void> {
     const generation = this.generation;
     try {
+      const { keyValueStore, secureStore, persistAs } = this.ports;
+      await this.secrets.run(() =>
+        clearSecretsOfEarlierInstallation(
+          keyValueStore,
+          secureStore,
+          [TOKEN_KEY, REFRESH_TOKEN_KEY, ...(persistAs === false ? [] : [persistAs])],
+          USER_ID_KEY,
+        ),
+      );
       await this.moveSecretsOutOfKeyValueStore();
       const record = await this.readRecord();
       // A sign-in or sign-out that happened meanwhile is newer than the record.
