@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
 
 import {
+  hasSearchTextIndex,
   readAllSuggestionNames,
   readHints,
   readSearchResults,
@@ -149,7 +150,10 @@ async function onlinePairs(terms: readonly string[]): Promise<Pair[]> {
       await paging.loadNext();
       if (paging.failed) throw paging.error;
     });
-    const headers = { 'api-key': getAppConfig().vornNuvekKeys.apiKey, Authorization: `Bearer ${accessToken}` };
+    const headers = {
+      'api-key': getAppConfig().vornNuvekKeys.apiKey,
+      Authorization: `Bearer ${accessToken}`,
+    };
     const baseline = await measure(terms, async (term) => {
       const query = new URLSearchParams({
         term,
@@ -208,8 +212,10 @@ async function offlinePairs(db: Database.Database, terms: readonly string[], mis
   const results = await measure(terms, (term) =>
     readSearchResults(run, { term, type: 'brand,molecule', page: 1 }),
   );
+  // The same statement the reader runs, with the text index when the data set has one.
+  const textIndex = await hasSearchTextIndex(run);
   const resultsRaw = await measure(terms, (term) =>
-    raw(getQueryRichText({ limit: 10, offset: 0, term, type: 'brand,molecule' })),
+    raw(getQueryRichText({ limit: 10, offset: 0, term, type: 'brand,molecule', textIndex })),
   );
   return [
     {
