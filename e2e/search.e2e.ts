@@ -129,7 +129,7 @@ describe('search', () => {
     const names = await chips.allInnerTexts();
     expect(names).toHaveLength(10);
     const chosen = hintReply.find((hint) => hint.type !== 'brand')?.name ?? names[names.length - 1];
-    await shown(chips.getByText(chosen, { exact: true })).click();
+    await chips.getByText(chosen, { exact: true }).first().click();
     await eventually(async () => (await heading(page).innerText()) === `Search results for '${chosen}'`);
     await shown(page.getByText('Did you mean?', { exact: true })).waitFor();
     await page.context().close();
@@ -144,6 +144,8 @@ describe('search', () => {
     );
     await bar(page).fill('a');
     await bar(page).press('Enter');
+    await eventually(async () => (await cards(page).count()) === 10);
+    await cards(page).last().scrollIntoViewIfNeeded();
     await shown(page.getByText('Could not load this information.')).waitFor();
     expect(await cards(page).count()).toBe(10);
     expect(await page.getByText('No Results Found').count()).toBe(0);
@@ -151,6 +153,7 @@ describe('search', () => {
     failing = false;
     await button(page, 'Try again').click();
     await eventually(async () => (await cards(page).count()) > 10);
+    expect(await page.getByText('No Results Found').count()).toBe(0);
     expect(await page.getByText('Could not load this information.').filter({ visible: true }).count()).toBe(
       0,
     );
