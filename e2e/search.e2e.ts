@@ -100,6 +100,13 @@ describe('search', () => {
 
   it('gives a submitted term the plain heading, and its recent entry the tail', async () => {
     const page = await openSearchTab();
+    // Typed text is drawn as text, never as markup.
+    await bar(page).fill('<i>Zq</i>');
+    await bar(page).press('Enter');
+    await eventually(async () => (await heading(page).innerText()) === "Search results for '<i>Zq</i>'");
+    await backToRecent(page);
+    await shown(recent(page).getByText('<i>Zq</i>', { exact: true })).waitFor();
+
     await bar(page).fill('Corv');
     await bar(page).press('Enter');
     await eventually(async () => (await heading(page).innerText()) === "Search results for 'Corv'");
