@@ -4,12 +4,15 @@ import { register } from 'tsx/cjs/api';
 // The config loader reads this file alone; tsx lets it share the app's own settings module.
 register();
 type SettingsModule = typeof import('./src/platform/config/fromEnv');
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const settings = require('./src/platform/config/fromEnv') as SettingsModule;
-const { buildAppConfig } = settings;
+type EditionModule = typeof import('./src/utils/edition');
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { buildAppConfig } = require('./src/platform/config/fromEnv') as SettingsModule;
+const { parseEditionFlag } = require('./src/utils/edition') as EditionModule;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
-// The edition is chosen when the app is built: EXPO_PUBLIC_IS_TALDO=1 (Taldo) or 0 (Kento).
-const taldo = (process.env.EXPO_PUBLIC_IS_TALDO ?? '1').trim() !== '0';
+// The edition is chosen when the app is built, read by the same rule as the app's code reads it,
+// so the name and the bundle always match the edition the app runs as.
+const taldo = parseEditionFlag(process.env.EXPO_PUBLIC_IS_TALDO ?? '1');
 const appConfig = buildAppConfig(process.env);
 
 const config: ExpoConfig = {

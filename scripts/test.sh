@@ -16,5 +16,7 @@ step "Unit and integration tests"
 npx jest --ci
 step "Web build"
 bash scripts/build-web.sh
+step "Native bundles"
+bash scripts/build-native.sh
 step "Browser tests"
 npx jest --ci -c e2e/jest.config.js

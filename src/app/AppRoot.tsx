@@ -13,7 +13,6 @@ import { useDatabaseStore } from '@/offline/DatabaseStore';
 import { appState } from '@/platform/appState';
 import { authenticationStore } from '@/session/AuthenticationStore';
 import { AlertHost } from '@/ui/AlertHost';
-import { isKitGalleryRequested, KitGallery } from '@/ui/KitGallery';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { isTaldo } from '@/utils/edition';
@@ -116,9 +115,20 @@ const AppShell = observer(function AppShell() {
   );
 });
 
-/** The root component; the test-only kit gallery replaces it for "?kit=1" in the browser. */
+/**
+ * The kit gallery is built into development builds and into the browser builds the tests ask
+ * for (EXPO_PUBLIC_KIT_GALLERY=1); elsewhere the bundler drops it with the branch below.
+ */
+const KIT_GALLERY_BUILT = __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
+
+// Loaded here, not imported above, so that a build without the gallery does not bundle it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const kit = KIT_GALLERY_BUILT ? (require('@/ui/KitGallery') as typeof import('@/ui/KitGallery')) : null;
+const KitGallery = kit?.KitGallery ?? null;
+
+/** The root component; the kit gallery replaces it for "?kit=1" in the builds that have it. */
 export default function AppRoot(): React.JSX.Element {
-  if (isKitGalleryRequested()) {
+  if (KitGallery && kit?.isKitGalleryRequested()) {
     return (
       <>
         <KitGallery />
