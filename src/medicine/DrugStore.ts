@@ -16,6 +16,8 @@ import {
   readAbbreviatedPi,
   readCmi,
   readDrugInfo,
+  readDrugUpdateList,
+  readDrugUpdates,
   readFullPi,
   readPbsRule,
   readVornSubClass,
@@ -50,12 +52,14 @@ import {
   type ProductImageRow,
 } from '@/offline/transforms';
 import { getAppConfig } from '@/platform/config';
-import { isEmptyReply, type ServiceResponse } from '@/services/client';
+import { isEmptyReply, ServiceError, type ServiceResponse } from '@/services/client';
 import { postAllergyInteraction, postDrugInteraction, postHealthInteraction } from '@/services/interactions';
 import {
   getAbbrPI as fetchAbbrPI,
   getCMI as fetchCMI,
   getDrugInfo as fetchDrugInfoOnline,
+  getDrugUpdateList as fetchDrugUpdateList,
+  getDrugUpdates as fetchDrugUpdates,
   getFullPI as fetchFullPI,
   getPBSRule as fetchPBSRule,
   getVORNSubClass as fetchVORNSubClass,
@@ -65,6 +69,13 @@ import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
 import { describeError, warn } from '@/utils/log';
 
+import {
+  DRUG_UPDATE_PAGE_SIZE,
+  drugUpdateHeadingOf,
+  type DrugUpdateEntry,
+  type DrugUpdateListRow,
+  type DrugUpdateSummaryLike,
+} from './drugUpdates';
 import { fullPiDateSections, revisionDateOf } from './fullPiDates';
 import {
   allergyResultOf,
@@ -109,15 +120,7 @@ export type VornSubClass = TherapeuticSubClass;
 /** Sport facts of the sport dialog. */
 export type SportsData = DrugInfo['sports'];
 
-/** A drug-update entry of the monthly card. */
-export interface DrugUpdateEntry {
-  label: string;
-  id: string;
-  value: number;
-}
-
-/** A row of the drug-update list. */
-export type DrugUpdateListRow = Record<string, unknown>;
+export type { DrugUpdateEntry, DrugUpdateListRow } from './drugUpdates';
 
 /** The handbook entry of the open brand. */
 export interface DrtcDetailsRecord {
@@ -288,6 +291,10 @@ export class DrugStore {
   private readonly cmiRequest = new LatestRequest();
   private readonly pbsRuleRequest = new LatestRequest();
   private readonly subClassRequest = new LatestRequest();
+  private readonly drugUpdatesRequest = new LatestRequest();
+  /** Each opening of the drug update list; pages of an earlier opening are dropped. */
+  private readonly drugUpdateListOpening = new LatestRequest();
+  private drugUpdateListTicket: RequestTicket;
 
   constructor(ports: Partial<DrugStorePorts> = {}) {
     this.ports = {
@@ -297,6 +304,7 @@ export class DrugStore {
       ...ports,
     };
     this.brandTicket = this.brandChange.begin();
+    this.drugUpdateListTicket = this.drugUpdateListOpening.begin();
     makeAutoObservable<
       this,
       | 'ports'
@@ -310,6 +318,9 @@ export class DrugStore {
       | 'cmiRequest'
       | 'pbsRuleRequest'
       | 'subClassRequest'
+      | 'drugUpdatesRequest'
+      | 'drugUpdateListOpening'
+      | 'drugUpdateListTicket'
     >(
       this,
       {
@@ -340,6 +351,9 @@ export class DrugStore {
         cmiRequest: false,
         pbsRuleRequest: false,
         subClassRequest: false,
+        drugUpdatesRequest: false,
+        drugUpdateListOpening: false,
+        drugUpdateListTicket: false,
       },
       { autoBind: true },
     );
@@ -662,6 +676,76 @@ export class DrugStore {
   clearVORNSubClass(): void {
     this.subClassRequest.cancel();
     this.vornSubClass = EMPTY;
+  }
+
+  // ---- Drug updates (home tab) -------------------------------------------------------------
+
+  /**
+   * Loads the current issue's summary: `issueDate`, the card's title `issue` and the entries
+   * `drugUpdate`, written together. A failed load (an error reply of the service included)
+   * and an issue that is no valid month write nothing and fail; a summary superseded by a
+   * later load writes nothing either.
+   */
+  async getDrugUpdates(): Promise<void> {
+    const ticket = this.drugUpdatesRequest.begin();
+    const heading = drugUpdateHeadingOf(await this.fetchDrugUpdateSummary());
+    if (!ticket.isCurrent()) return;
+    runInAction(() => {
+      this.issueDate = heading.issueDate;
+      this.issue = heading.title;
+      this.drugUpdate = heading.entries;
+    });
+  }
+
+  private async fetchDrugUpdateSummary(): Promise<DrugUpdateSummaryLike> {
+    if (this.offlineMode) return readDrugUpdates(this.run);
+    const reply = await fetchDrugUpdates();
+    // The client hands an error reply back as its result: that is a failure, not an empty issue.
+    if (reply instanceof ServiceError) throw reply;
+    return isEmptyReply(reply) ? {} : reply;
+  }
+
+  /**
+   * Appends one page (from 1, 30 rows) of a type's updates to `drugUpdateList`. Online it
+   * asks for the issue of the summary loaded last; offline for the built-in data issue. A
+   * failure keeps the rows already held and fails; a page of an earlier opening of the
+   * list (before `clearDrugUpdateList`) is dropped.
+   */
+  async getDrugUpdateList({
+    page,
+    drugUpdateTypeId,
+  }: {
+    page: number;
+    drugUpdateTypeId: string | number;
+  }): Promise<void> {
+    const opening = this.drugUpdateListTicket;
+    const rows = await this.fetchDrugUpdatePage(page, drugUpdateTypeId);
+    if (!opening.isCurrent() || rows.length === 0) return;
+    // Read the rows held when the page arrives, so pages in flight together all land.
+    runInAction(() => (this.drugUpdateList = [...this.drugUpdateList, ...rows]));
+  }
+
+  private async fetchDrugUpdatePage(
+    page: number,
+    drugUpdateTypeId: string | number,
+  ): Promise<DrugUpdateListRow[]> {
+    const limit = DRUG_UPDATE_PAGE_SIZE;
+    if (this.offlineMode) return readDrugUpdateList(this.run, { drugUpdateTypeId, page, limit });
+    const reply = await fetchDrugUpdateList<DrugUpdateListRow[]>({
+      page,
+      limit,
+      drugupdatetypeid: drugUpdateTypeId,
+      issue: this.issueDate,
+    });
+    if (isEmptyReply(reply)) return [];
+    if (!Array.isArray(reply)) throw new Error('The drug update list came back in an unknown form');
+    return reply;
+  }
+
+  /** Empties the list at once; pages still under way are dropped when they arrive. */
+  clearDrugUpdateList(): void {
+    this.drugUpdateListTicket = this.drugUpdateListOpening.begin();
+    this.drugUpdateList = [];
   }
 
   // ---- Interaction checks ------------------------------------------------------------------
