@@ -175,7 +175,7 @@ describe('the drug update list', () => {
 });
 
 describe('the download values', () => {
-  const database = observable<DownloadSource>({
+  const database = observable<{ -readonly [K in keyof DownloadSource]: DownloadSource[K] }>({
     downloadProgress: 0,
     patchingProgress: 0,
     fileLength: '',
