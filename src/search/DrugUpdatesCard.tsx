@@ -90,8 +90,8 @@ export const DrugUpdatesCard = observer(function DrugUpdatesCard(): React.JSX.El
       <>
         {entries
           .filter((entry) => entry.value !== 0)
-          .map((entry) => (
-            <DrugUpdateRow key={String(entry.id)} entry={entry} />
+          .map((entry, index) => (
+            <DrugUpdateRow key={`${entry.id}-${index}`} entry={entry} />
           ))}
         {presenter.summaryFailed ? (
           <ErrorLine onRetry={() => void presenter.getDrugUpdates()} />
