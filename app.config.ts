@@ -29,6 +29,12 @@ const config: ExpoConfig = {
   ios: { buildNumber: appConfig.versionCode, bundleIdentifier: taldo ? 'au.evorn.taldo' : 'au.evorn.kento' },
   web: { bundler: 'metro', output: 'single', name: taldo ? 'eVorn Taldo' : 'eVorn Kento' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite', 'expo-splash-screen'],
+  // Without an update server the build runs the code it ships with, and the app's update
+  // check reports that none is available.
+  updates: appConfig.updates.url
+    ? { url: appConfig.updates.url, enabled: true, checkAutomatically: 'NEVER' }
+    : { enabled: false },
+  runtimeVersion: appConfig.updates.runtimeVersion,
   extra: { appConfig },
 };
 

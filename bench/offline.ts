@@ -15,8 +15,12 @@ import { promisify } from 'node:util';
 import Database from 'better-sqlite3';
 import yazl from 'yazl';
 
+import { Worker } from 'node:worker_threads';
+
 import { createAlertRecorder } from '../src/platform/alerts/index.node';
+import { createDeviceCarrier } from '../src/platform/files/deviceCarrier';
 import { createNodeFiles } from '../src/platform/files/nodeFiles';
+import { createDeviceFake } from '../src/platform/files/testing/deviceFake';
 import { presignObjectUrl } from '../src/platform/objectStorage/presign';
 import { createNodeSqlite } from '../src/platform/sqlite/nodeSqlite';
 import { createMemoryStore } from '../src/platform/storage/memory';
@@ -32,6 +36,8 @@ const MERGE_ROWS = 200_000;
 const SCRIPT_BYTES = 100 * MB;
 const ARCHIVE_BYTES = 200 * MB;
 const DOWNLOAD_BYTES = 200 * MB;
+const CUT_DOWNLOAD_BYTES = 201 * MB;
+const CUTS = 3;
 
 interface Line {
   name: string;
@@ -327,6 +333,123 @@ async function benchDownload(work: string): Promise<void> {
   }
 }
 
+/**
+ * The phone's download code over the device fake, its connection cut three times at random
+ * points: the bytes it fetched in all against the file's size.
+ */
+async function benchCutDownload(work: string): Promise<void> {
+  const settings = defaultSettings();
+  const storageRoot = path.join(work, 'cut-storage');
+  await fs.mkdir(path.join(storageRoot, settings.storage.bucket, 'v16'), { recursive: true });
+  const object = path.join(storageRoot, settings.storage.bucket, 'v16', 'myDatabase.zip');
+  await writeCompressible(object, CUT_DOWNLOAD_BYTES);
+  const size = (await fs.stat(object)).size;
+  const service = await startServiceProcess(storageRoot);
+  try {
+    const storage = { ...settings.storage, endpoint: `${service.origin}/storage` };
+    for (const platform of ['android', 'ios'] as const) {
+      const device = createDeviceFake(platform);
+      device.network.cuts = Array.from({ length: CUTS }, () => Math.floor(Math.random() * size)).sort(
+        (a, b) => a - b,
+      );
+      const files = createNodeFiles(path.join(work, `cut-${platform}`), {
+        carrier: createDeviceCarrier(device),
+        policy: { sleep: async () => undefined },
+      });
+      const target = `${files.documentDirectory}myDatabase.zip`;
+      await files.makeDirectory(files.documentDirectory);
+      const result = await files
+        .createDownloadResumable(() => presignObjectUrl(storage, 'v16/myDatabase.zip'), target)
+        .downloadAsync();
+      if (!result || (await fs.stat(target)).size !== size)
+        throw new Error(`cut download on ${platform} failed`);
+      const fetched = device.network.bytesReceived / MB;
+      report({
+        name: `${(size / MB).toFixed(0)} MB download cut ${CUTS} times (${platform === 'ios' ? 'iOS' : 'Android'} fake)`,
+        unit: 'MB',
+        runner: fetched,
+        baseline: size / MB,
+        ratio: fetched / (size / MB),
+        limit: 1.1,
+        note: 'bytes fetched in all / file size',
+      });
+    }
+  } finally {
+    service.stop();
+  }
+}
+
+/** Reads one row again and again on a connection of its own thread; gives the slowest read (ms). */
+function startReader(database: string): { stop(): Promise<number> } {
+  const worker = new Worker(
+    `
+    const { parentPort, workerData } = require('node:worker_threads');
+    const Database = require(workerData.driver);
+    const db = new Database(workerData.database, { timeout: 5000 });
+    db.pragma('query_only = ON');
+    const read = db.prepare('SELECT count(*) AS n FROM OfflineNote WHERE NoteId < 100');
+    let slowest = 0;
+    let stopped = false;
+    parentPort.on('message', () => { stopped = true; });
+    const loop = () => {
+      if (stopped) { parentPort.postMessage(slowest); db.close(); return; }
+      const start = process.hrtime.bigint();
+      read.get();
+      slowest = Math.max(slowest, Number(process.hrtime.bigint() - start) / 1e6);
+      setTimeout(loop, 10);
+    };
+    loop();
+    `,
+    { eval: true, workerData: { database, driver: require.resolve('better-sqlite3') } },
+  );
+  return {
+    stop: () =>
+      new Promise<number>((resolve, reject) => {
+        worker.once('message', (slowest: number) => {
+          void worker.terminate();
+          resolve(slowest);
+        });
+        worker.once('error', reject);
+        worker.postMessage('stop');
+      }),
+  };
+}
+
+/** A read while a 100 MB script is applied, against the same read with nothing running. */
+async function benchReadDuringScript(work: string): Promise<void> {
+  const folder = path.join(work, 'read-during-script');
+  await fs.mkdir(folder, { recursive: true });
+  const script = path.join(folder, 'bulk.sql');
+  await writeBulkScript(script, SCRIPT_BYTES);
+  const database = path.join(folder, 'myDatabase.db');
+  const db = new Database(database);
+  db.exec(
+    'CREATE TABLE OfflineNote (NoteId INTEGER PRIMARY KEY, Body TEXT NOT NULL, Version INTEGER NOT NULL);',
+  );
+  db.exec("INSERT INTO OfflineNote VALUES (1, 'one', 1)");
+  db.close();
+  const store = makeStore(path.join(work, 'read-documents'));
+  await store.init();
+
+  const idle = startReader(database);
+  await new Promise((resolve) => setTimeout(resolve, 2000));
+  const baseline = await idle.stop();
+
+  const busy = startReader(database);
+  await store.runSqlScript(script, `${folder}/`);
+  const runner = await busy.stop();
+  await store.globalDatabase?.close();
+  report({
+    name: `slowest read during a ${SCRIPT_BYTES / MB} MB script`,
+    unit: 'ms',
+    runner,
+    baseline,
+    ratio: runner / baseline,
+    limit: 10,
+    note: 'baseline: the same read with no script running',
+  });
+}
+
 async function startServiceProcess(storageRoot: string): Promise<{ origin: string; stop(): void }> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'sample-service/src/server.ts'], {
     cwd: path.resolve(__dirname, '..'),
@@ -356,6 +479,8 @@ async function main(): Promise<void> {
     await benchScript(work);
     await benchUnzip(work);
     await benchDownload(work);
+    await benchCutDownload(work);
+    await benchReadDuringScript(work);
   } finally {
     console.log = quiet;
     await fs.rm(work, { recursive: true, force: true });

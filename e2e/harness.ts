@@ -1,3 +1,5 @@
+// Its hooks are Jest's; bench/web.ts reads its launch helpers under the Node type check.
+/// <reference types="jest" />
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';

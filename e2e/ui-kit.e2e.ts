@@ -82,9 +82,10 @@ describe('the UI kit in Chromium', () => {
   });
 
   it('draws HTML with a table in a sandboxed frame, and opens links through the link rule', async () => {
-    const frame = page.locator('iframe[title="Table"]');
+    // The sample's table is the first; the hostile sample below draws tables of its own.
+    const frame = page.locator('iframe[title="Table"]').first();
     expect(await frame.getAttribute('sandbox')).toBe('allow-same-origin');
-    const table = page.frameLocator('iframe[title="Table"]');
+    const table = page.frameLocator('iframe[title="Table"]').first();
     await table.getByText('Children').waitFor();
     expect(await table.getByText('Dose').count()).toBe(2);
     await table.getByText('Adults').click();

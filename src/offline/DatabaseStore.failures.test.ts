@@ -67,13 +67,24 @@ function storedKeys(device: Device): string[] | undefined {
   return keys ? JSON.parse(keys) : undefined;
 }
 
-/** The state after a failed series: overlay closed, one line told, no restart. */
-function expectStoppedCleanly(device: Device, store: DatabaseStore, reason: RegExp): void {
+/** What went to the error log, as one text. */
+function loggedErrors(): string {
+  return jest
+    .mocked(console.error)
+    .mock.calls.flat()
+    .map((value) => (value instanceof Error ? value.message : String(value)))
+    .join('\n');
+}
+
+/** The state after a failed series: overlay closed, one plain line told, no restart, the flag kept. */
+function expectStoppedCleanly(device: Device, store: DatabaseStore, reason: string): void {
   expect(store.isDownloadModalOpen).toBe(false);
   expect(device.alerts.shown).toHaveLength(1);
   expect(device.alerts.shown[0].title).toBe('Offline database not updated');
-  expect(device.alerts.shown[0].message).toMatch(reason);
-  expect(device.alerts.shown[0].message).not.toContain('\n');
+  expect(device.alerts.shown[0].message).toBe(reason);
+  // The menu keeps offering the update, so the user can try again at once.
+  expect(store.hasUpdates).toBe(true);
+  expect(device.kv.entries.get('@hasUpdates')).toBe('true');
   expect(device.updates.reloads).toBe(0);
   expect(device.delays).toEqual([]);
 }
@@ -129,7 +140,7 @@ async function startCuttingProxy(target: string): Promise<{
 }
 
 describe('a download cut off in the middle', () => {
-  it('resumes from the byte it reached', async () => {
+  it('continues from the byte it reached in the same run, then applies the script once', async () => {
     const proxy = await startCuttingProxy(harness.service.origin);
     try {
       const viaProxy = createObjectStorage(() => ({
@@ -141,26 +152,20 @@ describe('a download cut off in the middle', () => {
       const script = path.join(device.documents, 'SQLite', 'update-16.sql');
 
       proxy.cutNext('update-16.sql', 3_000_000);
-      const first = await appRun(device, { objectStorage: viaProxy });
-      await check(first);
-      expectStoppedCleanly(device, first, /update-16\.sql was interrupted/);
-      expect(device.kv.entries.get('@databaseVersion')).toBe('15');
-      expect(storedKeys(device)).toBeUndefined();
-      const kept = (await fs.stat(`${script}.part`)).size;
-      expect(kept).toBeGreaterThan(0);
-      expect(kept).toBeLessThanOrEqual(3_000_000);
-
       harness.clearRequests();
-      const second = await appRun(device, { objectStorage: viaProxy });
-      await check(second);
+      const store = await appRun(device, { objectStorage: viaProxy });
+      await check(store);
       const rangeRequests = harness.service.state.requests
         .filter((request) => request.url.includes('update-16.sql'))
         .map((request) => request.headers.range);
-      expect(rangeRequests).toEqual([`bytes=${kept}-`]);
+      expect(rangeRequests).toEqual([undefined, expect.stringMatching(/^bytes=\d+-$/)]);
+      const kept = Number(/\d+/.exec(String(rangeRequests[1]))?.[0]);
+      expect(kept).toBeGreaterThan(0);
+      expect(kept).toBeLessThanOrEqual(3_000_000);
       const original = await fs.readFile(path.join(harness.built.bucketFolder, 'v16', 'update-16.sql'));
       // Buffers compared by their own method: a deep comparison of 11 MB takes minutes.
       expect((await fs.readFile(script)).equals(original)).toBe(true);
-      expect(await bulkRows(second)).toBe(harness.built.bulkRows);
+      expect(await bulkRows(store)).toBe(harness.built.bulkRows);
       expect(device.kv.entries.get('@databaseVersion')).toBe('16');
     } finally {
       await proxy.close();
@@ -179,7 +184,8 @@ describe('a script that fails half-way', () => {
     const store = await appRun(device);
     await check(store);
 
-    expectStoppedCleanly(device, store, /update-16\.sql failed: .*no such table: NoSuchTable/);
+    expectStoppedCleanly(device, store, 'The update update-16.sql could not be applied.');
+    expect(loggedErrors()).toMatch(/no such table: NoSuchTable/);
     expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
     expect(device.kv.entries.get('@databaseVersion')).toBe('15');
     expect(storedKeys(device)).toBeUndefined();
@@ -201,7 +207,8 @@ describe('an interrupted series', () => {
     const store = await appRun(device);
     await check(store);
 
-    expectStoppedCleanly(device, store, /notes15\.db\.zip \(HTTP 404\)/);
+    expectStoppedCleanly(device, store, 'The offline database could not be updated.');
+    expect(loggedErrors()).toMatch(/notes15\.db\.zip \(HTTP 404\)/);
     expect(storedKeys(device)).toEqual(['v14/update-14.sql']);
     expect(device.kv.entries.get('@databaseVersion')).toBe('13');
     expect(await notes(store)).toEqual(harness.built.notesAfter[14]);
@@ -243,13 +250,15 @@ describe('damaged or unsafe files', () => {
       prepare: () =>
         harness.replaceObject('v16/myDatabase.zip', Buffer.from('PK\u0003\u0004 not really a zip archive')),
       run: (store: DatabaseStore) => store.resetDatabase(),
-      reason: /Could not unpack myDatabase\.zip/,
+      reason: 'myDatabase.zip could not be unpacked.',
+      logged: /myDatabase\.zip/,
     },
     {
       name: 'an archive entry that leaves the folder',
       prepare: async () => harness.replaceObject('common/pictures.zip', await escapingZip()),
       run: (store: DatabaseStore) => store.resetDatabase(),
-      reason: /Could not unpack pictures\.zip: .*(leaves the target folder|invalid relative path)/,
+      reason: 'pictures.zip could not be unpacked.',
+      logged: /leaves the target folder|invalid relative path/,
     },
     {
       name: 'a file-list name that is not a plain file name',
@@ -261,7 +270,8 @@ describe('damaged or unsafe files', () => {
           }),
         ),
       run: check,
-      reason: /"\.\.\/\.\.\/evil\.sql", which is not a plain file name/,
+      reason: 'The list of offline database files could not be read.',
+      logged: /"\.\.\/\.\.\/evil\.sql", which is not a plain file name/,
     },
     {
       name: 'a merge naming a table that does not exist',
@@ -275,28 +285,44 @@ describe('damaged or unsafe files', () => {
           }),
         ),
       run: check,
-      reason: /the table NoSuchTable does not exist in the offline database/,
+      reason: 'The update notes15.db could not be applied.',
+      logged: /the table NoSuchTable does not exist in the offline database/,
     },
-  ])('$name: a clear error, and the database in use stays whole', async ({ prepare, run, reason }) => {
-    const device = harness.newDevice();
-    await harness.installDatabase(device, 14);
-    await prepare();
-    const store = await appRun(device);
-    await store.setOfflineMode(true);
-    await run(store);
-    await store.whenDownloadsSettle();
+    {
+      name: 'a database that is no SQLite file',
+      prepare: async () => {
+        const file = path.join(harness.root, 'not-sqlite.zip');
+        await writeZip(file, { 'myDatabase.db': Buffer.from('not a database\nat all\n'.repeat(400)) });
+        await harness.replaceObject('v16/myDatabase.zip', await fs.readFile(file));
+      },
+      run: (store: DatabaseStore) => store.resetDatabase(),
+      reason: 'The downloaded database is damaged.',
+      logged: /not a database/,
+    },
+  ])(
+    '$name: one plain line, and the database in use stays whole',
+    async ({ prepare, run, reason, logged }) => {
+      const device = harness.newDevice();
+      await harness.installDatabase(device, 14);
+      await prepare();
+      const store = await appRun(device);
+      await store.setOfflineMode(true);
+      await run(store);
+      await store.whenDownloadsSettle();
 
-    expect(store.isDownloadModalOpen).toBe(false);
-    expect(device.alerts.shown.map((alert) => alert.message)).toEqual([expect.stringMatching(reason)]);
-    expect(device.updates.reloads).toBe(0);
-    expect(device.kv.entries.get('@databaseVersion')).toBe('14');
-    expect(storedKeys(device)).toBeUndefined();
-    expect(store.offlineMode).toBe(true);
-    expect(await notes(store)).toEqual(harness.built.notesAfter[14]);
-    expect(existsSync(path.join(harness.root, 'evil.txt'))).toBe(false);
-    expect(existsSync(path.join(device.documents, 'evil.txt'))).toBe(false);
-    expect(existsSync(path.join(device.documents, 'evil.sql'))).toBe(false);
-  });
+      expect(store.isDownloadModalOpen).toBe(false);
+      expect(device.alerts.shown.map((alert) => alert.message)).toEqual([reason]);
+      expect(loggedErrors()).toMatch(logged);
+      expect(device.updates.reloads).toBe(0);
+      expect(device.kv.entries.get('@databaseVersion')).toBe('14');
+      expect(storedKeys(device)).toBeUndefined();
+      expect(store.offlineMode).toBe(true);
+      expect(await notes(store)).toEqual(harness.built.notesAfter[14]);
+      expect(existsSync(path.join(harness.root, 'evil.txt'))).toBe(false);
+      expect(existsSync(path.join(device.documents, 'evil.txt'))).toBe(false);
+      expect(existsSync(path.join(device.documents, 'evil.sql'))).toBe(false);
+    },
+  );
 
   it('a re-download with the storage unreachable keeps the old database usable', async () => {
     const device = harness.newDevice();
@@ -311,7 +337,7 @@ describe('damaged or unsafe files', () => {
     await store.whenDownloadsSettle();
 
     expect(device.alerts.shown).toHaveLength(1);
-    expect(device.alerts.shown[0].message).toMatch(/^The offline database could not be downloaded: /);
+    expect(device.alerts.shown[0].message).toBe('The offline database could not be downloaded.');
     expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
     expect(device.kv.entries.get('@databaseVersion')).toBe('15');
     expect(store.offlineMode).toBe(true);

@@ -2,7 +2,12 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { makePersistable } from 'mobx-persist-store';
 
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
-import { files as defaultFiles, type FilesPort } from '@/platform/files';
+import {
+  files as defaultFiles,
+  NoRoomForDownloadError,
+  type DownloadSource,
+  type FilesPort,
+} from '@/platform/files';
 import { objectStorage as defaultObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import {
   sqlite as defaultSqlite,
@@ -26,8 +31,10 @@ import {
   planDownloadSet,
   type SetDescriptor,
 } from './downloadPlan';
+import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { eliminateCommonWords } from './eliminateCommonWords';
-import { applyOfflineIndexes } from './sqls/offlineIndexes';
+import { failureReason, OfflineFailure } from './failureReasons';
+import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
 export const DATABASE_NAME = 'myDatabase.db';
 /** Scripts are read this many bytes at a time (10 MiB). */
@@ -140,6 +147,8 @@ export class DatabaseStore {
   private runningSeries: Promise<void> | null = null;
   private lastFailure = '';
   private started = false;
+  /** Statements stepping on the handle in use; the swap closes it only once they have settled. */
+  private readonly stepping = new Set<Promise<unknown>>();
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -156,7 +165,14 @@ export class DatabaseStore {
     };
     makeAutoObservable<
       this,
-      'ports' | 'initializing' | 'opening' | 'runningCheck' | 'runningSeries' | 'lastFailure' | 'started'
+      | 'ports'
+      | 'initializing'
+      | 'opening'
+      | 'runningCheck'
+      | 'runningSeries'
+      | 'lastFailure'
+      | 'started'
+      | 'stepping'
     >(
       this,
       {
@@ -168,6 +184,7 @@ export class DatabaseStore {
         runningSeries: false,
         lastFailure: false,
         started: false,
+        stepping: false,
       },
       { autoBind: true },
     );
@@ -258,10 +275,11 @@ export class DatabaseStore {
     }
   }
 
-  private async fetchFile(address: string, relativePath: string): Promise<string> {
+  /** `source` may sign a fresh address for every attempt, so a retry never carries an expired one. */
+  private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(address, target, {}, (progress) => {
+    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) => {
       if (progress.totalBytesExpectedToWrite <= 0) return;
       const share = Math.min(1, progress.totalBytesWritten / progress.totalBytesExpectedToWrite);
       // About a thousand steps per file are enough for the overlay.
@@ -271,6 +289,7 @@ export class DatabaseStore {
     try {
       result = await download.downloadAsync();
     } catch (error) {
+      if (error instanceof NoRoomForDownloadError) throw error;
       throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
     }
     if (!result) throw new Error(`The download of ${name} was stopped`);
@@ -309,7 +328,7 @@ export class DatabaseStore {
         await this.downloadOfflineDatabase(true, true, true);
       } catch (error) {
         logError('Could not download the offline database:', error);
-        this.reportFailure(`The offline database could not be downloaded: ${reasonOf(error)}.`);
+        this.reportFailure(failureReason(error, 'The offline database could not be downloaded.'));
       }
     });
   }
@@ -335,7 +354,7 @@ export class DatabaseStore {
         this.setOnStartDatabaseUpdateCheck(false);
       } catch (error) {
         logError('The offline database check failed:', error);
-        this.reportFailure(`The offline database could not be checked for updates: ${reasonOf(error)}.`);
+        this.reportFailure(failureReason(error, 'The offline database could not be checked for updates.'));
       }
     });
   }
@@ -361,8 +380,10 @@ export class DatabaseStore {
     }
     const { files, keyValueStore } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const listAddress = await this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME);
-    const listPath = await this.fetchFile(listAddress, `${WORKING_FOLDER}/${FILE_LIST_NAME}`);
+    const listPath = await this.fetchFile(
+      () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
+      `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
+    );
     const list = parseFileList(await files.readText(listPath));
 
     const storedVersion = fresh ? 0 : parseStoredVersion(await keyValueStore.getItem(KEY_DATABASE_VERSION));
@@ -392,8 +413,12 @@ export class DatabaseStore {
     }
   }
 
+  /** Starts the series; the waiting-update flag stays set until the series has applied the whole set. */
   private async startAndClearPending(start: StartDownloadOptions): Promise<void> {
     await this.startDownloadOfflineDB(start);
+  }
+
+  private async clearPendingUpdate(): Promise<void> {
     await this.ports.keyValueStore.removeItem(KEY_HAS_UPDATES);
     runInAction(() => {
       this.hasUpdates = false;
@@ -505,6 +530,9 @@ export class DatabaseStore {
         if (manifest) await this.writeManifest({ ...manifest, applied: recorded });
         else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
       });
+      // A patch may change any searched text: until the trigram index is built again, searches
+      // read the texts themselves rather than an index that could miss the new rows.
+      if (!manifest && tasks.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
       await this.runPromisesInSeries(tasks);
       await this.addOfflineIndexes(folder);
       if (manifest) {
@@ -512,12 +540,13 @@ export class DatabaseStore {
       } else {
         await this.recordSet(plan.setKeys, plan.latestVersion);
       }
+      await this.clearPendingUpdate();
       this.closeOverlay();
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
       this.closeOverlay();
-      this.reportFailure(reasonOf(error));
+      this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
   }
 
@@ -537,6 +566,15 @@ export class DatabaseStore {
       warn('Could not add the offline indexes:', reasonOf(error));
     } finally {
       await connection?.close().catch(() => undefined);
+    }
+  }
+
+  private async withWriteConnection(folder: string, script: string): Promise<void> {
+    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
+    try {
+      await connection.exec(script);
+    } finally {
+      await connection.close().catch(() => undefined);
     }
   }
 
@@ -576,18 +614,17 @@ export class DatabaseStore {
     });
     const folderPath = this.folderPath(folder);
     await this.ports.files.makeDirectory(folderPath);
-    const address = await this.ports.objectStorage.getSignedUrl(key);
     runInAction(() => {
       this.fileName = `Downloading ${descriptor.label}...`;
     });
     const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchFile(address, `${folder}/${name}`);
+    const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
     const tables = descriptor.tables ?? [];
     if (tables.length > 0) {
       await this.unpack(local, folderPath, name);
       const databaseName = databaseNameOf(name);
       if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
-        throw new Error(`The archive ${name} holds no database ${databaseName}`);
+        throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
       await this.mergeDatabases(tables, databaseName, folderPath);
     } else if (this.isSQLFile(key)) {
@@ -598,12 +635,21 @@ export class DatabaseStore {
     }
   }
 
+  /**
+   * Unpacks an archive once the volume has room for what it holds, then deletes it: a full
+   * archive is as large as the database it brings.
+   */
   private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
     try {
+      await ensureRoomToUnpack(this.ports, archive, name);
       await this.ports.zip.unzip(archive, folderPath);
     } catch (error) {
-      throw new Error(`Could not unpack ${name}: ${reasonOf(error)}`);
+      if (error instanceof NotEnoughSpaceError) throw error;
+      throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
     }
+    await this.ports.files
+      .delete(archive)
+      .catch((error: unknown) => warn(`Could not delete ${name}:`, reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {
@@ -660,7 +706,7 @@ export class DatabaseStore {
       const tables = await staged.getAll("SELECT count(*) AS count FROM sqlite_master WHERE type = 'table'");
       if (Number(tables[0]?.count ?? 0) === 0) throw new Error('it holds no tables');
     } catch (error) {
-      throw new Error(`The downloaded database is damaged (${reasonOf(error)})`);
+      throw new OfflineFailure('The downloaded database is damaged.', reasonOf(error));
     } finally {
       await staged?.close().catch(() => undefined);
     }
@@ -676,6 +722,8 @@ export class DatabaseStore {
     await this.writeManifest(completed);
     const previous = this.globalDatabase;
     const reopened = (async () => {
+      // Queries that arrive from here wait for the new handle; those already running finish first.
+      await Promise.allSettled([...this.stepping]);
       await previous
         ?.close()
         .catch((error: unknown) => logError('Could not close the offline database:', error));
@@ -760,7 +808,14 @@ export class DatabaseStore {
       const handle = this.opening
         ? await this.opening
         : (this.globalDatabase ?? (await this.openGlobalDatabase()));
-      const rows = ((await handle.getAll(sql, args)) ?? []) as Row[];
+      const step = handle.getAll(sql, args);
+      this.stepping.add(step);
+      let rows: Row[];
+      try {
+        rows = ((await step) ?? []) as Row[];
+      } finally {
+        this.stepping.delete(step);
+      }
       return { data: rows, length: rows.length };
     } catch (error) {
       logError('Offline query failed:', reasonOf(error));
@@ -861,7 +916,7 @@ export class DatabaseStore {
         if (rest.trim() !== '') await this.handleLargeQuery(rest, connection);
       });
     } catch (error) {
-      throw new Error(`The update script ${name} failed: ${reasonOf(error)}`);
+      throw new OfflineFailure(`The update ${name} could not be applied.`, reasonOf(error));
     } finally {
       await connection.close();
     }
@@ -900,7 +955,7 @@ export class DatabaseStore {
       logInfo('Data copy completed successfully');
     } catch (error) {
       logError('Error during data copy:', reasonOf(error));
-      throw new Error(`The partial database ${sourceName} could not be merged: ${reasonOf(error)}`);
+      throw new OfflineFailure(`The update ${sourceName} could not be applied.`, reasonOf(error));
     } finally {
       await connection.close();
     }

@@ -10,6 +10,7 @@ import { zip } from '@/platform/zip';
 import { getDownload } from '@/services/offlineService';
 
 import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
+import { ABBR_PI_FILE, ABBR_PI_POINTER } from './abbrPiFile';
 import { ABBR_PI_KEY, OfflineStore, type OfflineNotices } from './OfflineStore';
 
 const LIST = {
@@ -75,7 +76,8 @@ describe('OfflineStore', () => {
   const makeStore = (device: string) => {
     const store = new OfflineStore({
       keyValueStore: kv,
-      files: createNodeFiles(path.join(root, device)),
+      // Retries without waiting: a refused or unreachable address fails at once anyway.
+      files: createNodeFiles(path.join(root, device), { policy: { sleep: async () => undefined } }),
       zip,
       getDownload,
       notices,
@@ -91,7 +93,9 @@ describe('OfflineStore', () => {
     expect(store.abbrPiDB).toEqual(LIST);
     expect(store.progress).toBe(1);
     expect(store.showProgress).toBe(false);
-    expect(JSON.parse(kv.entries.get(ABBR_PI_KEY) ?? 'null')).toEqual(LIST);
+    // The list lives in a file; the key points at it (the key-value store has a size cap).
+    expect(kv.entries.get(ABBR_PI_KEY)).toBe(ABBR_PI_POINTER);
+    expect(JSON.parse(await fs.readFile(path.join(root, 'one', ABBR_PI_FILE), 'utf8'))).toEqual(LIST);
 
     const nextRun = makeStore('one');
     await nextRun.getAbbrevPI();
@@ -99,6 +103,19 @@ describe('OfflineStore', () => {
     await nextRun.resetDB();
     expect(nextRun.abbrPiDB).toBeNull();
     expect(kv.entries.has(ABBR_PI_KEY)).toBe(false);
+    await expect(fs.access(path.join(root, 'one', ABBR_PI_FILE))).rejects.toThrow();
+  });
+
+  it('moves a list that an earlier build kept under the key into the file', async () => {
+    await kv.setItem(ABBR_PI_KEY, JSON.stringify(LIST));
+    await fs.mkdir(path.join(root, 'earlier'), { recursive: true });
+    const store = makeStore('earlier');
+    await store.getAbbrevPI();
+    expect(store.abbrPiDB).toEqual(LIST);
+    expect(kv.entries.get(ABBR_PI_KEY)).toBe(ABBR_PI_POINTER);
+    const nextRun = makeStore('earlier');
+    await nextRun.getAbbrevPI();
+    expect(nextRun.abbrPiDB).toEqual(LIST);
   });
 
   it('does nothing, not even the progress flag, when the list is stored', async () => {

@@ -7,6 +7,7 @@ import { zip as defaultZip, type ZipPort } from '@/platform/zip';
 import { getDownload as defaultGetDownload } from '@/services/offlineService';
 import { logError, warn } from '@/utils/log';
 
+import { readAbbrPiText, removeAbbrPi, writeAbbrPiText } from './abbrPiFile';
 import type { ContentSection } from './transforms/records';
 
 export const ABBR_PI_KEY = '@abbrPiDB';
@@ -88,7 +89,12 @@ export class OfflineStore {
   }
 
   async getAbbrevPI(): Promise<void> {
-    const stored = await this.ports.keyValueStore.getItem(ABBR_PI_KEY);
+    let stored: string | null = null;
+    try {
+      stored = await readAbbrPiText(this.ports, ABBR_PI_KEY);
+    } catch (error) {
+      warn('The stored abbreviated PIs are unreadable:', error);
+    }
     let list: AbbrPiList | null = null;
     try {
       const parsed: unknown = stored === null ? null : JSON.parse(stored);
@@ -102,8 +108,10 @@ export class OfflineStore {
   }
 
   async resetDB(): Promise<void> {
-    await this.ports.keyValueStore.removeItem(ABBR_PI_KEY);
-    this.abbrPiDB = null;
+    await removeAbbrPi(this.ports, ABBR_PI_KEY);
+    runInAction(() => {
+      this.abbrPiDB = null;
+    });
   }
 
   async initializeDB(): Promise<void> {
@@ -133,7 +141,7 @@ export class OfflineStore {
       }
       const list: unknown = JSON.parse(await files.readText(folder + LIST_NAME));
       if (!isAbbrPiList(list)) throw new Error(`${LIST_NAME} holds no list of abbreviated PIs`);
-      await keyValueStore.setItem(ABBR_PI_KEY, JSON.stringify(list));
+      await writeAbbrPiText(this.ports, ABBR_PI_KEY, JSON.stringify(list));
       runInAction(() => {
         this.abbrPiDB = list;
       });

@@ -55,9 +55,10 @@ export function isPlainFileName(name: string): boolean {
   return PLAIN_NAME.test(name) && !/^\.+$/.test(name);
 }
 
-class FileListError extends Error {
+export class FileListError extends Error {
   constructor(detail: string) {
     super(`The offline file list is not valid: ${detail}`);
+    this.name = 'FileListError';
   }
 }
 

@@ -9,9 +9,11 @@
  */
 import {
   AxiosError,
+  AxiosHeaders,
   create,
   type AxiosInstance,
   type AxiosResponse,
+  type InternalAxiosRequestConfig,
   type RawAxiosRequestHeaders,
 } from 'axios';
 
@@ -154,7 +156,29 @@ function createApiClient(): AxiosInstance {
     request.baseURL = getAppConfig().vornNuvekURLs.url;
     return request;
   });
+  instance.interceptors.response.use(undefined, (error: unknown) => retryWithReplacedToken(instance, error));
   return withServiceErrors(instance);
+}
+
+type RetriableConfig = InternalAxiosRequestConfig & { sentAgainWithNewToken?: boolean };
+
+/**
+ * A request that went out with a token which a refresh then replaced is refused by the
+ * service although the session is fine (every start-up refreshes while the first screen
+ * loads). Such a request is sent once more with the current token; any other failure,
+ * and a second refusal, is passed on.
+ */
+async function retryWithReplacedToken(instance: AxiosInstance, error: unknown): Promise<AxiosResponse> {
+  if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) throw error;
+  const config: RetriableConfig = error.config;
+  const sent = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof sent !== 'string' || sent === '' || config.sentAgainWithNewToken) throw error;
+  await refreshUnderWay?.()?.catch(() => undefined);
+  const current = await secureStore.getItem(TOKEN_KEY);
+  if (!current || current === sent) throw error;
+  const headers = AxiosHeaders.from(config.headers).set('Authorization', current);
+  const retry: RetriableConfig = { ...config, headers, sentAgainWithNewToken: true };
+  return instance.request(retry);
 }
 
 /** The one HTTP instance of the web service. The request functions give it absolute URLs from `getBaseUrl`. */
@@ -311,8 +335,13 @@ export async function sendDirectPost<T = unknown>(
 export type TokenRefresher = () => Promise<unknown>;
 let tokenRefresher: TokenRefresher | undefined;
 
-export function setTokenRefresher(refresher: TokenRefresher | undefined): void {
+/** The refresh under way, if any, so a refused request can wait for its new token. */
+export type RefreshUnderWay = () => Promise<unknown> | null | undefined;
+let refreshUnderWay: RefreshUnderWay | undefined;
+
+export function setTokenRefresher(refresher: TokenRefresher | undefined, underWay?: RefreshUnderWay): void {
   tokenRefresher = refresher;
+  refreshUnderWay = underWay;
 }
 
 /** Refreshes the session when, and only when, the message is exactly the service's token-expiry text. */

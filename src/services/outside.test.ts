@@ -156,7 +156,7 @@ describe('getWebServicesAbbrPI', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     pointOutsideAt({ dataFiles: `${server.origin}/datafiles` });
     server.reply(reply);
-    const created: string[] = [];
+    const created: unknown[] = [];
     const watching: FilesPort = {
       ...files,
       createDownloadResumable: (...args) => {

@@ -71,14 +71,18 @@ describe('AuthenticationPresenter against the sample service', () => {
     },
   );
 
-  it('refuses an empty token locally with an alert and sends nothing', async () => {
-    const before = signInRequests();
-    presenter.setLoginType(ELoginType.token);
-    await presenter.login();
-    expect(alerts.shown.map(({ title }) => title)).toEqual([EMPTY_TOKEN_ALERT]);
-    expect(signInRequests()).toBe(before);
-    expect(presenter.error).toBe('');
-  });
+  it.each([[''], ['  \t ']])(
+    'refuses the empty token %p locally with an alert and sends nothing',
+    async (typed) => {
+      const before = signInRequests();
+      presenter.setLoginType(ELoginType.token);
+      presenter.setToken(typed);
+      await presenter.login();
+      expect(alerts.shown.map(({ title }) => title)).toEqual([EMPTY_TOKEN_ALERT]);
+      expect(signInRequests()).toBe(before);
+      expect(presenter.error).toBe('');
+    },
+  );
 
   it('signs in with e-mail and password, busy while it runs, and empties the fields', async () => {
     presenter.setUsername(VERIFIED.username);
@@ -106,6 +110,14 @@ describe('AuthenticationPresenter against the sample service', () => {
     expect(signInRequests() - before).toBe(1);
     expect([presenter.username, presenter.password, presenter.token]).toEqual(['', '', '']);
     expect(store.token).not.toBe('');
+    expect(store.user).toMatchObject({ fullName: 'Riverside Health Library' });
+  });
+
+  it('signs in with a mobile token pasted with blanks around it', async () => {
+    presenter.setLoginType(ELoginType.token);
+    presenter.setToken(` ${ORGANISATION_TOKEN}\n`);
+    await presenter.login();
+    expect(presenter.error).toBe('');
     expect(store.user).toMatchObject({ fullName: 'Riverside Health Library' });
   });
 

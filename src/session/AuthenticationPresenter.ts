@@ -129,12 +129,14 @@ export class AuthenticationPresenter {
     this.error = '';
     const kind = this.loginType;
     if (kind === ELoginType.token) {
-      if (this.token === '') {
+      // A pasted token often brings blanks along; the service knows it without them.
+      const token = this.token.trim();
+      if (token === '') {
         this.ports.alerts.alert(EMPTY_TOKEN_ALERT);
         return;
       }
       // The token sign-in shows no busy state.
-      await this.signIn(kind, { token: this.token }, () => {
+      await this.signIn(kind, { token }, () => {
         this.username = '';
         this.password = '';
         this.token = '';

@@ -1,7 +1,7 @@
 import { postGetUser } from '@/services/session';
 import { pointClientAt } from '@/services/testing/pointClientAt';
 import { type ProgrammedReply, startRecordingServer } from '@/services/testing/recordingServer';
-import { setRequestTimeout } from '@/services/client';
+import { apiClient, setRequestTimeout } from '@/services/client';
 
 import { secretFingerprint } from '../../sample-service/src/state';
 
@@ -55,7 +55,12 @@ describe('an expired access token', () => {
       fixture.advanceServiceClock(LIFETIME_MS + 1);
 
       const replies = await Promise.all(Array.from({ length: calls }, () => postGetUser()));
-      expect(replies).toEqual(Array(calls).fill({ Message: 'Access token already expired' }));
+      // A call refused while the refresh is under way is sent again with the new token.
+      const answers = replies.map((reply) =>
+        'Message' in reply ? reply.Message : 'fullName' in reply ? reply.fullName : reply,
+      );
+      for (const answer of answers)
+        expect(['Access token already expired', 'Alex Clinician']).toContain(answer);
       await waitFor(() => store.token !== oldToken);
       await store.whenRestored;
 
@@ -147,10 +152,14 @@ describe('a refresh', () => {
 
   const hang: ProgrammedReply = { hang: true };
   const serverFault: ProgrammedReply = { status: 503, body: { Message: 'Service Unavailable' } };
+  const status = (code: number): ProgrammedReply => ({ status: code, body: { Message: 'Not now' } });
   it.each([
     ['no answer within the time-out', hang],
     ['a server fault', serverFault],
     ['a refused connection', null],
+    ['a time-out answer (408)', status(408)],
+    ['a too-early answer (425)', status(425)],
+    ['a too-many-requests answer (429)', status(429)],
   ])('that gets %s keeps the session and offline mode', async (_case, reply) => {
     fixture.offline.offlineMode = true;
     const store = await signedIn();
@@ -178,6 +187,16 @@ describe('a refresh', () => {
 });
 
 describe('a sign-out while a refresh is under way', () => {
+  it('leaves no valid session at the service, the pair the refresh obtained included', async () => {
+    const before = new Set(fixture.service.state.sessions.keys());
+    const store = await signedIn();
+    const refresh = store.doRefreshToken();
+    await store.clearStoredData();
+    await refresh;
+    await waitFor(() => [...fixture.service.state.sessions.keys()].every((token) => before.has(token)));
+    expect(fixture.refreshCount()).toBe(1);
+  });
+
   it('is not undone by the refresh answer', async () => {
     const store = await signedIn();
     const refresh = store.doRefreshToken();
@@ -186,5 +205,53 @@ describe('a sign-out while a refresh is under way', () => {
     expect(store.token).toBeNull();
     expect(secure.entries.has('@token')).toBe(false);
     expect(secure.entries.has('AuthenticationStore')).toBe(false);
+  });
+});
+
+describe('a request sent with a token that a refresh then replaced', () => {
+  function getUserRequests() {
+    return fixture.service.state.requests.filter((request) => request.url.startsWith('/api/user/GetUser'));
+  }
+
+  it('is sent once more with the current token and succeeds', async () => {
+    const store = await signedIn();
+    const oldToken = store.token;
+    // The request leaves with the old token only after the refresh has replaced it.
+    const stall = apiClient.interceptors.request.use(async (config) => {
+      apiClient.interceptors.request.eject(stall);
+      await store.doRefreshToken();
+      return config;
+    });
+    const sentBefore = getUserRequests().length;
+
+    await expect(postGetUser()).resolves.toMatchObject({ fullName: 'Alex Clinician' });
+
+    const sent = getUserRequests().slice(sentBefore);
+    expect(sent.map((request) => request.headers.authorization)).toEqual([
+      secretFingerprint(`Bearer ${oldToken}`),
+      secretFingerprint(`Bearer ${store.token}`),
+    ]);
+    expect(fixture.refreshCount()).toBe(1);
+  });
+
+  it('is not sent again when the refused token is still the current one', async () => {
+    const store = await signedIn();
+    fixture.service.state.sessions.delete(store.token ?? '');
+    const sentBefore = getUserRequests().length;
+    await expect(postGetUser()).resolves.toEqual({
+      Message: 'Authorization has been denied for this request.',
+    });
+    expect(getUserRequests().length - sentBefore).toBe(1);
+  });
+});
+
+describe('the user record', () => {
+  it('is not asked for when no session is stored', async () => {
+    const store = fixture.makeStore();
+    await store.whenRestored;
+    const sentBefore = fixture.service.state.requests.length;
+    await store.getUserSubscription();
+    expect(fixture.service.state.requests.slice(sentBefore).map((request) => request.url)).toEqual([]);
+    expect(store.user).toEqual({});
   });
 });

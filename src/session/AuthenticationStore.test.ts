@@ -3,6 +3,7 @@ import { type RecordingServer, startRecordingServer } from '@/services/testing/r
 import { pointClientAt } from '@/services/testing/pointClientAt';
 
 import type { AuthenticationArgs } from './AuthenticationStore';
+import { FIRST_LAUNCH_MARKER } from './firstLaunch';
 import { keysKeptBy, keysRemovedBy, persistedKeys } from './persistedKeys';
 import {
   createOfflineSwitch,
@@ -231,6 +232,18 @@ describe('a restart', () => {
     await expect(postGetUser()).resolves.toMatchObject({ fullName: 'Alex Clinician' });
   });
 
+  it('after a reinstall restores no session from tokens the keychain kept', async () => {
+    const first = fixture.makeStore();
+    await first.authenticateUser(VERIFIED);
+    first.dispose();
+    // Deleting the app empties its key-value store; the keychain keeps its items.
+    kv.entries.clear();
+    const second = fixture.makeStore();
+    await second.whenRestored;
+    expect(second.token).toBe('');
+    expect(secure.entries.size).toBe(0);
+  });
+
   it('after a sign-out restores no session', async () => {
     const first = fixture.makeStore();
     await first.authenticateUser(VERIFIED);
@@ -252,7 +265,7 @@ describe('a restart', () => {
     const store = fixture.makeStore();
     await store.whenRestored;
     expect(store.token).toBe('old-access');
-    expect([...kv.entries.keys()]).toEqual([]);
+    expect([...kv.entries.keys()]).toEqual([FIRST_LAUNCH_MARKER]);
     expect(secure.entries.get('@token')).toBe('Bearer old-access');
     expect(secure.entries.get('@refreshToken')).toBe('old-refresh');
   });

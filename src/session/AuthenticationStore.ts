@@ -40,6 +40,7 @@ import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest } from '@/utils/latestRequest';
 import { logError, warn } from '@/utils/log';
 
+import { clearSecretsOfEarlierInstallation } from './firstLaunch';
 import { entriesRemovedAtSignOut } from './persistedKeys';
 import { SerialQueue } from './serialQueue';
 
@@ -135,12 +136,18 @@ function isSessionReply(reply: unknown): reply is SessionReply {
   );
 }
 
+// Time-out, too early, too many requests: the service did not judge the token.
+const NOT_A_VERDICT = new Set([408, 425, 429]);
+
 /**
  * The service said no to the refresh: it answered with an error status of the request's
- * own (4xx). A network failure, a time-out or a server fault (5xx) is no refusal.
+ * own (4xx) that judges the token. A network failure, a time-out, a throttling answer or a
+ * server fault (5xx) is no refusal.
  */
 function isRefusal(error: unknown): boolean {
-  return error instanceof ServiceError && error.response !== undefined && error.response.status < 500;
+  if (!(error instanceof ServiceError) || error.response === undefined) return false;
+  const { status } = error.response;
+  return status < 500 && !NOT_A_VERDICT.has(status);
 }
 
 /** The sign-in's failure text: the service's `reason`, else the client's description of the failure. */
@@ -346,6 +353,15 @@ export class AuthenticationStore {
   private async restore(): Promise<void> {
     const generation = this.generation;
     try {
+      const { keyValueStore, secureStore, persistAs } = this.ports;
+      await this.secrets.run(() =>
+        clearSecretsOfEarlierInstallation(
+          keyValueStore,
+          secureStore,
+          [TOKEN_KEY, REFRESH_TOKEN_KEY, ...(persistAs === false ? [] : [persistAs])],
+          USER_ID_KEY,
+        ),
+      );
       await this.moveSecretsOutOfKeyValueStore();
       const record = await this.readRecord();
       // A sign-in or sign-out that happened meanwhile is newer than the record.
@@ -389,6 +405,14 @@ export class AuthenticationStore {
       token: await secureStore.getItem(TOKEN_KEY),
       refreshToken: await secureStore.getItem(REFRESH_TOKEN_KEY),
     }));
+  }
+
+  private async hasStoredSession(): Promise<boolean> {
+    try {
+      return isNonEmptyText((await this.readStoredTokens()).token);
+    } catch {
+      return false;
+    }
   }
 
   // ---- Sign-in -------------------------------------------------------------------------------
@@ -462,6 +486,11 @@ export class AuthenticationStore {
     return flight.done;
   }
 
+  /** The refresh under way, if any. */
+  refreshUnderWay(): Promise<void> | null {
+    return this.refreshFlight?.done ?? null;
+  }
+
   private async refreshSession(generation: number): Promise<void> {
     let stored: { token: string | null; refreshToken: string | null };
     try {
@@ -488,7 +517,11 @@ export class AuthenticationStore {
       );
       return;
     }
-    if (generation !== this.generation) return;
+    if (generation !== this.generation) {
+      // Signed out (or in again) while the refresh was under way: the pair it got must not outlive that.
+      if (isSessionReply(reply)) await this.expireIssuedPair(reply);
+      return;
+    }
     if (!isSessionReply(reply)) {
       warn('The token refresh answered without a session; the session is kept.');
       return;
@@ -500,14 +533,30 @@ export class AuthenticationStore {
         this.refreshToken = session.refreshToken;
       });
       await this.storeTokens({ token: session.token, refreshToken: session.refreshToken });
-      // A sign-out meanwhile has removed the session keys; they stay removed.
-      if (generation !== this.generation) return;
+      // A sign-out meanwhile has removed the session keys; they stay removed, and the new pair is expired.
+      if (generation !== this.generation) {
+        await this.expireIssuedPair(session);
+        return;
+      }
       if (session.sessionId !== undefined && session.sessionId !== null) {
         await this.ports.keyValueStore.setItem(SESSION_ID_KEY, String(session.sessionId));
       }
       await this.ports.keyValueStore.setItem(USER_ID_KEY, String(session.userId));
     } catch (error) {
       logError('Could not store the refreshed session:', describe(error));
+    }
+  }
+
+  /** Ends at the service a pair that a refresh obtained for a session that has ended meanwhile. */
+  private async expireIssuedPair(session: SessionReply): Promise<void> {
+    try {
+      await postExpireToken({
+        sessionId: idText(session.sessionId),
+        expiredToken: session.token,
+        refreshToken: session.refreshToken,
+      });
+    } catch (error) {
+      warn('Could not expire the tokens of an ended session:', describe(error));
     }
   }
 
@@ -586,6 +635,11 @@ export class AuthenticationStore {
   async getUserSubscription(): Promise<void> {
     const ticket = this.userRequest.begin();
     const generation = this.generation;
+    // Signed out: there is no record to ask for, and the service would only refuse.
+    if (!(await this.hasStoredSession())) {
+      if (ticket.isCurrent() && generation === this.generation) runInAction(() => (this.user = {}));
+      return;
+    }
     let result: unknown = await postGetUser();
     if (isExpiryReply(result) && ticket.isCurrent()) {
       await this.doRefreshToken();
@@ -634,7 +688,10 @@ export class AuthenticationStore {
 export const authenticationStore = new AuthenticationStore();
 
 // The client asks the session for a refresh when the service reports an expired token.
-setTokenRefresher(() => authenticationStore.doRefreshToken());
+setTokenRefresher(
+  () => authenticationStore.doRefreshToken(),
+  () => authenticationStore.refreshUnderWay(),
+);
 
 export const AuthenticationStoreContext = createContext<AuthenticationStore>(authenticationStore);
 

@@ -26,16 +26,20 @@ export const END_TOLERANCE = 20;
 /** Empty space after the last block, so that it scrolls clear of the buttons. */
 export const TRAILING_SPACE = 150;
 const BLINK_MS = 500;
+// Room for the scroll hint between the list and the buttons, about 100 points above the bottom edge.
+const ARROW_SLOT = 40;
 
 const palette = themeColors.light;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, padding: 20 },
-  arrow: { position: 'absolute', left: 0, right: 0, bottom: 100, alignItems: 'center' },
+  // The list ends above the hint and the buttons, so no text ever runs behind them.
+  list: { flex: 1 },
+  arrow: { height: ARROW_SLOT, alignItems: 'center', justifyContent: 'center' },
   arrowGlyph: { fontSize: 30, color: palette.primary },
   trailing: { height: TRAILING_SPACE },
   rule: { borderBottomWidth: 1, borderBottomColor: 'black' },
-  buttons: { position: 'absolute', left: 20, right: 20, bottom: 20, flexDirection: 'row' },
+  buttons: { flexDirection: 'row' },
   button: {
     flex: 1,
     height: undefined,
@@ -122,13 +126,9 @@ export const EULAScreen = observer(function EULAScreen(): React.JSX.Element {
 
   return (
     <View style={styles.screen}>
-      {atEnd ? null : (
-        <Animated.View pointerEvents="none" style={[styles.arrow, { opacity: arrowOpacity }]}>
-          <VUIText textProps={{ style: styles.arrowGlyph }}>↓</VUIText>
-        </Animated.View>
-      )}
       <FlatList
         testID="terms-list"
+        style={styles.list}
         data={termsBlocks}
         renderItem={generateContent}
         keyExtractor={keyOfBlock}
@@ -137,7 +137,14 @@ export const EULAScreen = observer(function EULAScreen(): React.JSX.Element {
         onScroll={handleScroll}
         ListFooterComponent={<View style={styles.trailing} />}
       />
-      <View style={styles.buttons}>
+      <View style={styles.arrow} pointerEvents="none" testID="terms-hint">
+        {atEnd ? null : (
+          <Animated.View style={{ opacity: arrowOpacity }}>
+            <VUIText textProps={{ style: styles.arrowGlyph }}>↓</VUIText>
+          </Animated.View>
+        )}
+      </View>
+      <View style={styles.buttons} testID="terms-buttons">
         <VUIButton
           text="I Don't Agree"
           textProps={{ style: styles.label }}

@@ -66,6 +66,14 @@ describe('ForgotPassword', () => {
     expect(screen.getByText('Sign-in screen')).toBeTruthy();
   });
 
+  it('sends the link on Enter in the field', async () => {
+    resetRequest.mockResolvedValue({ isSuccess: true });
+    await openForgotPassword();
+    await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'clinician@example.com');
+    await act(() => fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing'));
+    expect(resetRequest).toHaveBeenCalledWith('clinician@example.com');
+  });
+
   it('shows the refusal reason under the field in the danger colour and stays', async () => {
     resetRequest.mockResolvedValue({ isSuccess: false, reason: 'Email address not found.' });
     await openForgotPassword();

@@ -41,13 +41,14 @@ export const ForgotPassword = observer(function ForgotPassword(): React.JSX.Elem
         <View style={styles.fieldRow}>
           <VUITextInput
             placeholder="Email"
-            returnKeyType="next"
+            returnKeyType="send"
             keyboardType="email-address"
             textContentType="emailAddress"
             autoComplete="email"
             icon="email"
             value={presenter.email}
             onChangeText={presenter.setEmail}
+            onSubmitEditing={submit}
           />
         </View>
         {presenter.forgotPasswordError ? (

@@ -73,6 +73,23 @@ describe('LoginScreen (Taldo edition)', () => {
     expect(useMicrosoftSignIn).toHaveBeenCalled();
   });
 
+  it('offers "next" in the e-mail field and signs in on Enter in the password', async () => {
+    const calls: unknown[] = [];
+    await renderLogin(
+      presenterWith(async (args) => {
+        calls.push(args);
+        return true;
+      }),
+    );
+    await fireEvent.changeText(screen.getByPlaceholderText('Email'), 'ann@example.com');
+    await fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    expect(calls).toEqual([]);
+    expect(screen.getByPlaceholderText('Email').props.returnKeyType).toBe('next');
+    await fireEvent.changeText(screen.getByPlaceholderText('Password'), 'secret');
+    await act(() => fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing'));
+    expect(calls).toEqual([{ username: 'ann@example.com', password: 'secret' }]);
+  });
+
   it('signs in with what was typed, busy meanwhile, and shows the refusal under the form', async () => {
     let refuse: (error: Error) => void = () => undefined;
     const calls: unknown[] = [];

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { logoTaldo } from '@/assets/images';
@@ -7,6 +7,7 @@ import { getAppConfig } from '@/platform/config';
 import { VUIButton, VUIText, VUITextInput } from '@/ui';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
+import type { VUITextInputHandle } from '@/ui/VUITextInput';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { isTaldo } from '@/utils/edition';
 import { openLink } from '@/utils/links';
@@ -126,6 +127,7 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
   useMicrosoftSignIn(session.microsoftLoginClientId);
 
   const login = () => void presenter.login();
+  const passwordField = useRef<VUITextInputHandle>(null);
   const kind = presenter.loginType;
   const errorLine = (
     <VUIText mode="subtitle" textProps={{ style: styles.error, accessibilityRole: 'alert' }}>
@@ -147,17 +149,21 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
                 textContentType="emailAddress"
                 keyboardType="email-address"
                 returnKeyType="next"
+                submitBehavior="submit"
                 value={presenter.username}
                 onChangeText={presenter.setUsername}
+                onSubmitEditing={() => passwordField.current?.focus()}
               />
             </View>
             <View style={styles.field}>
               <VUITextInput
+                ref={passwordField}
                 placeholder="Password"
                 icon="lock"
                 secureTextEntry
                 autoComplete="password"
                 textContentType="password"
+                returnKeyType="go"
                 value={presenter.password}
                 onChangeText={presenter.setPassword}
                 onSubmitEditing={login}

@@ -98,6 +98,20 @@ describe('RegistrationScreen', () => {
     expect(isEnabled()).toBe(true);
   });
 
+  it('registers on Enter in the last field only once the form is complete', async () => {
+    jest.mocked(postCreateUser).mockClear();
+    await render(<RegistrationScreen />);
+    const last = () => screen.getByPlaceholderText(PLACEHOLDERS.phoneNumber);
+    await type({ ...valid, fullName: '' });
+    await act(() => fireEvent(last(), 'submitEditing'));
+    expect(postCreateUser).not.toHaveBeenCalled();
+    await type({ fullName: 'Ann Lee' });
+    await act(() => fireEvent(screen.getByPlaceholderText(PLACEHOLDERS.email), 'submitEditing'));
+    expect(postCreateUser).not.toHaveBeenCalled();
+    await act(() => fireEvent(last(), 'submitEditing'));
+    expect(postCreateUser).toHaveBeenCalledWith(expect.objectContaining({ fullName: 'Ann Lee' }));
+  });
+
   it('keeps the typed values when the screen is left and opened again, and registers on press', async () => {
     const first = await render(<RegistrationScreen />);
     await type(valid);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { commonStyles } from '@/ui/commonStyles';
@@ -7,7 +7,7 @@ import { themeColors } from '@/ui/themeColors';
 import { VUIButton } from '@/ui/VUIButton';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { VUIText } from '@/ui/VUIText';
-import { VUITextInput, type VUITextInputProps } from '@/ui/VUITextInput';
+import { VUITextInput, type VUITextInputHandle, type VUITextInputProps } from '@/ui/VUITextInput';
 import { warn } from '@/utils/log';
 
 import { type Presenter, type RegistrationField, usePresenter } from './RegistrationPresenter';
@@ -66,20 +66,30 @@ const styles = StyleSheet.create({
 const FormField = observer(function FormField({
   presenter,
   definition,
+  fieldRef,
+  onSubmit,
+  last = false,
 }: {
   presenter: Presenter;
   definition: FieldDefinition;
+  fieldRef: (field: VUITextInputHandle | null) => void;
+  /** Enter: the next field, or on the last field the form's own submission. */
+  onSubmit: () => void;
+  last?: boolean;
 }): React.JSX.Element {
   return (
     <View style={styles.fieldRow}>
       <VUITextInput
         {...inputKinds[definition.kind]}
+        ref={fieldRef}
         placeholder={definition.placeholder}
         icon={definition.icon}
-        returnKeyType="next"
+        returnKeyType={last ? 'go' : 'next'}
+        submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         style={styles.field}
         value={presenter[definition.name]}
         onChangeText={(value) => presenter.setObservable(definition.name, value)}
+        onSubmitEditing={onSubmit}
       />
     </View>
   );
@@ -97,6 +107,22 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
   const register = (): void => {
     presenter.signUp().catch((error: unknown) => warn('Account creation failed:', error));
   };
+  const order = [...accountFields, ...personalFields];
+  const fields = useRef(new Map<RegistrationField, VUITextInputHandle | null>()).current;
+  const fieldProps = (definition: FieldDefinition) => {
+    const position = order.indexOf(definition);
+    const next = order[position + 1];
+    return {
+      presenter,
+      definition,
+      fieldRef: (field: VUITextInputHandle | null) => void fields.set(definition.name, field),
+      last: next === undefined,
+      onSubmit: () => {
+        if (next) fields.get(next.name)?.focus();
+        else if (presenter.canRegister) register();
+      },
+    };
+  };
   return (
     <View style={styles.screen}>
       <VUIScrollView
@@ -106,14 +132,14 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
         <VUIText mode="primary" fontSize={20} textProps={{ style: styles.title }}>
           Create an Account
         </VUIText>
-        <FormField presenter={presenter} definition={email} />
+        <FormField {...fieldProps(email)} />
         <ErrorLine text={presenter.emailError} style={styles.emailError} />
-        <FormField presenter={presenter} definition={password} />
-        <FormField presenter={presenter} definition={confirmPassword} />
+        <FormField {...fieldProps(password)} />
+        <FormField {...fieldProps(confirmPassword)} />
         <ErrorLine text={presenter.passwordError} style={styles.passwordError} />
         <View style={styles.divider} />
         {personalFields.map((definition) => (
-          <FormField key={definition.name} presenter={presenter} definition={definition} />
+          <FormField key={definition.name} {...fieldProps(definition)} />
         ))}
         <VUIButton
           text="Register"

@@ -55,6 +55,8 @@ export const persistedKeys: readonly PersistedKey[] = [
     alsoRemovedBy: [],
   },
   entry('firstLoginTimestamp', 'session and feedback check', 'kept'),
+  // Marks the installation: without it the keychain's entries are an earlier installation's.
+  entry('@installationMarked', 'session (first launch)', 'kept'),
   entry('feedbackShown', 'feedback check', 'kept'),
   entry('@eulaAccepted', 'terms screen', 'kept', ['declineTerms']),
   // Search, browse and home

@@ -92,7 +92,7 @@ export async function startOfflineHarness(build: Partial<BuildOptions> = {}): Pr
       };
     },
     makeStore(device, overrides = {}) {
-      const files = createNodeFiles(device.documents);
+      const files = createNodeFiles(device.documents, { policy: { sleep: async () => undefined } });
       const store = new DatabaseStore({
         keyValueStore: device.kv,
         files,

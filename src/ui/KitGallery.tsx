@@ -7,6 +7,7 @@ import { formatHtml } from '@/utils/html';
 import { commonStyles } from './commonStyles';
 import { GEM_ICON, Icon } from './Icon';
 import { iconSvgs } from './iconSvgs';
+import { HOSTILE_HTML_SAMPLE } from './hostileHtmlSample';
 import { HtmlView } from './HtmlView';
 import { PostLayout } from './PostLayout';
 import { VUIAccordion } from './VUIAccordion';
@@ -111,6 +112,9 @@ export function KitGallery(): React.JSX.Element {
           <PostLayout />
           <PostLayout style={commonStyles.fullWidth} />
           <HtmlView html={SAMPLE_HTML} />
+          <View testID="hostile-html">
+            <HtmlView html={HOSTILE_HTML_SAMPLE} />
+          </View>
           <View style={{ height: 600 }} />
         </View>
       </VUIScrollView>

@@ -1,12 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import React, { useState } from 'react';
+import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { themeColors } from './themeColors';
+
+/** The field a form moves the focus to. */
+export type VUITextInputHandle = TextInput;
 
 export type VUITextInputProps = TextInputProps & {
   /** A MaterialCommunityIcons glyph inside the right end of the field. */
   icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  /** The field itself, so a form can move the focus to it. */
+  ref?: React.Ref<TextInput>;
 };
 
 const palette = themeColors.light;
@@ -21,18 +26,37 @@ const styles = StyleSheet.create({
     borderColor: palette.gray,
     padding: 10,
     borderRadius: 5,
+    // In the browser the focus shows on the rounded border itself, not as a square ring around it.
+    ...Platform.select({ web: { outlineWidth: 0 } }),
   },
+  // One more pixel of border, one less of padding: the field keeps its size.
+  focused: { borderWidth: 2, padding: 9, borderColor: palette.primary },
   icon: { position: 'absolute', top: 8, right: 10, paddingLeft: 10 },
 });
 
 /** A bordered text field; capitals, correction and the placeholder colour are always the kit's own. */
-export function VUITextInput({ style, icon, ...fieldProps }: VUITextInputProps): React.JSX.Element {
+export function VUITextInput({
+  style,
+  icon,
+  onFocus,
+  onBlur,
+  ...fieldProps
+}: VUITextInputProps): React.JSX.Element {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.outer}>
       <View style={styles.inner}>
         <TextInput
           {...fieldProps}
-          style={[styles.field, style]}
+          style={[styles.field, style, focused && styles.focused]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           autoCapitalize="none"
           autoCorrect={false}
           placeholderTextColor={palette.gray}

@@ -91,8 +91,8 @@ export async function serveWebBuild(
     // One route per file found at start: anything else reaches the not-found handler below.
     wildcard: false,
     cacheControl: false,
-    setHeaders: (reply: FastifyReply, filePath: string) => {
-      reply.header('cache-control', cacheControlOf(filePath));
+    setHeaders: (response, filePath) => {
+      response.setHeader('cache-control', cacheControlOf(filePath));
     },
   });
   app.setNotFoundHandler((request, reply) =>

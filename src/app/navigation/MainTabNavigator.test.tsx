@@ -64,6 +64,18 @@ describe('the bottom tabs', () => {
     expect(tabStack()).toEqual([routes.Home]);
   });
 
+  it('open a fresh search in the same tab navigator, with the tab left in its history', async () => {
+    await signedIn();
+    const tabsBefore = navigationRef.getRootState()?.routes[0]?.state;
+    await pressTab('Search');
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    // The browser's history follows the navigator's: one more entry, and Back leads to Home.
+    expect(tabs?.key).toBe(tabsBefore?.key);
+    const keys = tabs?.history?.map((entry) => (entry as { key: string }).key);
+    const names = keys?.map((key) => tabs?.routes.find((route) => route.key === key)?.name);
+    expect(names).toEqual([routes.HomeStack, routes.SearchStack]);
+  });
+
   it('open a fresh search on every press of the Search tab and drop the other stacks', async () => {
     // The calculators ask a service that is not there and say so.
     allowLogs('warn', /calculator/);

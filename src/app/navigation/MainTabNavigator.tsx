@@ -1,4 +1,10 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  CommonActions,
+  type NavigationAction,
+  type ParamListBase,
+  type TabNavigationState,
+} from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -55,14 +61,45 @@ export function resetHomeStackOnFocus(): void {
   navigationRef.reset({ index: 0, routes: [{ name: routes.Home }] });
 }
 
+/** What the Search tab's press needs of the tab navigator. */
+export interface TabNavigatorHandle {
+  getState(): TabNavigationState<ParamListBase>;
+  dispatch(action: NavigationAction): void;
+}
+
+let freshKeys = 0;
+const freshKey = (name: string): string => `${name}-fresh-${(freshKeys += 1)}`;
+
 /**
  * A press on the Search tab always opens a fresh search: the tab navigator takes the reset,
- * selects the Search tab with a new stack and drops the stacks of the other tabs.
+ * selects the Search tab with a new stack and drops the stacks of the other tabs. The reset
+ * keeps the navigator and lists the tab left in its history, so the browser gets a history
+ * entry for the change and its Back returns to that tab.
  */
-export function openFreshSearch(event: { preventDefault(): void }): void {
+export function openFreshSearch(event: { preventDefault(): void }, tabs: TabNavigatorHandle): void {
   event.preventDefault();
-  if (!navigationRef.isReady()) return;
-  navigationRef.reset({ index: 0, routes: [{ name: routes.SearchStack }] });
+  const state = tabs.getState();
+  const searchIndex = state.routes.findIndex((route) => route.name === routes.SearchStack);
+  if (searchIndex < 0) return;
+  const fresh = state.routes.map((route) => ({
+    key: freshKey(route.name),
+    name: route.name,
+    params: route.params,
+  }));
+  const left = fresh[state.index];
+  const first = fresh[0];
+  const visited = [first, left, fresh[searchIndex]].filter(
+    (route, position, list) => list.findIndex((other) => other.key === route.key) === position,
+  );
+  tabs.dispatch({
+    ...CommonActions.reset({
+      ...state,
+      index: searchIndex,
+      routes: fresh,
+      history: visited.map((route) => ({ type: 'route' as const, key: route.key })),
+    }),
+    target: state.key,
+  });
 }
 
 /** The five tabs of the main screens, each a stack; Home is selected first. */
@@ -79,7 +116,9 @@ export const MainTabNavigator = observer(function MainTabNavigator() {
         name={routes.SearchStack}
         component={SearchStack}
         options={tabOptions('Search', 'search')}
-        listeners={{ tabPress: openFreshSearch }}
+        listeners={({ navigation }) => ({
+          tabPress: (event) => openFreshSearch(event, navigation as unknown as TabNavigatorHandle),
+        })}
       />
       <Tab.Screen
         name={routes.InteractionCheckerStack}

@@ -55,6 +55,16 @@ export interface AppConfig {
   publicDocumentsUrl: string;
   /** The app's own deep-link prefix. */
   linkPrefix: string;
+  /**
+   * Where a phone finds the service when the addresses above are relative (a build with no
+   * EVORN_SERVICE_ORIGIN): on a phone "localhost" is the phone itself.
+   */
+  deviceServiceOrigin: string;
+  /** Over-the-air updates: the update server's manifest address (empty: none) and the runtime version. */
+  updates: {
+    url: string;
+    runtimeVersion: string;
+  };
   outsidePages: {
     feedbackForm: string;
     adverseEventReporting: string;

@@ -67,6 +67,13 @@ export function buildAppConfig(env: Env): AppConfig {
     webAppServerUrl: pick(env, 'EVORN_WEB_APP_URL', `${origin}/web`),
     publicDocumentsUrl: pick(env, 'EVORN_PUBLIC_DOCUMENTS_URL', `${origin}/web/documents`),
     linkPrefix: pick(env, 'EVORN_LINK_PREFIX', 'evorn://'),
+    // The Android emulator's address of the computer it runs on; a phone needs the computer's
+    // address on the local network.
+    deviceServiceOrigin: pick(env, 'EVORN_DEVICE_SERVICE_ORIGIN', 'http://10.0.2.2:8787'),
+    updates: {
+      url: pick(env, 'EVORN_UPDATES_URL', ''),
+      runtimeVersion: pick(env, 'EVORN_RUNTIME_VERSION', pick(env, 'EVORN_APP_VERSION', '2.1.0')),
+    },
     outsidePages: {
       feedbackForm: pick(env, 'EVORN_FEEDBACK_FORM_URL', `${origin}/web/feedback`),
       adverseEventReporting: pick(env, 'EVORN_ADVERSE_EVENT_URL', `${origin}/web/report-adverse-event`),

@@ -4,8 +4,9 @@ import { withOrigin } from './fromEnv';
 
 export type { AppConfig, Environment } from './appConfig';
 
-// A device has no page origin: relative defaults point at a sample service on this machine.
-const holder = createConfigHolder(withOrigin(readExpoConfig(), 'http://localhost:8787'));
+// A phone has no page origin: relative addresses resolve against the origin its build names.
+const built = readExpoConfig();
+const holder = createConfigHolder(withOrigin(built, built.deviceServiceOrigin));
 
 export const getAppConfig = holder.getAppConfig;
 export const setAppConfig = holder.setAppConfig;

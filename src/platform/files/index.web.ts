@@ -1,6 +1,7 @@
 import type { FilesPort } from './types';
 
 export type * from './types';
+export { NoRoomForDownloadError } from './resumableDownload';
 
 const NO_FILES = 'The browser build keeps no offline files: offline mode needs the phone app.';
 
@@ -15,6 +16,7 @@ export const files: FilesPort = {
   readText: async () => unavailable(),
   writeText: async () => unavailable(),
   list: async () => [],
+  freeSpace: async () => null,
   delete: async () => undefined,
   makeDirectory: async () => unavailable(),
   move: async () => unavailable(),

@@ -37,7 +37,12 @@ async function startFileServer(content: () => Buffer, etag: () => string) {
   return {
     url: `http://127.0.0.1:${port}/file.bin`,
     ranges,
-    close: () => new Promise((resolve) => server.close(resolve)),
+    close: () =>
+      new Promise((resolve) => {
+        // Keep-alive sockets of the client would hold the close for seconds.
+        server.closeAllConnections();
+        server.close(resolve);
+      }),
   };
 }
 

@@ -31,18 +31,83 @@ export interface DownloadOptions {
 
 /**
  * One download that survives interruption: the bytes received so far stay beside the
- * destination, and the next download to the same destination asks only for the rest
- * (an HTTP Range request, guarded by the server's ETag so a changed file starts over).
+ * destination, and the next attempt asks only for the rest, guarded by the object's tag so
+ * that a changed object starts over (see `resumableDownload.ts`).
  */
 export interface DownloadResumable {
   /**
-   * Runs the download to its end. Resolves with the response for any HTTP status (the file is
-   * only in place when the status is 200 or 206), with `undefined` when paused, and rejects when
-   * the connection fails.
+   * Runs the download to its end, retrying cut connections. Resolves with the response when the
+   * file is in place (200 or 206) or the storage refused it (any other status), with `undefined`
+   * when paused, and rejects when the connection kept failing.
    */
   downloadAsync(): Promise<DownloadResult | undefined>;
   /** Stops the transfer, keeping what has arrived for a later download. */
   pauseAsync(): Promise<void>;
+}
+
+/** Where a download gets its address: a fixed one, or one signed afresh for every attempt. */
+export type DownloadSource = string | (() => Promise<string>);
+
+// ---- Byte carriers: what a platform does for one attempt of a resumable download ----------------
+
+/** What the server said when its answer began; fields it did not send are missing. */
+export interface TransferAnswer {
+  status: number;
+  etag?: string;
+  /** The whole object's size (from Content-Range, or Content-Length of a whole answer). */
+  total?: number;
+  /** First byte of a 206 answer. */
+  start?: number;
+  /** The server said it serves byte ranges. */
+  ranges?: boolean;
+}
+
+export interface TransferRequest {
+  url: string;
+  /** The file the bytes are kept in until the object is whole. */
+  part: string;
+  /** Continue the kept part from this byte; 0 starts it anew. */
+  from: number;
+  /** The object's tag: guards a continuation (If-Range) or a fresh start (If-Match). */
+  etag?: string;
+  /** The whole object's size, when the download knows it. */
+  total?: number;
+  /** Bytes of the part on disk so far, and the whole object's size (-1 when unknown). */
+  onBytes(bytesOnDisk: number, total: number): void;
+  /** The answer's status and headers, as soon as they arrive (carriers that see them). */
+  onAnswer?(answer: TransferAnswer): void;
+}
+
+export type TransferOutcome =
+  /**
+   * The server answered. `status` is missing where the platform only tells that the body
+   * arrived; `partial`: the carrier fetched one piece, and the rest needs another attempt.
+   */
+  { kind: 'answered'; status?: number; bytesOnDisk: number; partial?: boolean } | { kind: 'stopped' };
+
+export interface Transfer {
+  /** Rejects when the connection fails; the bytes that arrived stay kept where the platform allows. */
+  readonly done: Promise<TransferOutcome>;
+  /** Stops the transfer and keeps what arrived; `done` then gives "stopped". */
+  stop(): Promise<void>;
+}
+
+/**
+ * Carries the bytes of one attempt. It decides nothing: the resumable download chooses what to
+ * ask for and what an answer means.
+ */
+export interface ByteCarrier {
+  /** False where the platform gives no response headers: the download asks `probe` first. */
+  readonly answersCarryHeaders: boolean;
+  /** The object's tag and size from a one-byte ranged request. */
+  probe?(url: string): Promise<TransferAnswer>;
+  /** Bytes kept for the part that an attempt can continue from. */
+  kept(part: string): Promise<number>;
+  begin(request: TransferRequest): Transfer;
+  /** Puts the whole part in place of the destination. */
+  finish(part: string, destination: string): Promise<void>;
+  /** Drops the part and whatever the platform keeps to continue it. */
+  discard(part: string): Promise<void>;
 }
 
 export interface FilesPort {
@@ -63,8 +128,10 @@ export interface FilesPort {
   makeDirectory(path: string): Promise<void>;
   /** Moves (renames) a file or folder; the destination must not exist. */
   move(from: string, to: string): Promise<void>;
+  /** Free space on the volume of the documents folder, in bytes; null where the platform cannot say. */
+  freeSpace(): Promise<number | null>;
   createDownloadResumable(
-    url: string,
+    source: DownloadSource,
     path: string,
     options?: DownloadOptions,
     onProgress?: (progress: DownloadProgressData) => void,

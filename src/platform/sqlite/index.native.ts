@@ -1,4 +1,7 @@
+import { Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
+
+import { warn } from '@/utils/log';
 
 import { checkSchemaName } from './schemaName';
 import type { SqlitePort, SqliteConnection } from './types';
@@ -39,6 +42,23 @@ function connectionOf(db: SQLite.SQLiteDatabase): SqliteConnection {
   };
 }
 
+/**
+ * A connection that writes uses WAL (it stays set in the file), so the query connection reads
+ * while an update's transaction is open, and keeps sorts and statement journals in temporary
+ * files: the library is built with SQLITE_TEMP_STORE=2, which lets the pragma choose files.
+ * Android has no temporary folder SQLite finds by itself, so it is named (the app's cache).
+ */
+async function prepareWriter(db: SQLite.SQLiteDatabase): Promise<void> {
+  try {
+    const cache = plainPath(Paths.cache.uri).replace(/\/+$/, '').replace(/'/g, "''");
+    await db.execAsync(`PRAGMA temp_store_directory = '${cache}'`);
+  } catch (error) {
+    warn('SQLite keeps its temporary files in its own folder:', error);
+  }
+  await db.execAsync('PRAGMA journal_mode = WAL');
+  await db.execAsync('PRAGMA temp_store = FILE');
+}
+
 export const sqlite: SqlitePort = {
   available: true,
   async open(name, options = {}) {
@@ -46,6 +66,7 @@ export const sqlite: SqlitePort = {
     const db = await SQLite.openDatabaseAsync(name, { useNewConnection: true }, folderOf(options.directory));
     await db.execAsync('PRAGMA busy_timeout = 5000');
     if (options.readOnly) await db.execAsync('PRAGMA query_only = ON');
+    else await prepareWriter(db);
     return connectionOf(db);
   },
   deleteDatabase: (name, options = {}) => SQLite.deleteDatabaseAsync(name, folderOf(options.directory)),

@@ -55,6 +55,17 @@ function connectionOf(
   };
 }
 
+/**
+ * A connection that writes: WAL (it stays set in the file) lets the query connection read
+ * while an update's transaction is open, and sorts and statement journals go to temporary
+ * files rather than memory.
+ */
+export const WRITER_PRAGMAS = ['journal_mode = WAL', 'temp_store = FILE'] as const;
+
+function prepareWriter(db: Database.Database): void {
+  for (const pragma of WRITER_PRAGMAS) db.pragma(pragma);
+}
+
 /** better-sqlite3 over files in "<documents>/SQLite", as the device keeps them. */
 export function createNodeSqlite(documentDirectory: string): SqlitePort {
   const defaultDirectory = path.join(documentDirectory, 'SQLite');
@@ -68,6 +79,7 @@ export function createNodeSqlite(documentDirectory: string): SqlitePort {
       const db = new Database(resolve(name, directory), { timeout: 5000 });
       // A read-only connection still creates a missing file, as the device's does.
       if (options.readOnly) db.pragma('query_only = ON');
+      else prepareWriter(db);
       return connectionOf(db, resolve);
     },
     async deleteDatabase(name, options = {}) {

@@ -1,4 +1,4 @@
-import { listContents, unzip } from 'react-native-zip-archive';
+import { getUncompressedSize, listContents, unzip } from 'react-native-zip-archive';
 
 import { checkEntryName } from './entryNames';
 import type { ZipPort } from './types';
@@ -17,4 +17,5 @@ export const zip: ZipPort = {
     for (const entry of await listContents(plainPath(archive), 'UTF-8')) checkEntryName(entry.path);
     await unzip(plainPath(archive), plainPath(folder), 'UTF-8');
   },
+  uncompressedSize: (archive) => getUncompressedSize(plainPath(archive), 'UTF-8'),
 };

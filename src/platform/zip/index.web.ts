@@ -7,4 +7,5 @@ export const zip: ZipPort = {
   unzip: async () => {
     throw new Error('The browser build unpacks no archives: offline mode needs the phone app.');
   },
+  uncompressedSize: async () => 0,
 };

@@ -37,6 +37,14 @@ function openEntry(zip: yauzl.ZipFile, entry: yauzl.Entry): Promise<NodeJS.Reada
 
 /** Streams each entry to its file: memory holds a buffer or two, whatever the archive's size. */
 export const nodeZip: ZipPort = {
+  async uncompressedSize(archive) {
+    const zip = await openArchive(archive);
+    try {
+      return (await readEntries(zip)).reduce((sum, entry) => sum + entry.uncompressedSize, 0);
+    } finally {
+      zip.close();
+    }
+  },
   async unzip(archive, folder) {
     let zip: yauzl.ZipFile;
     try {

@@ -4,4 +4,6 @@ export interface ZipPort {
    * before anything is written, when an entry would land outside the folder.
    */
   unzip(archive: string, folder: string): Promise<void>;
+  /** The bytes the archive's entries take once unpacked, from its listing. */
+  uncompressedSize(archive: string): Promise<number>;
 }

@@ -108,7 +108,10 @@ export function sessionFixture(overrides: Partial<SampleServiceSettings> = {}): 
   fixture.makeStore = (ports = {}) => {
     const store = new AuthenticationStore({ offline: fixture.offline, notices: fixture.notices, ...ports });
     stores.push(store);
-    setTokenRefresher(() => store.doRefreshToken());
+    setTokenRefresher(
+      () => store.doRefreshToken(),
+      () => store.refreshUnderWay(),
+    );
     void store.start();
     return store;
   };

@@ -1,0 +1,250 @@
+import { randomBytes } from 'node:crypto';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { presignObjectUrl, type ObjectStorageSettings } from '@/platform/objectStorage/presign';
+
+import { startSampleService } from '../../../sample-service/src/app';
+import { defaultSettings } from '../../../sample-service/src/settings';
+
+import { createDeviceCarrier } from './deviceCarrier';
+import { createNodeFiles } from './nodeFiles';
+import { nodeCarrier } from './nodeCarrier';
+import { ResumableDownload, type DownloadPolicy } from './resumableDownload';
+import { createDeviceFake, type DeviceFake } from './testing/deviceFake';
+import { startFlakyProxy, type FlakyProxy } from './testing/flakyProxy';
+import type { ByteCarrier } from './types';
+
+jest.setTimeout(30000);
+
+const SIZE = 1024 * 1024;
+const KEY = 'v16/myDatabase.zip';
+const quick: Partial<DownloadPolicy> = { sleep: async () => undefined, stallMs: 2000 };
+
+let root: string;
+let objectFile: string;
+let service: Awaited<ReturnType<typeof startSampleService>>;
+let proxy: FlakyProxy;
+let storage: ObjectStorageSettings;
+
+beforeAll(async () => {
+  root = await fs.mkdtemp(path.join(os.tmpdir(), 'evorn-device-'));
+  const settings = defaultSettings();
+  const storageRoot = path.join(root, 'storage');
+  objectFile = path.join(storageRoot, settings.storage.bucket, ...KEY.split('/'));
+  await fs.mkdir(path.dirname(objectFile), { recursive: true });
+  service = await startSampleService({ storage: { ...settings.storage, root: storageRoot } });
+  proxy = await startFlakyProxy(service.origin);
+  storage = { ...settings.storage, endpoint: `${proxy.origin}/storage` };
+});
+afterAll(async () => {
+  await proxy.close();
+  await service.close();
+  await fs.rm(root, { recursive: true, force: true });
+});
+
+let content: Buffer;
+beforeEach(async () => {
+  content = randomBytes(SIZE);
+  await fs.writeFile(objectFile, content);
+  proxy.cuts = [];
+  proxy.ignoreRange = false;
+  proxy.onCut = undefined;
+});
+
+/** Replaces the object with new bytes of the same size (a new tag: the time changes). */
+async function replaceObject(): Promise<void> {
+  content = randomBytes(SIZE);
+  await fs.writeFile(objectFile, content);
+  const later = new Date(Date.now() + 5000);
+  await fs.utimes(objectFile, later, later);
+}
+
+interface Run {
+  result: unknown;
+  file: Buffer | null;
+  signed: number;
+  sent: number;
+}
+
+/** Where connections drop and how many bytes arrived: the phone's network, or the proxy for Node. */
+interface Network {
+  cuts: number[];
+  onCut?: () => Promise<void> | void;
+  received(): number;
+}
+
+function networkOf(device: DeviceFake | null): Network {
+  if (device) return Object.assign(device.network, { received: () => device.network.bytesReceived });
+  return Object.assign(proxy, { received: () => proxy.bytesSent });
+}
+
+async function download(carrier: ByteCarrier, name: string, network?: Network): Promise<Run> {
+  const files = createNodeFiles(path.join(root, name), { carrier, policy: quick });
+  const target = `${files.documentDirectory}SQLite/myDatabase.zip`;
+  await files.makeDirectory(`${files.documentDirectory}SQLite`);
+  let signed = 0;
+  const before = network?.received() ?? 0;
+  const result = await files
+    .createDownloadResumable(async () => {
+      signed += 1;
+      return presignObjectUrl(storage, KEY);
+    }, target)
+    .downloadAsync();
+  const file = await fs.readFile(target).catch(() => null);
+  return { result, file, signed, sent: (network?.received() ?? 0) - before };
+}
+
+const platforms: { name: string; device: () => DeviceFake | null }[] = [
+  { name: 'Android', device: () => createDeviceFake('android') },
+  { name: 'iOS', device: () => createDeviceFake('ios') },
+  { name: 'Node', device: () => null },
+];
+
+const IOS_PIECE = 64 * 1024;
+
+function carrierFor(device: DeviceFake | null): ByteCarrier {
+  // Pieces of 64 KiB on iOS stand for the 6 MiB pieces of a real archive.
+  return device ? createDeviceCarrier(device, IOS_PIECE) : nodeCarrier;
+}
+
+describe.each(platforms)('resumable download on $name', ({ name, device: makeDevice }) => {
+  it('survives three cut connections, fetching little more than the file, signing each attempt afresh', async () => {
+    const device = makeDevice();
+    const network = networkOf(device);
+    network.cuts = [200_000, 500_000, 800_000];
+    const run = await download(carrierFor(device), `${name}-cuts`, network);
+    expect(run.result).toMatchObject({ status: expect.any(Number) });
+    expect(run.file?.equals(content)).toBe(true);
+    // One signature per attempt: on iOS every piece is an attempt of its own.
+    expect(run.signed).toBe(name === 'iOS' ? SIZE / IOS_PIECE + 3 : 4);
+    expect(run.sent).toBeLessThanOrEqual(SIZE * 1.3);
+    // Every task runs in the foreground session: iOS's background one never settles offline.
+    for (const task of device?.tasks ?? []) expect(task.sessionType).toBe('foreground');
+  });
+
+  it('starts over when the object changed between two attempts, never gluing old bytes to new', async () => {
+    const device = makeDevice();
+    const network = networkOf(device);
+    network.cuts = [400_000];
+    network.onCut = replaceObject;
+    const run = await download(carrierFor(device), `${name}-changed`, network);
+    expect(run.file?.equals(content)).toBe(true);
+  });
+
+  it('gets the whole file from a server that ignores Range', async () => {
+    proxy.ignoreRange = true;
+    const device = makeDevice();
+    const network = networkOf(device);
+    network.cuts = [300_000];
+    const run = await download(carrierFor(device), `${name}-norange`, network);
+    expect(run.file?.equals(content)).toBe(true);
+  });
+});
+
+describe('resumable download answers', () => {
+  it.each(platforms)(
+    '$name: fails at once on a phone without room for the file, naming the space needed',
+    async ({ name, device: makeDevice }) => {
+      const device = makeDevice();
+      const documents = path.join(root, `${name}-full`);
+      const files = createNodeFiles(documents, {
+        carrier: carrierFor(device),
+        policy: quick,
+        freeSpace: async () => 1.5 * 1024 * 1024,
+      });
+      await files.makeDirectory(documents);
+      const target = `${files.documentDirectory}myDatabase.zip`;
+      const download = files.createDownloadResumable(() => presignObjectUrl(storage, KEY), target);
+      await expect(download.downloadAsync()).rejects.toThrow(
+        /^Not enough free space to download myDatabase\.zip: it needs 2 MB and the phone has 1 MB free\. Free up 1 MB/,
+      );
+      expect((await files.getInfo(target)).exists).toBe(false);
+    },
+  );
+
+  it('gives back a refusal without a file, and gives up after failures in a row', async () => {
+    const refused = await download(nodeCarrier, 'refused-ok');
+    expect(refused.result).toMatchObject({ status: 200 });
+    await fs.rm(objectFile);
+    const missing = await download(createDeviceCarrier(createDeviceFake('android')), 'missing');
+    expect(missing).toMatchObject({ result: { status: 404 }, file: null });
+    const node = await download(nodeCarrier, 'missing-node');
+    expect(node).toMatchObject({ result: { status: 404 }, file: null });
+  });
+
+  it('restarts from zero when the kept part no longer fits the object (416)', async () => {
+    const files = createNodeFiles(path.join(root, 'misfit'), { policy: quick });
+    const target = `${files.documentDirectory}x.zip`;
+    await files.makeDirectory(files.documentDirectory);
+    const url = await presignObjectUrl(storage, KEY);
+    // A part as long as a bigger, older object, with that object's tag.
+    await fs.writeFile(`${target}.part`, randomBytes(SIZE + 10));
+    await fs.writeFile(
+      `${target}.part.json`,
+      JSON.stringify({ source: url.split('?')[0], etag: '"old"', total: SIZE + 20 }),
+    );
+    await files.createDownloadResumable(url, target).downloadAsync();
+    expect((await fs.readFile(target)).equals(content)).toBe(true);
+  });
+
+  it('cuts a transfer that stalls, and pauses while the app is in the background', async () => {
+    let state: 'active' | 'background' = 'active';
+    const listeners = new Set<(next: 'active' | 'background') => void>();
+    const appState = {
+      currentState: () => state,
+      subscribe(listener: (next: 'active' | 'background') => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    const set = (next: 'active' | 'background'): void => {
+      state = next;
+      for (const listener of [...listeners]) listener(next);
+    };
+    const files = createNodeFiles(path.join(root, 'stall'));
+    await files.makeDirectory(files.documentDirectory);
+    const target = `${files.documentDirectory}x.zip`;
+    const url = await presignObjectUrl(storage, KEY);
+    let stalls = 0;
+    let wentAway = false;
+    // A carrier that hangs on its first attempt: the stall time-out must cut it.
+    const hanging: ByteCarrier = {
+      ...nodeCarrier,
+      begin(request) {
+        if (stalls === 0) {
+          stalls += 1;
+          let release: () => void = () => undefined;
+          const done = new Promise<{ kind: 'stopped' }>((resolve) => {
+            release = () => resolve({ kind: 'stopped' });
+          });
+          return { done, stop: async () => release() };
+        }
+        return nodeCarrier.begin({
+          ...request,
+          onBytes: (bytes, total) => {
+            request.onBytes(bytes, total);
+            if (!wentAway && bytes > SIZE / 2) {
+              wentAway = true;
+              set('background');
+              setTimeout(() => set('active'), 50);
+            }
+          },
+        });
+      },
+    };
+    const downloadTask = new ResumableDownload({
+      carrier: hanging,
+      files,
+      source: url,
+      destination: target,
+      appState,
+      policy: { ...quick, stallMs: 100 },
+    });
+    expect(await downloadTask.downloadAsync()).toMatchObject({ status: 206 });
+    expect((await fs.readFile(target)).equals(content)).toBe(true);
+    expect(stalls).toBe(1);
+    expect(wentAway).toBe(true);
+  });
+});
