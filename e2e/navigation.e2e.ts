@@ -10,6 +10,9 @@ const TALDO_INTRO = "This is a free companion app to your organisation's eVorn T
 const placeholderOf = (page: Page, route: string) =>
   shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
 
+/** The Home tab's first screen, by its welcome banner. */
+const homeScreen = (page: Page) => shown(page.getByTestId('welcome-banner'));
+
 /** Scrolls the terms to their end, a screenful at a time, until "I Agree" can be pressed. */
 async function readTermsToTheEnd(page: Page): Promise<void> {
   const list = shown(page.getByTestId('terms-list'));
@@ -57,7 +60,7 @@ describe('navigation of the Taldo edition', () => {
     await readTermsToTheEnd(page);
     await button(page, 'I Agree').click();
 
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     // The first visit asks for the online or offline mode.
     await button(page, 'Stay Online').click();
 
@@ -70,7 +73,7 @@ describe('navigation of the Taldo edition', () => {
     ];
     for (const [tab, route] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
-      await placeholderOf(page, route).waitFor();
+      await (route === 'Home' ? homeScreen(page) : placeholderOf(page, route)).waitFor();
     }
 
     await shown(page.getByRole('button', { name: 'Menu' })).click();
@@ -100,7 +103,7 @@ describe('navigation of the Taldo edition', () => {
     await signInWithPassword(page);
     await readTermsToTheEnd(page);
     await button(page, 'I Agree').click();
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     await button(page, 'Stay Online').click();
     await page.getByRole('tab', { name: 'Resources' }).click();
     await placeholderOf(page, 'Resources').waitFor();
@@ -111,7 +114,7 @@ describe('navigation of the Taldo edition', () => {
     await placeholderOf(page, 'Resources').waitFor();
     expect(await page.getByText(TALDO_INTRO, { exact: false }).count()).toBe(0);
     await page.getByRole('tab', { name: 'Home' }).click();
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     await waitUntil(() => app.service.state.pageViews.length > viewsBefore);
     expect(app.service.state.pageViews.slice(viewsBefore).map((view) => view.pagename)).toEqual(['Home']);
     expect(errors).toEqual([]);

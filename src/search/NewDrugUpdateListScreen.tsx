@@ -63,6 +63,7 @@ function UpdateCard({ row, layout, onOpen }: RowProps): React.JSX.Element {
   const disabled = layout === 'disabledCard';
   return (
     <VUICard
+      testID={`drug-update-row-${row.drugUpdateId}`}
       style={styles.card}
       disabled={disabled}
       accessibilityRole="button"
@@ -88,6 +89,7 @@ function UpdateTableRow({ row, layout, onOpen }: RowProps): React.JSX.Element {
   const withType = layout === 'table' || layout === 'tableWithRemarks';
   return (
     <Pressable
+      testID={`drug-update-row-${row.drugUpdateId}`}
       style={styles.row}
       accessibilityRole="button"
       onPress={hasBrand(row) ? () => onOpen(row) : undefined}
@@ -156,6 +158,7 @@ export const NewDrugUpdateListScreen = observer(function NewDrugUpdateListScreen
     <View style={styles.screen}>
       <PagedList
         source={source}
+        testID="drug-update-list"
         contentContainerStyle={styles.list}
         onEndReachedThreshold={0}
         keyExtractor={(row, index) => `${row.drugUpdateId}-${index}`}
