@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../scripts/sample-data';
-import { appUnderTest, button, shown } from './harness';
+import { appUnderTest, button, shown, waitUntil } from './harness';
 import { signInAtService, storeSession } from './storedSession';
 
 interface UpdateRow {
@@ -111,7 +111,9 @@ describe('the Home tab of the Taldo edition', () => {
     expect(await card.getByText(facts.earlierOnly).count()).toBe(0);
 
     await visibleTestId(page, 'home-search-entry').click();
-    await shown(page.getByTestId('route-name').filter({ hasText: /^Search Modal$/ })).waitFor();
+    // Whatever the search modal draws, the page view names its route.
+    await waitUntil(() => app.service.state.pageViews.at(-1)?.pagename === 'Search Modal');
+    expect(await page.getByRole('tab', { name: 'Search', selected: true }).count()).toBe(1);
     await page.context().close();
   });
 
@@ -129,9 +131,9 @@ describe('the Home tab of the Taldo edition', () => {
     expect(pagesAsked.slice(0, 2)).toEqual(['1', '2']);
 
     await visibleTestId(page, `drug-update-row-${last?.Id}`).click();
-    const params = shown(page.getByTestId('route-params'));
-    await params.waitFor();
-    expect(JSON.parse(await params.innerText())).toEqual({ brandId: last?.BrandId });
+    // The medicine page's address carries the brand, whatever the page draws.
+    await waitUntil(() => app.service.state.pageViews.at(-1)?.pagename === 'Drug');
+    await page.waitForURL((url) => url.searchParams.get('brandId') === last?.BrandId);
     await page.context().close();
   });
 
