@@ -167,6 +167,12 @@ describe('the drug update list', () => {
     expect([presenter.listLoading, presenter.page]).toEqual([false, 1]);
   });
 
+  it('asks for nothing without a type', async () => {
+    const { presenter, pages } = presenterOver();
+    for (const id of [undefined, null, '']) await presenter.getNewDrugUpdateList(id);
+    expect([pages, presenter.listLoading]).toEqual([[], false]);
+  });
+
   it('opens the medicine page only for a row with a brand', () => {
     const { presenter, opened } = presenterOver();
     for (const brandId of [undefined, null, '', 'b-1', 7]) presenter.onItemPress(brandId);

@@ -239,8 +239,10 @@ export class HomePresenter {
    * page leaves the counter, so the next call asks for it again; a page of an earlier
    * opening of the list changes nothing here.
    */
-  async getNewDrugUpdateList(drugUpdateTypeId: string | number): Promise<void> {
-    if (this.listLoading) return;
+  async getNewDrugUpdateList(drugUpdateTypeId: string | number | null | undefined): Promise<void> {
+    // Without a type the service would list every type's updates.
+    if (this.listLoading || drugUpdateTypeId === null || drugUpdateTypeId === undefined) return;
+    if (drugUpdateTypeId === '') return;
     const ticket = this.listTicket;
     const page = this.page + 1;
     this.listLoading = true;
