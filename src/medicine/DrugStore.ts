@@ -16,8 +16,6 @@ import {
   readAbbreviatedPi,
   readCmi,
   readDrugInfo,
-  readDrugUpdateList,
-  readDrugUpdates,
   readFullPi,
   readPbsRule,
   readVornSubClass,
@@ -52,14 +50,12 @@ import {
   type ProductImageRow,
 } from '@/offline/transforms';
 import { getAppConfig } from '@/platform/config';
-import { isEmptyReply, ServiceError, type ServiceResponse } from '@/services/client';
+import { isEmptyReply, type ServiceResponse } from '@/services/client';
 import { postAllergyInteraction, postDrugInteraction, postHealthInteraction } from '@/services/interactions';
 import {
   getAbbrPI as fetchAbbrPI,
   getCMI as fetchCMI,
   getDrugInfo as fetchDrugInfoOnline,
-  getDrugUpdateList as fetchDrugUpdateList,
-  getDrugUpdates as fetchDrugUpdates,
   getFullPI as fetchFullPI,
   getPBSRule as fetchPBSRule,
   getVORNSubClass as fetchVORNSubClass,
@@ -70,11 +66,11 @@ import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
 import { describeError, warn } from '@/utils/log';
 
 import {
-  DRUG_UPDATE_PAGE_SIZE,
-  drugUpdateHeadingOf,
+  DrugUpdateRequests,
+  fetchDrugUpdatePage,
+  fetchDrugUpdateSummary,
   type DrugUpdateEntry,
   type DrugUpdateListRow,
-  type DrugUpdateSummaryLike,
 } from './drugUpdates';
 import { fullPiDateSections, revisionDateOf } from './fullPiDates';
 import {
@@ -291,10 +287,6 @@ export class DrugStore {
   private readonly cmiRequest = new LatestRequest();
   private readonly pbsRuleRequest = new LatestRequest();
   private readonly subClassRequest = new LatestRequest();
-  private readonly drugUpdatesRequest = new LatestRequest();
-  /** Each opening of the drug update list; pages of an earlier opening are dropped. */
-  private readonly drugUpdateListOpening = new LatestRequest();
-  private drugUpdateListTicket: RequestTicket;
 
   constructor(ports: Partial<DrugStorePorts> = {}) {
     this.ports = {
@@ -304,7 +296,6 @@ export class DrugStore {
       ...ports,
     };
     this.brandTicket = this.brandChange.begin();
-    this.drugUpdateListTicket = this.drugUpdateListOpening.begin();
     makeAutoObservable<
       this,
       | 'ports'
@@ -318,9 +309,6 @@ export class DrugStore {
       | 'cmiRequest'
       | 'pbsRuleRequest'
       | 'subClassRequest'
-      | 'drugUpdatesRequest'
-      | 'drugUpdateListOpening'
-      | 'drugUpdateListTicket'
     >(
       this,
       {
@@ -351,9 +339,6 @@ export class DrugStore {
         cmiRequest: false,
         pbsRuleRequest: false,
         subClassRequest: false,
-        drugUpdatesRequest: false,
-        drugUpdateListOpening: false,
-        drugUpdateListTicket: false,
       },
       { autoBind: true },
     );
@@ -680,6 +665,9 @@ export class DrugStore {
 
   // ---- Drug updates (home tab) -------------------------------------------------------------
 
+  /** Which summary load and which opening of the update list are current. */
+  private readonly drugUpdateRequests = new DrugUpdateRequests();
+
   /**
    * Loads the current issue's summary: `issueDate`, the card's title `issue` and the entries
    * `drugUpdate`, written together. A failed load (an error reply of the service included)
@@ -687,22 +675,14 @@ export class DrugStore {
    * later load writes nothing either.
    */
   async getDrugUpdates(): Promise<void> {
-    const ticket = this.drugUpdatesRequest.begin();
-    const heading = drugUpdateHeadingOf(await this.fetchDrugUpdateSummary());
+    const ticket = this.drugUpdateRequests.beginSummary();
+    const heading = await fetchDrugUpdateSummary(this.offlineMode, this.run);
     if (!ticket.isCurrent()) return;
     runInAction(() => {
       this.issueDate = heading.issueDate;
       this.issue = heading.title;
       this.drugUpdate = heading.entries;
     });
-  }
-
-  private async fetchDrugUpdateSummary(): Promise<DrugUpdateSummaryLike> {
-    if (this.offlineMode) return readDrugUpdates(this.run);
-    const reply = await fetchDrugUpdates();
-    // The client hands an error reply back as its result: that is a failure, not an empty issue.
-    if (reply instanceof ServiceError) throw reply;
-    return isEmptyReply(reply) ? {} : reply;
   }
 
   /**
@@ -718,33 +698,20 @@ export class DrugStore {
     page: number;
     drugUpdateTypeId: string | number;
   }): Promise<void> {
-    const opening = this.drugUpdateListTicket;
-    const rows = await this.fetchDrugUpdatePage(page, drugUpdateTypeId);
+    const opening = this.drugUpdateRequests.listOpening();
+    const rows = await fetchDrugUpdatePage(this.offlineMode, this.run, {
+      page,
+      drugUpdateTypeId,
+      issue: this.issueDate,
+    });
     if (!opening.isCurrent() || rows.length === 0) return;
     // Read the rows held when the page arrives, so pages in flight together all land.
     runInAction(() => (this.drugUpdateList = [...this.drugUpdateList, ...rows]));
   }
 
-  private async fetchDrugUpdatePage(
-    page: number,
-    drugUpdateTypeId: string | number,
-  ): Promise<DrugUpdateListRow[]> {
-    const limit = DRUG_UPDATE_PAGE_SIZE;
-    if (this.offlineMode) return readDrugUpdateList(this.run, { drugUpdateTypeId, page, limit });
-    const reply = await fetchDrugUpdateList<DrugUpdateListRow[]>({
-      page,
-      limit,
-      drugupdatetypeid: drugUpdateTypeId,
-      issue: this.issueDate,
-    });
-    if (isEmptyReply(reply)) return [];
-    if (!Array.isArray(reply)) throw new Error('The drug update list came back in an unknown form');
-    return reply;
-  }
-
   /** Empties the list at once; pages still under way are dropped when they arrive. */
   clearDrugUpdateList(): void {
-    this.drugUpdateListTicket = this.drugUpdateListOpening.begin();
+    this.drugUpdateRequests.reopenList();
     this.drugUpdateList = [];
   }
 

@@ -1,11 +1,15 @@
 /**
  * The monthly drug updates as the drug store holds them: the summary of the current issue
  * (one entry per update type, under a title naming the issue's month) and the rows of one
- * type's list. Pure helpers; the store does the loading.
+ * type's list, read from the offline database or the web service. The store keeps them.
  */
 import { format } from 'date-fns';
 
 import { issueMonthStart } from '@/offline/offlineIssueDate';
+import { readDrugUpdateList, readDrugUpdates, type StatementRunner } from '@/offline/readers';
+import { isEmptyReply, ServiceError } from '@/services/client';
+import { getDrugUpdateList, getDrugUpdates } from '@/services/medicine';
+import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
 
 /** Rows a page of the drug update list holds. */
 export const DRUG_UPDATE_PAGE_SIZE = 30;
@@ -87,4 +91,67 @@ export function drugUpdateHeadingOf(summary: DrugUpdateSummaryLike): DrugUpdateH
   const entries = drugUpdateEntriesOf(summary.content);
   if (issue === '') return { issueDate: undefined, title: DRUG_UPDATES_WITHOUT_ISSUE_TITLE, entries };
   return { issueDate: issue, title: issueTitle(issue), entries };
+}
+
+/** The summary from its source. An error reply that the client hands back is a failure. */
+export async function fetchDrugUpdateSummary(
+  offline: boolean,
+  run: StatementRunner,
+): Promise<DrugUpdateHeading> {
+  let summary: DrugUpdateSummaryLike;
+  if (offline) summary = await readDrugUpdates(run);
+  else {
+    const reply = await getDrugUpdates();
+    if (reply instanceof ServiceError) throw reply;
+    summary = isEmptyReply(reply) ? {} : reply;
+  }
+  return drugUpdateHeadingOf(summary);
+}
+
+/**
+ * One page of a type's updates. Online it names the issue when one is set; offline the
+ * query reads the built-in data issue.
+ */
+export async function fetchDrugUpdatePage(
+  offline: boolean,
+  run: StatementRunner,
+  {
+    page,
+    drugUpdateTypeId,
+    issue,
+  }: { page: number; drugUpdateTypeId: string | number; issue: string | undefined },
+): Promise<DrugUpdateListRow[]> {
+  const limit = DRUG_UPDATE_PAGE_SIZE;
+  if (offline) return readDrugUpdateList(run, { drugUpdateTypeId, page, limit });
+  const reply = await getDrugUpdateList<DrugUpdateListRow[]>({
+    page,
+    limit,
+    drugupdatetypeid: drugUpdateTypeId,
+    issue,
+  });
+  if (isEmptyReply(reply)) return [];
+  if (!Array.isArray(reply)) throw new Error('The drug update list came back in an unknown form');
+  return reply;
+}
+
+/**
+ * Which summary load is the newest, and which opening of the update list is current: a
+ * summary superseded by a later load and a page of a list since cleared write nothing.
+ */
+export class DrugUpdateRequests {
+  private readonly summary = new LatestRequest();
+  private readonly openings = new LatestRequest();
+  private opening: RequestTicket = this.openings.begin();
+
+  beginSummary(): RequestTicket {
+    return this.summary.begin();
+  }
+
+  listOpening(): RequestTicket {
+    return this.opening;
+  }
+
+  reopenList(): void {
+    this.opening = this.openings.begin();
+  }
 }
