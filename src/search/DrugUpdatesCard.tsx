@@ -83,7 +83,9 @@ export const DrugUpdatesCard = observer(function DrugUpdatesCard(): React.JSX.El
 
   const entries = presenter.drugUpdate;
   let body: React.ReactNode;
-  if (presenter.loading) {
+  // Until a first answer or failure the card waits, so it never says "none" before it knows.
+  const waiting = presenter.loading || (!presenter.summaryLoaded && !presenter.summaryFailed);
+  if (waiting) {
     body = <ActivityIndicator testID="drug-updates-loading" color={palette.primary} style={styles.spinner} />;
   } else {
     body = (

@@ -84,6 +84,8 @@ export class HomePresenter {
   loading = false;
   /** The last summary load failed; the card keeps what it showed and offers a retry. */
   summaryFailed = false;
+  /** A summary has loaded since the app started: only then may the card say it has none. */
+  summaryLoaded = false;
   /** A list page is loading; a further page is asked for only while this is false. */
   listLoading = false;
   /** The last list page failed; the rows stay and the retry asks for that page again. */
@@ -225,6 +227,7 @@ export class HomePresenter {
     this.summaryFailed = false;
     try {
       await this.ports.drugStore.getDrugUpdates();
+      if (ticket.isCurrent()) runInAction(() => (this.summaryLoaded = true));
     } catch {
       if (ticket.isCurrent()) runInAction(() => (this.summaryFailed = true));
     } finally {

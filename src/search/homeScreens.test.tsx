@@ -29,8 +29,10 @@ function makeWorld() {
     listAnswer: 'ok' as 'ok' | 'fail',
     pages: [] as { page: number; drugUpdateTypeId: string | number }[],
     summaries: 0,
+    summaryGate: Promise.resolve(),
     async getDrugUpdates() {
       runInAction(() => (drugStore.summaries += 1));
+      await drugStore.summaryGate;
       if (drugStore.summaryAnswer === 'fail') throw new Error('no summary');
     },
     async getDrugUpdateList(request: { page: number; drugUpdateTypeId: string | number }) {
@@ -97,7 +99,12 @@ describe('the monthly updates card', () => {
 
   it('says "No Monthly Updates" only after a summary without entries, not when every count is 0', async () => {
     const world = makeWorld();
+    let answer = (): void => undefined;
+    world.drugStore.summaryGate = new Promise<void>((resolve) => (answer = resolve));
     await renderWith(world.presenterFor(), <DrugUpdatesCard />);
+    expect(screen.getByTestId('drug-updates-loading')).toBeTruthy();
+    expect(screen.queryByText('No Monthly Updates')).toBeNull();
+    await act(async () => answer());
     await screen.findByText('No Monthly Updates');
     expect(screen.getByText('Drug Updates for February 2025')).toBeTruthy();
     await act(async () =>
