@@ -4,7 +4,9 @@
  * presenters use them offline; the sample service answers from them.
  */
 import { convertKeysToCamelCase } from '../keyCase';
-import { bindMarkers, getQueryRichText, sqls } from '../sqls';
+import { nearestByNameBounded } from '@/utils/editDistance';
+
+import { bindMarkers, getQueryRichText, sql, sqls } from '../sqls';
 import {
   transformCompanyDetails,
   transformRichText,
@@ -100,4 +102,26 @@ export function groupMainClasses(rows: readonly MainClassRow[]): TherapeuticMain
 export async function readVornMainClasses(run: StatementRunner): Promise<TherapeuticMainClass[]> {
   const rows = await run(bindMarkers(sqls.queryVornMainClass, {}));
   return groupMainClasses(rows as unknown as MainClassRow[]);
+}
+
+/** Hints shown when no name begins with the term. */
+export const HINT_COUNT = 10;
+
+/** Every suggestion row's id, name and type, in the table's order, on and off the market. */
+export async function readAllSuggestionNames(run: StatementRunner): Promise<SuggestionItem[]> {
+  const rows = await run(sql`SELECT Id, Name, Type FROM SearchSuggest ORDER BY rowid`);
+  return convertKeysToCamelCase(rows) as unknown as SuggestionItem[];
+}
+
+/**
+ * "Did you mean?" hints: none when an on-market suggestion begins with the term; otherwise the
+ * ten names nearest to it by edit distance, equal distances in the table's order.
+ */
+export async function readHints(
+  run: StatementRunner,
+  term: string,
+): Promise<{ id: string; name: string; type: string }[]> {
+  if ((await readSuggestions(run, { term, page: 1, limit: HINT_COUNT })).length > 0) return [];
+  const rows = await readAllSuggestionNames(run);
+  return nearestByNameBounded(rows, term, HINT_COUNT).map(({ id, name, type }) => ({ id, name, type }));
 }
