@@ -54,6 +54,8 @@ export {
   generateHealthInteractionQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,
+  generateMultiInteractionsQuery,
+  interactionPairs,
   getHealthConditionSearchQuery,
   INTERACTION_PAGE_SIZE,
   type AllergenItem,
