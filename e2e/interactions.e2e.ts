@@ -135,20 +135,25 @@ describe('interaction checker, Taldo edition', () => {
 
   it('opened with a medicine page brand: that brand is the only chip and no allergy is kept', async () => {
     const page = await newPage(app);
-    const brand = [{ id: 'brand-x', name: 'Amtomax', type: 'brand' }];
-    await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
-    await page.goto(app.service.origin);
-    await page.getByRole('tab', { name: 'Interactions' }).click();
+    await openChecker(app.service, page);
+    await pick(page, 'Prescribed Medicines', 'Dav', 'Davoxetine', 'Ingredient');
     await pick(page, 'Known Allergies', 'Cep', 'Cephalosporins', 'Allergy Class');
-    await page.goto(
-      `${app.service.origin}/InteractionCheckerStack/Interaction%20Checker?preExistingSelectedItem=${encodeURIComponent(
-        JSON.stringify(brand),
-      )}`,
+    // The medicine page's interaction icon opens the checker's route with its brand, as a link does.
+    const address = new URL(page.url());
+    address.searchParams.set(
+      'preExistingSelectedItem',
+      JSON.stringify([{ id: 'brand-x', name: 'Amtomax', type: 'brand' }]),
     );
-    await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
+    await page.evaluate((next) => {
+      window.history.pushState({}, '', next);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, address.toString());
     const chips = page.getByTestId('chip').filter({ visible: true });
-    await chips.first().waitFor();
-    expect(await chips.allInnerTexts()).toEqual(['Amtomax']);
+    await shown(chips.filter({ hasText: 'Amtomax' })).waitFor();
+    // Every chip of the page: the medicines' and the allergies'.
+    expect(await chips.count()).toBe(1);
+    expect(await chips.first().innerText()).toContain('Amtomax');
+    await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
   });
 });
 
