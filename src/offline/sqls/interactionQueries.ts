@@ -256,28 +256,13 @@ function pairRows(items: readonly InteractionItem[]): string {
   return JSON.stringify(pairs.map(([first, second], index) => [index, first.position, second.position]));
 }
 
-/** Every directed hit from the first side's molecules to the second's, with the pair's number. */
-function pairedHits(
-  firstOrd: SqlFragment,
-  secondOrd: SqlFragment,
-  onlyWhereStoredOneWay: boolean,
-): SqlFragment {
-  const oneWay = onlyWhereStoredOneWay
-    ? sql`AND NOT EXISTS (SELECT 1 FROM Interaction back
-        WHERE back.InteractionCode1 = i.InteractionCode2 AND back.InteractionCode2 = i.InteractionCode1)`
-    : emptySql;
-  return sql`SELECT p.pairOrd, r1.MoleculeId AS firstId, r1.InteractionCodeId AS firstCode,
-      r1.RouteofAdministrationCategoryId AS firstRoute, r2.MoleculeId AS secondId,
-      r2.InteractionCodeId AS secondCode, r2.RouteofAdministrationCategoryId AS secondRoute,
-      i.SignificantLevel, i.SignificantLevelDescription, i.Likelihood, i.ActionToTake, i.Effect, i.Interaction,
-      i.Reference
-    FROM pairs p
-    JOIN sides s1 ON s1.ord = ${firstOrd}
-    JOIN rel_Molecule_InteractionCode r1 ON r1.MoleculeId = s1.id
-    JOIN Interaction i ON i.InteractionCode1 = r1.InteractionCodeId
-    JOIN rel_Molecule_InteractionCode r2 ON r2.InteractionCodeId = i.InteractionCode2
-    JOIN sides s2 ON s2.ord = ${secondOrd} AND s2.id = r2.MoleculeId
-    WHERE 1 = 1 ${oneWay}`;
+/** The links of one pair in one direction: from the side at `fromOrd` to the side at `toOrd`. */
+function pairedLinks(fromOrd: SqlFragment, toOrd: SqlFragment, onlyWhereStoredOneWay: boolean): SqlFragment {
+  return sql`SELECT p.pairOrd, l.firstId, l.firstCode, l.firstRoute, l.secondId, l.secondCode, l.secondRoute,
+      l.SignificantLevel, l.SignificantLevelDescription, l.Likelihood, l.ActionToTake, l.Effect, l.Interaction,
+      l.Reference
+    FROM pairs p JOIN links l ON l.fromOrd = ${fromOrd} AND l.toOrd = ${toOrd}
+    ${onlyWhereStoredOneWay ? sql`WHERE l.storedOneWay = 1` : emptySql}`;
 }
 
 const DRUG_DRUG_COLUMN_NAMES = sql`molecule, className1, ClassDescription1, route1, InteractingMolecule, className2,
@@ -290,15 +275,17 @@ const DRUG_DRUG_COLUMN_NAMES = sql`molecule, className1, ClassDescription1, rout
  * that `generateMultiInteractionQuery([Y, X])` gives for that page (20 from
  * the offset "<page>"). The medicines and the pairs travel as two bound JSON
  * values, so the text is the same whatever the number of medicines and the
- * database compiles it once.
+ * database compiles it once. The links between the chosen medicines' molecules
+ * are found once for all pairs, so the work follows the interactions of the
+ * chosen molecules and the rows found rather than the number of pairs.
  */
 export function generateMultiInteractionsQuery(items: readonly InteractionItem[]): SqlStatement {
   const chosen = formRows(items);
   const pairs = pairRows(items);
   return sql`WITH chosen AS (${chosenRows(chosen)}),
-    pairs AS (SELECT json_extract(value, '$[0]') AS pairOrd, json_extract(value, '$[1]') AS firstOrd,
+    pairs AS MATERIALIZED (SELECT json_extract(value, '$[0]') AS pairOrd, json_extract(value, '$[1]') AS firstOrd,
       json_extract(value, '$[2]') AS secondOrd FROM json_each(${pairs})),
-    sides AS (
+    sides AS MATERIALIZED (
       SELECT c.ord, pm.MoleculeId AS id FROM chosen c
       JOIN ProductGroupingMoleculeMapping pm ON pm.MoleculeId = c.idForm
       JOIN ProductGrouping pg ON pg.Id = pm.ProductGroupingId
@@ -310,17 +297,32 @@ export function generateMultiInteractionsQuery(items: readonly InteractionItem[]
       JOIN ProductGrouping pg ON pg.BrandId = b.Id
       JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
       WHERE c.type <> 'molecule'),
-    hit AS (
-      ${pairedHits(sql`p.firstOrd`, sql`p.secondOrd`, false)}
+    links AS MATERIALIZED (
+      SELECT s1.ord AS fromOrd, s2.ord AS toOrd, r1.MoleculeId AS firstId, r1.InteractionCodeId AS firstCode,
+        r1.RouteofAdministrationCategoryId AS firstRoute, r2.MoleculeId AS secondId,
+        r2.InteractionCodeId AS secondCode, r2.RouteofAdministrationCategoryId AS secondRoute,
+        i.SignificantLevel, i.SignificantLevelDescription, i.Likelihood, i.ActionToTake, i.Effect, i.Interaction,
+        i.Reference,
+        NOT EXISTS (SELECT 1 FROM Interaction back
+          WHERE back.InteractionCode1 = i.InteractionCode2 AND back.InteractionCode2 = i.InteractionCode1)
+          AS storedOneWay
+      FROM sides s1
+      JOIN rel_Molecule_InteractionCode r1 ON r1.MoleculeId = s1.id
+      JOIN Interaction i ON i.InteractionCode1 = r1.InteractionCodeId
+      JOIN rel_Molecule_InteractionCode r2 ON r2.InteractionCodeId = i.InteractionCode2
+      JOIN sides s2 ON s2.id = r2.MoleculeId),
+    hit AS MATERIALIZED (
+      ${pairedLinks(sql`p.firstOrd`, sql`p.secondOrd`, false)}
       UNION ALL
-      ${pairedHits(sql`p.secondOrd`, sql`p.firstOrd`, true)}),
+      ${pairedLinks(sql`p.secondOrd`, sql`p.firstOrd`, true)}),
+    -- CROSS JOIN keeps this join order: from the few hits outwards, never a scan of Molecule.
     found AS (
       SELECT DISTINCT hit.pairOrd, ${PAIR_COLUMNS}
       FROM hit
-      JOIN Molecule m1 ON m1.Id = hit.firstId
-      JOIN InteractionCode c1 ON c1.Id = hit.firstCode
-      JOIN Molecule m2 ON m2.Id = hit.secondId
-      JOIN InteractionCode c2 ON c2.Id = hit.secondCode),
+      CROSS JOIN Molecule m1 ON m1.Id = hit.firstId
+      CROSS JOIN InteractionCode c1 ON c1.Id = hit.firstCode
+      CROSS JOIN Molecule m2 ON m2.Id = hit.secondId
+      CROSS JOIN InteractionCode c2 ON c2.Id = hit.secondCode),
     ranked AS (
       SELECT *, ROW_NUMBER() OVER (PARTITION BY pairOrd ORDER BY ${DRUG_DRUG_ORDER_KEYS}) AS pairRow FROM found)
     SELECT ${DRUG_DRUG_COLUMN_NAMES} FROM ranked
