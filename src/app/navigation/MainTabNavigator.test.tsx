@@ -15,6 +15,13 @@ import {
   signIn,
 } from './testing/renderNavigation';
 
+// The medicine page posts page views of its own and loads its brand; these tests are about the navigator's.
+jest.mock('@/medicine/DrugScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RoutePlaceholder } = require('@/navigation');
+  return { DrugScreen: RoutePlaceholder };
+});
+
 const recorder = analytics as AnalyticsRecorder;
 const pressTab = (label: string) => fireEvent.press(screen.getByLabelText(label));
 /** The route names of the stack of the selected tab. */
@@ -37,6 +44,8 @@ describe('the bottom tabs', () => {
   });
 
   it('open each tab at the first screen of its stack', async () => {
+    // The pill identifier loads its attribute lists on opening; no service answers here.
+    allowLogs('warn', /pill attributes could not be loaded/);
     await signedIn();
     const firstScreens: [string, string][] = [
       ['Search', routes.SearchModal],

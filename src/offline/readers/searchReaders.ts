@@ -6,7 +6,15 @@
 import { convertKeysToCamelCase } from '../keyCase';
 import { nearestByNameBounded } from '@/utils/editDistance';
 
-import { bindMarkers, getQueryRichText, sql, sqls } from '../sqls';
+import {
+  bindMarkers,
+  getQueryRichText,
+  SEARCH_TEXT_TABLE_COUNT,
+  searchTextIndexCheck,
+  sql,
+  sqls,
+  TEXT_INDEX_MIN_LENGTH,
+} from '../sqls';
 import {
   transformCompanyDetails,
   transformRichText,
@@ -42,12 +50,19 @@ export async function readTypedSuggestions(
   return (await run(bindMarkers(sqls.searchSuggest, { type, term }))) as unknown as SuggestionItem[];
 }
 
-/** One page (from 1) of the main search. */
+/** Whether the database has the whole trigram index of the searched texts (an old download has none). */
+export async function hasSearchTextIndex(run: StatementRunner): Promise<boolean> {
+  const [row] = await run(bindMarkers(searchTextIndexCheck, {}));
+  return Number(row?.tables) === SEARCH_TEXT_TABLE_COUNT;
+}
+
+/** One page (from 1) of the main search, through the trigram index where the database has it. */
 export async function readSearchResults(
   run: StatementRunner,
   { term, type, page, limit = 10 }: { term: string; type: string; page: number; limit?: number },
 ): Promise<SearchResultRecord[]> {
-  const rows = await run(getQueryRichText({ limit, offset: (page - 1) * limit, term, type }));
+  const textIndex = [...term].length >= TEXT_INDEX_MIN_LENGTH && (await hasSearchTextIndex(run));
+  const rows = await run(getQueryRichText({ limit, offset: (page - 1) * limit, term, type, textIndex }));
   return transformRichText(rows as unknown as RichTextRow[]);
 }
 
