@@ -163,7 +163,7 @@ const badge = (value: string) => screen.queryByTestId(`badge-${value}`);
 
 async function scrollToEnd(list: string) {
   await act(async () => {
-    fireEvent.scroll(screen.getByTestId(list), {
+    await fireEvent.scroll(screen.getByTestId(list), {
       nativeEvent: {
         layoutMeasurement: { height: 500, width: 400 },
         contentOffset: { y: 300, x: 0 },
