@@ -177,18 +177,21 @@ describe('searches', () => {
     expect(reshapeOfflineSuggestions(rows, '[').map((row) => row.id)).toEqual([]);
   });
 
-  it.each(['(', '%', '_', "Parkinson'", 'Sjö'])(
-    'offline finds %p as typed, without failing',
-    async (term) => {
-      const { presenter } = makePresenter(true);
-      await presenter.onHealthConditionsSearch(term);
-      await presenter.onSearch(term);
-      expect(presenter.healthConditionSearchFailed || presenter.searchFailed).toBe(false);
-      const expected =
-        term === 'Sjö' ? ["Sjögren's syndrome"] : term.startsWith('Park') ? ["Parkinson's disease"] : [];
-      expect(presenter.healthConditionSearchResults.map((row) => row.name)).toEqual(expected);
-    },
-  );
+  it.each([
+    ['(', [], []],
+    ['%', [], []],
+    ['_', [], []],
+    ["Parkinson'", [], ["Parkinson's disease"]],
+    ['Sjö', [], ["Sjögren's syndrome"]],
+    ['Séra', ['Séravastatin'], []],
+  ])('offline finds %p as typed, without failing', async (term, medicines, conditions) => {
+    const { presenter } = makePresenter(true);
+    await presenter.onSearch(term);
+    await presenter.onHealthConditionsSearch(term);
+    expect([presenter.searchFailed, presenter.healthConditionSearchFailed]).toEqual([false, false]);
+    expect(presenter.searchResults.map((row) => row.name)).toEqual(medicines);
+    expect(presenter.healthConditionSearchResults.map((row) => row.name)).toEqual(conditions);
+  });
 
   it('an empty text empties the list without a query; the Kento edition sends no condition search', async () => {
     pointClientAt(`${recorder.origin}/api`);

@@ -203,6 +203,12 @@ export class SearchResultsPresenter {
     this.companyDetails = NO_COMPANY;
   }
 
+  /** The screen closes: its search is cleared and the hints still under way are dropped too. */
+  closeSearch(): void {
+    this.clearSearchResults();
+    this.hints.clear();
+  }
+
   /**
    * Starts the search a route asks for: clears the previous one, sets the company or ingredient,
    * the term and the type, records it as a recent search and loads the first page and the hints.

@@ -145,7 +145,7 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
     if (!searchQuery) return undefined;
     presenter.openSearch(searchQuery);
     void presenter.loadIsChecked();
-    return () => presenter.clearSearchResults();
+    return () => presenter.closeSearch();
   }, [presenter, searchQuery]);
 
   const toggle = presenter.toggleIsChecked;

@@ -124,8 +124,9 @@ export const HINT_COUNT = 10;
 
 /** Every suggestion row's id, name and type, in the table's order, on and off the market. */
 export async function readAllSuggestionNames(run: StatementRunner): Promise<SuggestionItem[]> {
-  const rows = await run(sql`SELECT Id, Name, Type FROM SearchSuggest ORDER BY rowid`);
-  return convertKeysToCamelCase(rows) as unknown as SuggestionItem[];
+  // Named as the app keeps them, so the rows need no reshaping.
+  const rows = await run(sql`SELECT Id AS id, Name AS name, Type AS type FROM SearchSuggest ORDER BY rowid`);
+  return rows as unknown as SuggestionItem[];
 }
 
 /**
