@@ -194,6 +194,7 @@ describe('interaction results screen', () => {
     expect(badge('drugInteraction')).toBeNull();
     expect(tab('healthCondition').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByText(LOADING_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('column-headings')).toBeNull();
     await act(async () => open());
     expect(badge('drugInteraction')).not.toBeNull();
     expect(screen.queryByText(LOADING_TEXT)).toBeNull();
@@ -307,6 +308,25 @@ describe('interaction results screen', () => {
     expect(references).toHaveLength(3);
   });
 
+  it('draws the precaution through the HTML cleaner', async () => {
+    const fakes = makeFakes();
+    fakes.drugPages = [
+      {
+        rows: [
+          {
+            ...DRUG_ROW,
+            precaution: '<b>Monitor</b><script>alert(1)</script><span onclick="alert(2)">safe</span>',
+          },
+        ],
+      },
+    ];
+    await check(fakes);
+    await renderScreen(fakes.presenter);
+    await fireEvent.press(screen.getByTestId('drug-interaction-row'));
+    expect(screen.getAllByText('Monitor')).toHaveLength(2);
+    expect(screen.queryByText(/alert\(/)).toBeNull();
+  });
+
   it('omits the sections and the summary a row has no text for', async () => {
     const fakes = makeFakes();
     await check(fakes);
@@ -322,6 +342,7 @@ describe('interaction results screen', () => {
     );
     const dialog = screen.getByTestId('drug-interaction-details');
     expect(within(dialog).getByText(/<b>B<\/b>/)).toBeTruthy();
+    expect(within(dialog).getByText('Odd')).toBeTruthy();
     for (const heading of [
       'Actions to be taken',
       'Drug Interaction Details',

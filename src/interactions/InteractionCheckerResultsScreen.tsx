@@ -143,10 +143,12 @@ const Tabs = observer(function Tabs({ presenter }: { presenter: InteractionCheck
             aria-disabled={tab.disabled}
             disabled={tab.disabled}
             testID={`tab-${tab.value}`}
-            style={[styles.tab, selected ? null : styles.tabIdle]}
             onPress={() => presenter.setSelectedTab(tab.value)}
           >
-            <VUIText textProps={{ style: styles.tabText }}>{tab.label}</VUIText>
+            {/* Only the pill dims when not selected; the badge keeps its colour. */}
+            <View style={[styles.tab, selected ? null : styles.tabIdle]}>
+              <VUIText textProps={{ style: styles.tabText }}>{tab.label}</VUIText>
+            </View>
             {tab.badge ? (
               <View style={styles.badge} testID={`badge-${tab.value}`}>
                 <VUIText textProps={{ style: styles.badgeText }}>{tab.count}</VUIText>
