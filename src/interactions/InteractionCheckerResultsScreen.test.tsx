@@ -40,7 +40,7 @@ const DRUG_ROW: DrugInteractionResult = {
   classDescription1: '<b>SSRIs</b> raise serotonin.',
   classDescription2: '',
   effect: 'may increase the toxicity of',
-  interaction: 'Offline details',
+  interaction: 'Offline details<BR>Second line',
 };
 
 const ALLERGY_ROW: AllergyInteractionResult = {
@@ -301,7 +301,7 @@ describe('interaction results screen', () => {
     const dialog = screen.getByTestId('drug-interaction-details');
     expect(within(dialog).getByText('Davoxetine may increase the toxicity of Melotriptan')).toBeTruthy();
     expect(within(dialog).queryByText('Serotonin toxicity is possible.')).toBeNull();
-    expect(within(dialog).getByText('Offline details')).toBeTruthy();
+    expect(within(dialog).getByText('Offline details\nSecond line')).toBeTruthy();
     const references = ['One A.', 'Two.', 'Three.'].map((reference) =>
       within(dialog).getByText(`\u2022 ${reference}`),
     );
