@@ -95,9 +95,7 @@ describe('interaction checker, Taldo edition', () => {
 
     const before = sent.length;
     await checkButton(page).click();
-    await shown(
-      page.getByTestId('route-name').filter({ hasText: /^Interaction Checker Results$/ }),
-    ).waitFor();
+    await shown(page.getByTestId('tab-drugInteraction')).waitFor();
     const checks = sent.slice(before).filter(isCheck);
     expect(checks.map((request) => request.url)).toEqual([
       '/api/drugInteraction?page=1',
@@ -168,9 +166,7 @@ describe('interaction checker, Kento edition', () => {
     expect(await page.getByRole('checkbox', { name: 'Include ICD10 conditions' }).count()).toBe(0);
     await chooseMedicines(page, sent);
     await checkButton(page).click();
-    await shown(
-      page.getByTestId('route-name').filter({ hasText: /^Interaction Checker Results$/ }),
-    ).waitFor();
+    await shown(page.getByTestId('tab-drugInteraction')).waitFor();
     expect(paths(sent, '/api/healthInteraction')).toEqual([]);
     expect(sent.filter(isCheck).map((request) => request.url)).toEqual([
       '/api/drugInteraction?page=1',
