@@ -35,8 +35,6 @@ describe('the bottom tabs', () => {
     recorder.clear();
     jest.mocked(postPageView).mockClear();
   });
-  // The tab view settles a tab switch 32 ms later; let that land inside act before the next test.
-  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 50))));
 
   it('open each tab at the first screen of its stack', async () => {
     await signedIn();
