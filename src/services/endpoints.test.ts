@@ -592,7 +592,8 @@ const wireCases: WireCase[] = [
   },
   {
     name: 'getMedicinesInSports',
-    call: () => getMedicinesInSports({ category: 'S1', brandId: 'b/1', moleculeId: '', vornClass: '', page: 2 }),
+    call: () =>
+      getMedicinesInSports({ category: 'S1', brandId: 'b/1', moleculeId: '', vornClass: '', page: 2 }),
     method: 'GET',
     path: '/sportsinmedicine',
     query: [
