@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { CASES, runQueryBenchmark } from './queries';
+import { CASES, runQueryBenchmark, TEXT_INDEX_CASES } from './queries';
 
 describe('the offline query benchmark', () => {
   const folder = mkdtempSync(path.join(tmpdir(), 'evorn-bench-'));
@@ -10,8 +10,9 @@ describe('the offline query benchmark', () => {
 
   it('runs every case on the small set, its ideal look-ups giving the same rows', () => {
     const lines = runQueryBenchmark({ scale: 1, seed: 7, runs: 3, dataFile: path.join(folder, 'bench.db') });
-    for (const benchCase of CASES) {
-      expect(lines.filter((line) => line.trimStart().startsWith(benchCase.name))).toHaveLength(2);
+    for (const benchCase of [...new Set([...CASES, ...TEXT_INDEX_CASES])]) {
+      const phases = (CASES.includes(benchCase) ? 2 : 0) + (TEXT_INDEX_CASES.includes(benchCase) ? 1 : 0);
+      expect(lines.filter((line) => line.trimStart().startsWith(benchCase.name))).toHaveLength(phases);
     }
   });
 });

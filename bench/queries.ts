@@ -16,14 +16,26 @@ import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
 
-import { offlineIndexes } from '@/offline/sqls';
+import { buildSearchTextIndex, offlineIndexes } from '@/offline/sqls';
 
 import { buildSampleDatabase, DEFAULT_SEED } from '../scripts/sample-data';
 import { interactionCases } from './cases/interactions';
-import { searchAndMedicineCases } from './cases/searchAndMedicine';
-import { formatResults, runCase, type QueryBenchCase } from './queryBench';
+import {
+  mainSearchFirstPage,
+  mainSearchThroughTextIndex,
+  searchAndMedicineCases,
+  suggestionSearch,
+} from './cases/searchAndMedicine';
+import { formatResults, runCase, type CaseResult, type QueryBenchCase } from './queryBench';
 
 export const CASES: QueryBenchCase<unknown>[] = [...searchAndMedicineCases, ...interactionCases];
+
+/** The searches timed again once the trigram index is built: the LIKE form beside the index form. */
+export const TEXT_INDEX_CASES: QueryBenchCase<unknown>[] = [
+  suggestionSearch,
+  mainSearchFirstPage,
+  mainSearchThroughTextIndex,
+] as QueryBenchCase<unknown>[];
 
 export const DEFAULT_SCALE = 30;
 export const DEFAULT_RUNS = 300;
@@ -33,6 +45,8 @@ export interface QueryBenchOptions {
   seed: number;
   runs: number;
   cases?: QueryBenchCase<unknown>[];
+  /** Cases of the last phase, after the trigram index is built. */
+  textIndexCases?: QueryBenchCase<unknown>[];
   /** Where the data set is written; it is rebuilt on every run. */
   dataFile?: string;
 }
@@ -43,6 +57,7 @@ export function runQueryBenchmark({
   seed,
   runs,
   cases = CASES,
+  textIndexCases = TEXT_INDEX_CASES,
   dataFile = path.resolve(__dirname, '.data', `queries-scale${scale}.db`),
 }: QueryBenchOptions): string[] {
   mkdirSync(path.dirname(dataFile), { recursive: true });
@@ -54,15 +69,28 @@ export function runQueryBenchmark({
         `${summary.rows.SearchSuggest} suggestion rows, ${summary.rows.VW_ProductGroupingDetails} product groups), ` +
         `${runs} runs per case; times in ms`,
     ];
-    const phase = (title: string, tag: string): void => {
-      const results = cases.map((benchCase, index) =>
+    const phase = (title: string, tag: string, phaseCases = cases): CaseResult[] => {
+      const results = phaseCases.map((benchCase, index) =>
         runCase(db, benchCase, { runs, tag: `${tag}${index}` }),
       );
       lines.push('', ...formatResults(title, results));
+      return results;
     };
     phase("With the supplier's indexes only", 'a');
     for (const statement of offlineIndexes) db.exec(statement);
     phase("With the app's offline indexes (after a download)", 'b');
+    if (textIndexCases.length > 0) {
+      db.exec(buildSearchTextIndex);
+      const results = phase('With the trigram index of the searched texts', 'c', textIndexCases);
+      const like = results.find((result) => result.name === mainSearchFirstPage.name);
+      const indexed = results.find((result) => result.name === mainSearchThroughTextIndex.name);
+      if (like && indexed) {
+        lines.push(
+          `  main search, trigram index against the LIKE form: p50 ${(indexed.query.p50 / like.query.p50).toFixed(3)}, ` +
+            `p95 ${(indexed.query.p95 / like.query.p95).toFixed(3)}`,
+        );
+      }
+    }
     return lines;
   } finally {
     db.close();

@@ -35,6 +35,15 @@ export const mainSearchFirstPage: QueryBenchCase<string> = {
   statements: (term) => [getQueryRichText({ limit: 10, offset: 0, term, type: 'brand,molecule' })],
 };
 
+/** The same first pages through the trigram index (the database must have it). */
+export const mainSearchThroughTextIndex: QueryBenchCase<string> = {
+  ...mainSearchFirstPage,
+  name: 'main search via the trigram index, first page',
+  statements: (term) => [
+    getQueryRichText({ limit: 10, offset: 0, term, type: 'brand,molecule', textIndex: true }),
+  ],
+};
+
 export const drugInformation: QueryBenchCase<string> = {
   name: 'drug information of a brand',
   inputs: (db) =>

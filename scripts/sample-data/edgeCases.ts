@@ -2,10 +2,10 @@
  * The hand-made edge cases of the sample data set. They are part of every
  * scale, with the same ids, so tests find them by name in `sampleEdgeCases`.
  */
-import type { BrandSpec, CompanySpec, ListingSpec, MoleculeSpec, SampleWorld } from './model';
+import type { BrandSeed, CompanySeed, ListingSeed, MoleculeSeed, SampleWorld } from './model';
 import { fixedGuid, type SampleRandom } from './random';
 import type { FormKind } from './reference';
-import { brandDefaults, makeGrouping, makePack, makeProduct } from './specBuilders';
+import { brandDefaults, makeGrouping, makePack, makeProduct } from './seedBuilders';
 
 const id = (label: string): string => fixedGuid(`edge.${label}`);
 
@@ -285,7 +285,7 @@ export function edgeNames(): string[] {
   ];
 }
 
-function edgeMolecules(world: SampleWorld): MoleculeSpec[] {
+function edgeMolecules(world: SampleWorld): MoleculeSeed[] {
   return (Object.keys(molecules) as MoleculeKey[]).map((key) => {
     const facts = MOLECULE_FACTS[key];
     return {
@@ -300,7 +300,7 @@ function edgeMolecules(world: SampleWorld): MoleculeSpec[] {
   });
 }
 
-function edgeCompanies(): CompanySpec[] {
+function edgeCompanies(): CompanySeed[] {
   return [
     {
       id: E.companyId,
@@ -350,10 +350,10 @@ interface EdgeBrandOptions {
   artg?: 'R' | 'L';
 }
 
-function edgeBrand(world: SampleWorld, random: SampleRandom, options: EdgeBrandOptions): BrandSpec {
+function edgeBrand(world: SampleWorld, random: SampleRandom, options: EdgeBrandOptions): BrandSeed {
   const brand = brandDefaults(options.id, options.name);
-  const moleculeSpecs = options.molecules.map(
-    (key) => world.moleculeById.get(molecules[key]) as MoleculeSpec,
+  const moleculeSeeds = options.molecules.map(
+    (key) => world.moleculeById.get(molecules[key]) as MoleculeSeed,
   );
   const form = options.form ?? 'tablet';
   const strengths = options.strengths ?? ['10 mg'];
@@ -378,7 +378,7 @@ function edgeBrand(world: SampleWorld, random: SampleRandom, options: EdgeBrandO
       id: groupingId,
       brandDisplayName: options.name,
       displayOrder: index + 1,
-      molecules: moleculeSpecs,
+      molecules: moleculeSeeds,
       strength,
       form,
       products: [product],
@@ -387,7 +387,7 @@ function edgeBrand(world: SampleWorld, random: SampleRandom, options: EdgeBrandO
   return brand;
 }
 
-function blackTriangleListings(): ListingSpec[] {
+function blackTriangleListings(): ListingSeed[] {
   const base = {
     programCode: 'GE',
     maxQtyPacks: '1',
@@ -454,8 +454,8 @@ export function addEdgeMedicines(world: SampleWorld, random: SampleRandom): void
     world.companies.push(company);
     world.companyById.set(company.id, company);
   }
-  const brands: BrandSpec[] = [];
-  const add = (options: EdgeBrandOptions, adjust?: (brand: BrandSpec) => void): BrandSpec => {
+  const brands: BrandSeed[] = [];
+  const add = (options: EdgeBrandOptions, adjust?: (brand: BrandSeed) => void): BrandSeed => {
     const brand = edgeBrand(world, random, options);
     adjust?.(brand);
     brands.push(brand);

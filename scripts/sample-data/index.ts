@@ -15,16 +15,26 @@ import Database from 'better-sqlite3';
 import { addEdgeMedicines, edgeNames, sampleEdgeCases } from './edgeCases';
 import { writeInteractions } from './interactions';
 import { addClasses, addRandomMedicines, writeMedicines } from './medicines';
-import { emptyWorld } from './model';
+import { emptyWorld, type SampleWorld } from './model';
 import { UniqueNamer } from './names';
 import { SampleRandom } from './random';
 import { writeResources } from './resources';
+import { SampleTruth } from './truth';
 import { applyOfflineSchema } from './schema';
 import { RowSink } from './sink';
 import { writeViews } from './views';
 
 export { sampleEdgeCases } from './edgeCases';
 export { applyOfflineSchema, offlineSchemaSql, OFFLINE_SCHEMA_DIR } from './schema';
+export {
+  beginsIgnoringAsciiCase,
+  compareAsStored,
+  containsIgnoringAsciiCase,
+  SampleTruth,
+  type DirectedInteraction,
+  type PictureCriteria,
+  type SearchHit,
+} from './truth';
 
 export interface SampleDataOptions {
   /** 1 (the default) is the small set; a whole number of 2 or more grows every area that many times. */
@@ -58,6 +68,14 @@ export function fillSampleDatabase(
   db: Database.Database,
   options: SampleDataOptions = {},
 ): SampleDataSummary {
+  return fillSampleWorld(db, options).summary;
+}
+
+/** Fills the database as `fillSampleDatabase` does and gives the model it was written from. */
+function fillSampleWorld(
+  db: Database.Database,
+  options: SampleDataOptions,
+): { summary: SampleDataSummary; world: SampleWorld } {
   const { scale, seed } = normalisedOptions(options);
   const started = Date.now();
   const random = new SampleRandom(seed);
@@ -65,8 +83,8 @@ export function fillSampleDatabase(
   for (const name of edgeNames()) namer.reserve(name);
   const sink = new RowSink(db);
   applyOfflineSchema(db);
+  const world = emptyWorld();
   db.transaction(() => {
-    const world = emptyWorld();
     addClasses(world, random);
     addEdgeMedicines(world, random);
     addRandomMedicines(world, random, scale, namer);
@@ -75,7 +93,7 @@ export function fillSampleDatabase(
     writeResources(world, random, sink, scale, namer);
     writeViews(world, random, sink);
   })();
-  return { scale, seed, rows: sink.counts(), milliseconds: Date.now() - started };
+  return { summary: { scale, seed, rows: sink.counts(), milliseconds: Date.now() - started }, world };
 }
 
 /**
@@ -101,24 +119,40 @@ export function buildSampleDatabase(filePath: string, options: SampleDataOptions
   }
 }
 
-const builtImages = new Map<string, Buffer>();
+const built = new Map<string, { image: Buffer; truth: SampleTruth }>();
+
+function builtSet(options: SampleDataOptions): { image: Buffer; truth: SampleTruth } {
+  const { scale, seed } = normalisedOptions(options);
+  const key = `${scale}:${seed}`;
+  let set = built.get(key);
+  if (!set) {
+    const db = new Database(':memory:');
+    const { world } = fillSampleWorld(db, { scale, seed });
+    set = { image: db.serialize(), truth: new SampleTruth(world) };
+    db.close();
+    built.set(key, set);
+  }
+  return set;
+}
 
 /**
  * A fresh in-memory copy of the sample data set. The set is built once per
  * process for each scale and seed; every call gives its own copy.
  */
 export function openSampleDatabase(options: SampleDataOptions = {}): Database.Database {
-  const { scale, seed } = normalisedOptions(options);
-  const key = `${scale}:${seed}`;
-  let image = builtImages.get(key);
-  if (!image) {
-    const db = new Database(':memory:');
-    fillSampleDatabase(db, { scale, seed });
-    image = db.serialize();
-    db.close();
-    builtImages.set(key, image);
-  }
-  return new Database(image);
+  return new Database(builtSet(options).image);
+}
+
+/**
+ * A fresh copy of the sample data set with the truth about it, answered from
+ * the model the generator wrote it from (shared between calls: read only).
+ */
+export function openSampleData(options: SampleDataOptions = {}): {
+  db: Database.Database;
+  truth: SampleTruth;
+} {
+  const { image, truth } = builtSet(options);
+  return { db: new Database(image), truth };
 }
 
 export type SampleEdgeCases = typeof sampleEdgeCases;

@@ -4,7 +4,7 @@
  * with cross-sensitivity, and health conditions with their codes.
  */
 import { sampleEdgeCases } from './edgeCases';
-import type { MoleculeSpec, SampleWorld } from './model';
+import type { MoleculeSeed, SampleWorld } from './model';
 import type { SampleRandom } from './random';
 import { THERAPEUTIC_CLASSES } from './reference';
 import type { RowSink } from './sink';
@@ -27,7 +27,7 @@ const SEVERITIES: { level: number; name: string }[] = [
 
 const LIKELIHOODS = ['Not Established', 'Limited', 'Good', 'Well Established'];
 
-interface CodeSpec {
+interface CodeSeed {
   id: string;
   description: string;
   detail: string;
@@ -47,11 +47,12 @@ function referenceMarkup(random: SampleRandom, count: number): string {
 }
 
 function writeInteraction(
+  world: SampleWorld,
   random: SampleRandom,
   sink: RowSink,
   id: string,
-  from: CodeSpec,
-  to: CodeSpec,
+  from: CodeSeed,
+  to: CodeSeed,
   severity: { level: number; name: string },
 ): void {
   sink.add('Interaction', {
@@ -76,14 +77,15 @@ function writeInteraction(
     Interaction: `${from.description} and ${to.description}: additive or opposing effects.<BR>The mechanism is not fully established.`,
     Reference: referenceMarkup(random, random.int(1, 3)),
   });
+  world.interactions.push({ id, fromCodeId: from.id, toCodeId: to.id, level: severity.level });
 }
 
-function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): CodeSpec[] {
+function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): CodeSeed[] {
   const names = [
     ...new Set(THERAPEUTIC_CLASSES.flatMap((main) => main.subs.flatMap((sub) => sub.interactionClasses))),
   ];
-  const codesByName = new Map<string, CodeSpec[]>();
-  const codes: CodeSpec[] = [];
+  const codesByName = new Map<string, CodeSeed[]>();
+  const codes: CodeSeed[] = [];
   for (const name of names) {
     for (let group = 1; group <= scale; group += 1) {
       const description = group === 1 ? name : `${name} (group ${group})`;
@@ -96,7 +98,7 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
       codesByName.set(name, [...(codesByName.get(name) ?? []), code]);
     }
   }
-  const edgeCodes: CodeSpec[] = [
+  const edgeCodes: CodeSeed[] = [
     {
       id: E.twoWayInteraction.codeIds[0],
       description: 'Selective serotonin reuptake inhibitors',
@@ -125,8 +127,10 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
     },
   ];
   codes.push(...edgeCodes);
-  for (const code of codes)
+  for (const code of codes) {
     sink.add('InteractionCode', { Id: code.id, Description: code.description, Detail: code.detail });
+    world.interactionCodeNames.set(code.id, code.description);
+  }
 
   const edgeCodeOf: Record<string, string> = {
     [E.twoWayInteraction.moleculeIds[0]]: E.twoWayInteraction.codeIds[0],
@@ -141,7 +145,7 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
       (sub) => [sub.code, sub.interactionClasses] as const,
     ),
   );
-  const withCodes: MoleculeSpec[] = [];
+  const withCodes: MoleculeSeed[] = [];
   const edgeMoleculeIds = new Set<string>(Object.values(E.moleculeIds));
   for (const molecule of world.molecules) {
     if (molecule.id === E.moleculeWithoutInteractionCodesId) continue;
@@ -154,6 +158,7 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
         InteractionCodeId: edgeCode,
         RouteofAdministrationCategoryId: route,
       });
+      world.interactionCodesByMolecule.set(molecule.id, [edgeCode]);
       withCodes.push(molecule);
       continue;
     }
@@ -167,6 +172,10 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
         InteractionCodeId: code.id,
         RouteofAdministrationCategoryId: route,
       });
+      world.interactionCodesByMolecule.set(molecule.id, [
+        ...(world.interactionCodesByMolecule.get(molecule.id) ?? []),
+        code.id,
+      ]);
     }
     if (chosen.length > 0) withCodes.push(molecule);
   }
@@ -179,13 +188,15 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
     const from = random.pick(randomCodes);
     const to = random.pick(randomCodes);
     const severity = SEVERITIES[index % SEVERITIES.length];
-    writeInteraction(random, sink, random.guid(), from, to, severity);
-    if (from !== to && random.chance(0.88)) writeInteraction(random, sink, random.guid(), to, from, severity);
+    writeInteraction(world, random, sink, random.guid(), from, to, severity);
+    if (from !== to && random.chance(0.88))
+      writeInteraction(world, random, sink, random.guid(), to, from, severity);
   }
   const [ssri, triptan] = edgeCodes;
-  writeInteraction(random, sink, E.twoWayInteraction.interactionIds[0], ssri, triptan, SEVERITIES[3]);
-  writeInteraction(random, sink, E.twoWayInteraction.interactionIds[1], triptan, ssri, SEVERITIES[3]);
+  writeInteraction(world, random, sink, E.twoWayInteraction.interactionIds[0], ssri, triptan, SEVERITIES[3]);
+  writeInteraction(world, random, sink, E.twoWayInteraction.interactionIds[1], triptan, ssri, SEVERITIES[3]);
   writeInteraction(
+    world,
     random,
     sink,
     E.oneWayInteraction.interactionId,
@@ -193,8 +204,8 @@ function writeCodes(world: SampleWorld, random: SampleRandom, sink: RowSink, sca
     edgeCodes[3],
     SEVERITIES[4],
   );
-  writeInteraction(random, sink, random.guid(), edgeCodes[4], random.pick(randomCodes), SEVERITIES[1]);
-  writeInteraction(random, sink, random.guid(), edgeCodes[5], random.pick(randomCodes), SEVERITIES[0]);
+  writeInteraction(world, random, sink, random.guid(), edgeCodes[4], random.pick(randomCodes), SEVERITIES[1]);
+  writeInteraction(world, random, sink, random.guid(), edgeCodes[5], random.pick(randomCodes), SEVERITIES[0]);
   return codes;
 }
 

@@ -8,13 +8,13 @@ import { edgePackArtg, sampleEdgeCases } from './edgeCases';
 import {
   acgKey,
   isOffMarket,
-  type ActiveCompositionGroupSpec,
-  type BrandSpec,
-  type ClassSpec,
-  type CompanySpec,
-  type GroupingSpec,
-  type ListingSpec,
-  type MoleculeSpec,
+  type ActiveCompositionGroupSeed,
+  type BrandSeed,
+  type ClassSeed,
+  type CompanySeed,
+  type GroupingSeed,
+  type ListingSeed,
+  type MoleculeSeed,
   type SampleWorld,
 } from './model';
 import { brandName, companyName, herbName, moleculeName, UniqueNamer } from './names';
@@ -45,7 +45,7 @@ import {
   makeGrouping,
   makePack,
   makeProduct,
-} from './specBuilders';
+} from './seedBuilders';
 import {
   adverseText,
   cmiHtml,
@@ -55,6 +55,7 @@ import {
   paragraph,
   precautionText,
   pregnancyInfo,
+  realisticSectionPadding,
   ruleDescription,
   indicationUseText,
 } from './texts';
@@ -76,9 +77,9 @@ function subClassDefs(): SubClassDef[] {
   return THERAPEUTIC_CLASSES.flatMap((main) => main.subs);
 }
 
-function addClass(world: SampleWorld, spec: ClassSpec): void {
-  world.classes.push(spec);
-  world.classById.set(spec.id, spec);
+function addClass(world: SampleWorld, seed: ClassSeed): void {
+  world.classes.push(seed);
+  world.classById.set(seed.id, seed);
 }
 
 /** The class tree, with the edge classes (a main class without sub-classes, a null parent, a blank parent). */
@@ -155,8 +156,8 @@ export function addClasses(world: SampleWorld, random: SampleRandom): void {
   });
 }
 
-function classOf(world: SampleWorld, code: string): ClassSpec {
-  return world.classes.find((item) => item.code === code) as ClassSpec;
+function classOf(world: SampleWorld, code: string): ClassSeed {
+  return world.classes.find((item) => item.code === code) as ClassSeed;
 }
 
 function defOf(world: SampleWorld, classId: string): SubClassDef {
@@ -164,7 +165,7 @@ function defOf(world: SampleWorld, classId: string): SubClassDef {
   return subClassDefs().find((sub) => sub.code === code) as SubClassDef;
 }
 
-function addMolecule(world: SampleWorld, molecule: MoleculeSpec): void {
+function addMolecule(world: SampleWorld, molecule: MoleculeSeed): void {
   world.molecules.push(molecule);
   world.moleculeById.set(molecule.id, molecule);
 }
@@ -199,7 +200,7 @@ export function addRandomMedicines(
   for (let index = 0; index < PER_SCALE.companies * scale; index += 1) {
     const { name, abbrev } = companyName(random);
     const unique = namer.make(() => name);
-    const company: CompanySpec = {
+    const company: CompanySeed = {
       id: random.guid(),
       name: unique,
       abbrevName: abbrev,
@@ -227,8 +228,8 @@ function randomBrand(
   world: SampleWorld,
   random: SampleRandom,
   namer: UniqueNamer,
-  pool: MoleculeSpec[],
-): BrandSpec {
+  pool: MoleculeSeed[],
+): BrandSeed {
   const first = random.pick(pool);
   const sub = defOf(world, first.classId);
   const molecules = [first];
@@ -308,7 +309,7 @@ function addListings(world: SampleWorld, random: SampleRandom, ruleIds: string[]
   }
 }
 
-function randomListing(random: SampleRandom, grouping: GroupingSpec, ruleIds: string[]): ListingSpec {
+function randomListing(random: SampleRandom, grouping: GroupingSeed, ruleIds: string[]): ListingSeed {
   const repeats = random.chance(0.9) ? random.int(0, 5) : null;
   const price = Math.round(random.next() * 30000) / 100 + 5;
   const prescribers = random.pick(['MP,NP', 'MP,NP', 'MP', 'MP,NP,MW']);
@@ -458,14 +459,14 @@ function acgFor(
   random: SampleRandom,
   sink: RowSink,
   moleculeIds: string[],
-): ActiveCompositionGroupSpec {
+): ActiveCompositionGroupSeed {
   const key = acgKey(moleculeIds);
   const known = world.acgByMolecules.get(key);
   if (known) return known;
   const names = moleculeIds.map((id) => world.moleculeById.get(id)?.name ?? '');
   const codes = moleculeIds.map((id) => world.moleculeById.get(id)?.pregnancyCode ?? null);
   const worst = worstOf(codes, PREGNANCY_CODES);
-  const acg: ActiveCompositionGroupSpec = {
+  const acg: ActiveCompositionGroupSeed = {
     id: random.guid(),
     name: names.join(' + '),
     moleculeIds,
@@ -494,7 +495,7 @@ function writeBrand(
   world: SampleWorld,
   random: SampleRandom,
   sink: RowSink,
-  brand: BrandSpec,
+  brand: BrandSeed,
   compositions: Map<string, string>,
 ): void {
   sink.add('Brand', {
@@ -553,7 +554,7 @@ function writeBrand(
         });
       }
     }
-    const molecules = grouping.moleculeIds.map((id) => world.moleculeById.get(id) as MoleculeSpec);
+    const molecules = grouping.moleculeIds.map((id) => world.moleculeById.get(id) as MoleculeSeed);
     const pregnancy = worstOf(
       molecules.map((molecule) => molecule.pregnancyCode),
       PREGNANCY_CODES,
@@ -583,7 +584,12 @@ function writeBrand(
           PregCatId: world.pregnancyCategoryIdByCode.get(pregnancy) ?? null,
         });
       }
-      if (product.hasSport && sport && random.chance(0.9)) {
+      const sportLinked = product.hasSport && sport !== null && random.chance(0.9);
+      world.productCategories.set(product.id, {
+        pregnancy: product.hasPregnancy ? pregnancy : null,
+        sport: sportLinked ? sport : null,
+      });
+      if (sportLinked) {
         sink.add('rel_Product_SportCategory', {
           ProductId: product.id,
           SportCategoryId: world.sportCategoryIdByCode.get(sport) ?? null,
@@ -613,7 +619,7 @@ function writeBrand(
     sink.add('VW_Brand_Molecule', { BrandId: brand.id, MoleculeId: moleculeId });
 }
 
-function writeListing(sink: RowSink, groupingId: string, packId: string, listing: ListingSpec): void {
+function writeListing(sink: RowSink, groupingId: string, packId: string, listing: ListingSeed): void {
   sink.add('SubsidyScheme', {
     Id: listing.schemeId,
     Code: listing.code,
@@ -666,13 +672,13 @@ function writeProductGroupingPacks(world: SampleWorld, sink: RowSink, ruleRows: 
   }
 }
 
-function moleculeNamesOf(world: SampleWorld, brand: BrandSpec): string[] {
+function moleculeNamesOf(world: SampleWorld, brand: BrandSeed): string[] {
   const ids = new Set(brand.groupings.flatMap((grouping) => grouping.moleculeIds));
   return [...ids].map((id) => world.moleculeById.get(id)?.displayName ?? '');
 }
 
-function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink): void {
-  const abbreviated = new Map<string, BrandSpec[]>();
+function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink, scale: number): void {
+  const abbreviated = new Map<string, BrandSeed[]>();
   for (const brand of world.brands) {
     if (brand.abbrevPiId)
       abbreviated.set(brand.abbrevPiId, [...(abbreviated.get(brand.abbrevPiId) ?? []), brand]);
@@ -726,14 +732,32 @@ function writeMonographs(world: SampleWorld, random: SampleRandom, sink: RowSink
       TgaAmendmentDate: isoDate(random, 2021, 2025),
       TgaApprovalDate: isoDate(random, 2008, 2020),
     });
-    writeFullPiSections(random, sink, brand, medicine);
+    writeFullPiSections(random, sink, brand, medicine, fullPiSectionLength(scale));
   }
 }
 
-function writeFullPiSections(random: SampleRandom, sink: RowSink, brand: BrandSpec, medicine: string): void {
+/** From this scale on, full PI sections have the length of real ones (about 2,000 characters). */
+export const REALISTIC_TEXT_SCALE = 100;
+
+/** The length full PI sections are padded to: none below `REALISTIC_TEXT_SCALE`, so small sets stay small. */
+function fullPiSectionLength(scale: number): number {
+  return scale >= REALISTIC_TEXT_SCALE ? 2000 : 0;
+}
+
+function writeFullPiSections(
+  random: SampleRandom,
+  sink: RowSink,
+  brand: BrandSeed,
+  medicine: string,
+  sectionLength: number,
+): void {
   const fullPiId = brand.fullPiId as string;
   const boxed = brand.id === E.blackTriangleBrandId || random.chance(0.1);
-  const addSection = (heading: string, value: string): void => {
+  const addSection = (heading: string, text: string): void => {
+    const value =
+      sectionLength > 0 && text !== ''
+        ? `${text}\r\n${realisticSectionPadding(heading, medicine, sectionLength)}`
+        : text;
     const sectionId = random.guid();
     // Some section names carry blanks around them, which the query trims.
     const name = random.chance(0.1) ? ` ${heading} ` : heading;
@@ -910,7 +934,7 @@ function writeProductImages(world: SampleWorld, random: SampleRandom, sink: RowS
         const diameter = Math.round((5 + random.next() * 12) * 10) / 10;
         grouping.moleculeIds.forEach((moleculeId, moleculeIndex) => {
           colours.forEach((colour, colourIndex) => {
-            sink.add('VW_ProductImageSearch', {
+            const row = {
               ImageId: imageId,
               ImageName: grouping.displayName,
               FileName: fileName,
@@ -941,6 +965,17 @@ function writeProductImages(world: SampleWorld, random: SampleRandom, sink: RowS
               CompanyName: company?.name ?? null,
               VornClassName: vornClass,
               VornClass: vornClass,
+            };
+            sink.add('VW_ProductImageSearch', row);
+            world.pictures.push({
+              imageId,
+              brandId: brand.id,
+              moleculeId,
+              synonymMoleculeId: row.SynonymMoleculeId,
+              shapeId: shape.id,
+              colorId: colour.id,
+              formId: form.id,
+              companyId: row.CompanyId,
             });
           });
         });
@@ -963,7 +998,7 @@ export function writeMedicines(world: SampleWorld, random: SampleRandom, sink: R
   const compositions = new Map<string, string>();
   for (const brand of world.brands) writeBrand(world, random, sink, brand, compositions);
   writeProductGroupingPacks(world, sink, rules);
-  writeMonographs(world, random, sink);
+  writeMonographs(world, random, sink, scale);
   writeCmis(world, random, sink);
   writeDrugUpdates(world, random, sink, scale);
   writeProductImages(world, random, sink);

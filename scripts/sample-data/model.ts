@@ -5,7 +5,7 @@
  */
 import type { FormKind } from './reference';
 
-export interface MoleculeSpec {
+export interface MoleculeSeed {
   id: string;
   name: string;
   displayName: string;
@@ -19,7 +19,7 @@ export interface MoleculeSpec {
   herbName?: string;
 }
 
-export interface CompanySpec {
+export interface CompanySeed {
   id: string;
   name: string;
   abbrevName: string;
@@ -30,7 +30,7 @@ export interface CompanySpec {
   website: string | null;
 }
 
-export interface ListingSpec {
+export interface ListingSeed {
   schemeId: string;
   code: string;
   name: string;
@@ -49,25 +49,25 @@ export interface ListingSpec {
   prescriberNote: { heading: string; note: string; noteCode: string } | null;
 }
 
-export interface PackSpec {
+export interface PackSeed {
   id: string;
   description: string;
   /** A pack without a display row (VW_ProductPack) is not shown with the product's packs. */
   hidden: boolean;
-  listings: ListingSpec[];
+  listings: ListingSeed[];
 }
 
-export interface ProductSpec {
+export interface ProductSeed {
   id: string;
   artg: string;
   /** The product's own pregnancy link and flattened category; false leaves both out. */
   hasPregnancy: boolean;
   /** The product's sport link; false leaves it out. */
   hasSport: boolean;
-  packs: PackSpec[];
+  packs: PackSeed[];
 }
 
-export interface GroupingSpec {
+export interface GroupingSeed {
   id: string;
   displayName: string;
   displayOrder: number;
@@ -84,11 +84,11 @@ export interface GroupingSpec {
   /** Null dosage makes the abbreviated PI read the directions for use. */
   dosage: string | null;
   directions: string | null;
-  products: ProductSpec[];
+  products: ProductSeed[];
   cmiIds: string[];
 }
 
-export interface BrandSpec {
+export interface BrandSeed {
   id: string;
   name: string;
   displayName: string;
@@ -100,7 +100,7 @@ export interface BrandSpec {
   /** Classification ids, the primary one first. */
   classIds: string[];
   indications: string[];
-  groupings: GroupingSpec[];
+  groupings: GroupingSeed[];
   abbrevPiId: string | null;
   /** The abbreviated PI's name when it is not the brand's display name. */
   abbrevPiName?: string;
@@ -109,7 +109,7 @@ export interface BrandSpec {
   fullPiStyle: 'sections' | 'embedded';
 }
 
-export interface ClassSpec {
+export interface ClassSeed {
   id: string;
   code: string;
   description: string;
@@ -120,14 +120,14 @@ export interface ClassSpec {
   headnote2: string | null;
 }
 
-export interface CmiSpec {
+export interface CmiSeed {
   id: string;
   name: string;
   brandName: string;
   moleculeNames: string[];
 }
 
-export interface ActiveCompositionGroupSpec {
+export interface ActiveCompositionGroupSeed {
   id: string;
   name: string;
   moleculeIds: string[];
@@ -135,18 +135,52 @@ export interface ActiveCompositionGroupSpec {
   hasPsiMapping: boolean;
 }
 
+/** A drug-drug interaction as stored: from the first code to the second. */
+export interface InteractionSeed {
+  id: string;
+  fromCodeId: string;
+  toCodeId: string;
+  level: number;
+}
+
+/** A row of the search-suggestion table. */
+export interface SuggestionSeed {
+  id: string | null;
+  name: string;
+  type: string;
+  offMarket: number | string | null;
+}
+
+/** One row of the product-picture view: a picture for one molecule and colour. */
+export interface PictureSeed {
+  imageId: string;
+  brandId: string;
+  moleculeId: string;
+  synonymMoleculeId: string | null;
+  shapeId: string;
+  colorId: string;
+  formId: string;
+  companyId: string | null;
+}
+
+/** The categories a product was linked to (null: no link). */
+export interface ProductCategories {
+  pregnancy: string | null;
+  sport: string | null;
+}
+
 /** Everything the areas make and later areas read. */
 export interface SampleWorld {
-  molecules: MoleculeSpec[];
-  moleculeById: Map<string, MoleculeSpec>;
-  companies: CompanySpec[];
-  companyById: Map<string, CompanySpec>;
-  classes: ClassSpec[];
-  classById: Map<string, ClassSpec>;
-  brands: BrandSpec[];
-  cmis: CmiSpec[];
+  molecules: MoleculeSeed[];
+  moleculeById: Map<string, MoleculeSeed>;
+  companies: CompanySeed[];
+  companyById: Map<string, CompanySeed>;
+  classes: ClassSeed[];
+  classById: Map<string, ClassSeed>;
+  brands: BrandSeed[];
+  cmis: CmiSeed[];
   /** Active-composition groups by their molecule set ("id|id"). */
-  acgByMolecules: Map<string, ActiveCompositionGroupSpec>;
+  acgByMolecules: Map<string, ActiveCompositionGroupSeed>;
   pregnancyCategoryIdByCode: Map<string, string>;
   sportCategoryIdByCode: Map<string, string>;
   iocIdsByMolecule: Map<string, string[]>;
@@ -157,15 +191,26 @@ export interface SampleWorld {
   imGatewayMoleculeIds: Set<string>;
   dentalMoleculeIds: Set<string>;
   drtcByGrouping: Map<string, { id: number; name: string }[]>;
+  /** Every crushing-handbook entry, linked to a product group or not. */
+  handbookEntries: { id: number; name: string }[];
   /** Filled by the medicines area: picture file names by product grouping. */
   imagesByGrouping: Map<string, string[]>;
+  /** Filled by the medicines area: each picture row, and each product's category links. */
+  pictures: PictureSeed[];
+  productCategories: Map<string, ProductCategories>;
+  /** Filled by the interactions area: codes by molecule, and every stored interaction. */
+  interactionCodesByMolecule: Map<string, string[]>;
+  interactionCodeNames: Map<string, string>;
+  interactions: InteractionSeed[];
+  /** Filled with the views: every search-suggestion row. */
+  suggestions: SuggestionSeed[];
 }
 
 export function acgKey(moleculeIds: readonly string[]): string {
   return [...moleculeIds].sort().join('|');
 }
 
-export function isOffMarket(brand: BrandSpec): boolean {
+export function isOffMarket(brand: BrandSeed): boolean {
   return brand.statusChanged === 'Deleted';
 }
 
@@ -188,6 +233,13 @@ export function emptyWorld(): SampleWorld {
     imGatewayMoleculeIds: new Set(),
     dentalMoleculeIds: new Set(),
     drtcByGrouping: new Map(),
+    handbookEntries: [],
     imagesByGrouping: new Map(),
+    pictures: [],
+    productCategories: new Map(),
+    interactionCodesByMolecule: new Map(),
+    interactionCodeNames: new Map(),
+    interactions: [],
+    suggestions: [],
   };
 }

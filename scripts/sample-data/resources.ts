@@ -6,12 +6,12 @@
  * the medicines.)
  */
 import { sampleEdgeCases } from './edgeCases';
-import type { MoleculeSpec, SampleWorld } from './model';
+import type { MoleculeSeed, SampleWorld } from './model';
 import { herbName, UniqueNamer } from './names';
 import type { SampleRandom } from './random';
 import { CYP450_CODES, THERAPEUTIC_CLASSES } from './reference';
 import type { RowSink } from './sink';
-import { isSolidOral } from './specBuilders';
+import { isSolidOral } from './seedBuilders';
 import { dentalSection, handbookHtml, herbAdvice } from './texts';
 import { HOSTILE_HTML_SAMPLE } from '../../src/ui/hostileHtmlSample';
 
@@ -268,12 +268,13 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
     [E.moleculeIds.trenisartan]: E.combinationDrtcIds[1],
   };
   let nextId = 1;
-  const entryFor = (molecule: MoleculeSpec): NamedId => {
+  const entryFor = (molecule: MoleculeSeed): NamedId => {
     const known = entries.get(molecule.id);
     if (known) return known;
     const entry = { id: edgeEntries[molecule.id] ?? nextId++, name: molecule.name };
     entries.set(molecule.id, entry);
     sink.add('drtc', { Id: entry.id, Name: entry.name, Html: handbookHtml(entry.name, random) });
+    world.handbookEntries.push(entry);
     return entry;
   };
   const withEntry = new Set(
@@ -288,7 +289,7 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
       if (!isSolidOral(grouping.form)) continue;
       const linked = grouping.moleculeIds
         .filter((id) => withEntry.has(id))
-        .map((id) => entryFor(world.moleculeById.get(id) as MoleculeSpec));
+        .map((id) => entryFor(world.moleculeById.get(id) as MoleculeSeed));
       for (const entry of linked)
         sink.add('rel_Drtc_ProductGrouping', { drtcId: entry.id, productgroupingid: grouping.id });
       if (linked.length > 0) world.drtcByGrouping.set(grouping.id, linked);
@@ -296,6 +297,7 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
   }
   const hostile = E.hostileHtmlDrtc;
   sink.add('drtc', { Id: hostile.id, Name: hostile.name, Html: HOSTILE_HTML_SAMPLE });
+  world.handbookEntries.push({ id: hostile.id, name: hostile.name });
 }
 
 /** Writes every row of the resources area. */

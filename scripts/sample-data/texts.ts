@@ -84,6 +84,37 @@ export function fullPiSectionText(random: SampleRandom, heading: string, medicin
   return `<p>${body}</p>\r\n<p>Further detail<monoref>1</monoref><monoref>2</monoref>.</p>`;
 }
 
+const CLINICAL_SENTENCES = [
+  'In clinical trials the most common adverse events were headache, nausea and dizziness, which were mostly mild and transient.',
+  'Dose adjustment should be considered in patients with moderate to severe renal impairment, guided by creatinine clearance.',
+  'Plasma concentrations reach a peak within one to three hours of an oral dose and decline with a terminal half-life of about twelve hours.',
+  'Use with caution in elderly patients, who may be more sensitive to the effects of the medicine and more likely to have reduced hepatic function.',
+  'Concomitant use with strong inhibitors of CYP3A4 may increase exposure; monitor the patient and reduce the dose where needed.',
+  'No clinically relevant differences in efficacy or safety were observed between male and female patients in the pooled analysis.',
+  'Patients should be advised not to drive or operate machinery until they know how the medicine affects them.',
+  'The safety and efficacy in children under twelve years of age have not been established.',
+];
+
+/**
+ * Paragraphs of clinical prose for `medicine` that bring a section's text to
+ * about `length` characters, the length of a real product information's
+ * section. The same section and length always give the same text; no random
+ * choice is drawn, so the rest of the data set is as at a smaller scale.
+ */
+export function realisticSectionPadding(heading: string, medicine: string, length: number): string {
+  const paragraphs: string[] = [];
+  let size = 0;
+  for (let index = heading.length; size < length; index += 1) {
+    const sentences = [0, 1, 2].map(
+      (offset) => CLINICAL_SENTENCES[(index + offset) % CLINICAL_SENTENCES.length],
+    );
+    const paragraph = `<p>${medicine}: ${sentences.join(' ')}</p>`;
+    paragraphs.push(paragraph);
+    size += paragraph.length;
+  }
+  return paragraphs.join('\r\n');
+}
+
 export function cmiHtml(brand: string, moleculeNames: readonly string[]): string {
   return [
     `<h1>${brand}</h1>`,

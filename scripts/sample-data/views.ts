@@ -3,28 +3,41 @@
  * from what the areas made (they are views in the supplier's database).
  */
 import { sampleEdgeCases } from './edgeCases';
-import { isOffMarket, type BrandSpec, type GroupingSpec, type SampleWorld } from './model';
+import { acgKey, isOffMarket, type BrandSeed, type GroupingSeed, type SampleWorld } from './model';
 import type { SampleRandom } from './random';
 import type { RowSink } from './sink';
 import { doseText, indicationUseText } from './texts';
 
 const E = sampleEdgeCases;
 
-function offMarketFlag(brand: BrandSpec): number {
+function offMarketFlag(brand: BrandSeed): number {
   return isOffMarket(brand) ? 1 : 0;
 }
 
-function companyText(world: SampleWorld, brand: BrandSpec): string | null {
+/** The brand-details company text: the first company's id and name. */
+export function companyText(world: SampleWorld, brand: BrandSeed): string | null {
   const company = brand.companyIds.length > 0 ? world.companyById.get(brand.companyIds[0]) : undefined;
   return company ? `${company.id}:${company.name}` : null;
 }
 
-function classNames(world: SampleWorld, brand: BrandSpec): string | null {
+/** The brand-details class text: the brand's class names, primary first. */
+export function classNames(world: SampleWorld, brand: BrandSeed): string | null {
   const names = brand.classIds.map((id) => world.classById.get(id)?.description ?? '');
   return names.length > 0 ? names.join(', ') : null;
 }
 
-function groupingOffMarket(brand: BrandSpec, grouping: GroupingSpec): number {
+/** The brand-details indication text. */
+export function indicationText(brand: BrandSeed): string | null {
+  return brand.indications.length > 0 ? brand.indications.join('|') : null;
+}
+
+/** The grouping extension's active-ingredient text: the group's name, or the molecules joined. */
+export function groupingAcgText(world: SampleWorld, grouping: GroupingSeed): string {
+  const molecules = grouping.moleculeIds.map((id) => world.moleculeById.get(id)?.displayName ?? '');
+  return world.acgByMolecules.get(acgKey(grouping.moleculeIds))?.name ?? molecules.join(' + ');
+}
+
+function groupingOffMarket(brand: BrandSeed, grouping: GroupingSeed): number {
   return isOffMarket(brand) || grouping.statusChanged === 'Deleted' ? 1 : 0;
 }
 
@@ -38,7 +51,7 @@ function writeBrandViews(world: SampleWorld, random: SampleRandom, sink: RowSink
       StatusChangedDate: brand.statusChangedDate,
       Company: companyText(world, brand),
       VornClass: classNames(world, brand),
-      Indication: brand.indications.length > 0 ? brand.indications.join('|') : null,
+      Indication: indicationText(brand),
     });
     const moleculeIds = [...new Set(brand.groupings.flatMap((grouping) => grouping.moleculeIds))];
     for (const moleculeId of moleculeIds) {
@@ -64,7 +77,7 @@ function writeBrandViews(world: SampleWorld, random: SampleRandom, sink: RowSink
         OffMarket: groupingOffMarket(brand, grouping),
         StatusChanged: grouping.statusChanged ?? brand.statusChanged,
         StatusChangedDate: grouping.statusChangedDate ?? brand.statusChangedDate,
-        Indication: brand.indications.length > 0 ? brand.indications.join('|') : null,
+        Indication: indicationText(brand),
         Pppa: grouping.foodCode,
         Use: indicationUseText(molecules.join(' and '), brand.indications),
         Dose: doseText(random, grouping.strength, grouping.form),
@@ -77,8 +90,7 @@ function writeBrandViews(world: SampleWorld, random: SampleRandom, sink: RowSink
         grouping.moleculeIds.some((id) => ids.has(id)) ? 1 : 0;
       sink.add('VW_ProductGroupingExt', {
         ProductGroupingId: grouping.id,
-        Acg:
-          world.acgByMolecules.get([...grouping.moleculeIds].sort().join('|'))?.name ?? molecules.join(' + '),
+        Acg: groupingAcgText(world, grouping),
         Pbs: codes.length > 0 ? [...new Set(codes)].join('|') : null,
         Dental: anyMolecule(world.dentalMoleculeIds),
         CytoP450: anyMolecule(world.cyp450MoleculeIds),
@@ -126,6 +138,7 @@ function writeSearchSuggest(world: SampleWorld, random: SampleRandom, sink: RowS
     remarks: string | null = null,
   ): void => {
     sink.add('SearchSuggest', { Id: id, Name: name, Type: type, OffMarket: offMarket, Remarks: remarks });
+    world.suggestions.push({ id, name, type, offMarket });
   };
   for (const brand of world.brands) {
     const offMarket = brand.name in EMPTY_OFF_MARKET ? EMPTY_OFF_MARKET[brand.name] : offMarketFlag(brand);

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { OFFLINE_INDEXES } from '@/offline/sqls/offlineIndexes';
+import { OFFLINE_INDEXES, SEARCH_TEXT_TABLES } from '@/offline/sqls/offlineIndexes';
 import { startOfflineHarness, type OfflineHarness } from '@/test-utils/offlineHarness';
 
 import { buildSampleDatabase } from '../../scripts/sample-data';
@@ -28,7 +28,9 @@ afterAll(async () => {
 function indexNames(file: string): string[] {
   const db = new Database(file, { readonly: true });
   try {
-    const rows = db.prepare("SELECT name FROM sqlite_master WHERE type = 'index'").all() as {
+    const rows = db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' OR sql LIKE 'CREATE VIRTUAL TABLE%'")
+      .all() as {
       name: string;
     }[];
     return rows.map((row) => row.name);
@@ -37,7 +39,7 @@ function indexNames(file: string): string[] {
   }
 }
 
-it('adds the app indexes to a freshly downloaded database, with the rows unchanged', async () => {
+it('adds the app indexes and the trigram index to a freshly downloaded database, with the rows unchanged', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const device = harness.newDevice();
@@ -49,7 +51,12 @@ it('adds the app indexes to a freshly downloaded database, with the rows unchang
 
   expect(device.alerts.shown).toEqual([]);
   const file = path.join(device.documents, 'SQLite', 'myDatabase.db');
-  expect(indexNames(file)).toEqual(expect.arrayContaining(OFFLINE_INDEXES.map((index) => index.name)));
+  expect(indexNames(file)).toEqual(
+    expect.arrayContaining([
+      ...OFFLINE_INDEXES.map((index) => index.name),
+      ...Object.values(SEARCH_TEXT_TABLES).map((table) => table.name),
+    ]),
+  );
   const brands = await store.executeSQLQuery('SELECT count(*) AS count FROM Brand');
   const source = new Database(path.join(root, 'sample.db'), { readonly: true });
   const expected = source.prepare('SELECT count(*) AS count FROM Brand').get();

@@ -34,7 +34,7 @@ import {
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { eliminateCommonWords } from './eliminateCommonWords';
 import { failureReason, OfflineFailure } from './failureReasons';
-import { applyOfflineIndexes } from './sqls/offlineIndexes';
+import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
 export const DATABASE_NAME = 'myDatabase.db';
 /** Scripts are read this many bytes at a time (10 MiB). */
@@ -530,6 +530,9 @@ export class DatabaseStore {
         if (manifest) await this.writeManifest({ ...manifest, applied: recorded });
         else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
       });
+      // A patch may change any searched text: until the trigram index is built again, searches
+      // read the texts themselves rather than an index that could miss the new rows.
+      if (!manifest && tasks.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
       await this.runPromisesInSeries(tasks);
       await this.addOfflineIndexes(folder);
       if (manifest) {
@@ -563,6 +566,15 @@ export class DatabaseStore {
       warn('Could not add the offline indexes:', reasonOf(error));
     } finally {
       await connection?.close().catch(() => undefined);
+    }
+  }
+
+  private async withWriteConnection(folder: string, script: string): Promise<void> {
+    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
+    try {
+      await connection.exec(script);
+    } finally {
+      await connection.close().catch(() => undefined);
     }
   }
 

@@ -6,6 +6,9 @@ import { searchModalPresenter } from '@/search/SearchModalPresenter';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
+import type { StackScreen } from './screenTable';
+import { homeStackScreens } from './stacks/HomeStack';
+import { searchStackScreens } from './stacks/SearchStack';
 import {
   currentRoute,
   goTo,
@@ -14,6 +17,13 @@ import {
   renderNavigation,
   signIn,
 } from './testing/renderNavigation';
+
+// The medicine page posts page views of its own and loads its brand; these tests are about the navigator's.
+jest.mock('@/medicine/DrugScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RoutePlaceholder } = require('@/navigation');
+  return { DrugScreen: RoutePlaceholder };
+});
 
 const recorder = analytics as AnalyticsRecorder;
 const pressTab = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -37,6 +47,8 @@ describe('the bottom tabs', () => {
   });
 
   it('open each tab at the first screen of its stack', async () => {
+    // The pill identifier loads its attribute lists on opening; no service answers here.
+    allowLogs('warn', /pill attributes could not be loaded/);
     await signedIn();
     const firstScreens: [string, string][] = [
       ['Search', routes.SearchModal],
@@ -121,6 +133,24 @@ describe('the bottom tabs', () => {
     await pressTab('Resources');
     await goTo(routes.ContraceptiveTables, { title: tableTitle, headers: [], data: [] });
     expect(screen.getByRole('header', { name: header })).toBeTruthy();
+  });
+
+  it('show "Search Results" without a stack header in the Home stack, with the screen’s own way back', async () => {
+    allowLogs('warn', /not loaded/);
+    await signedIn();
+    await goTo(routes.SearchResults, { searchQuery: { name: 'para' } });
+    expect(tabStack()).toEqual([routes.Home, routes.SearchResults]);
+    const optionsIn = (stack: readonly StackScreen[]) =>
+      stack.find((row) => row.name === routes.SearchResults)?.options;
+    expect(optionsIn(homeStackScreens)).toEqual({ headerShown: false });
+    expect(optionsIn(searchStackScreens)).toMatchObject({ headerShown: true, title: 'Search Results' });
+    await fireEvent.press(screen.getByTestId('results-back'));
+    expect(currentRoute()).toBe(routes.Home);
+
+    await pressTab('Search');
+    await goTo(routes.SearchResults, { searchQuery: { name: 'para' } });
+    expect(tabStack()).toEqual([routes.SearchModal, routes.SearchResults]);
+    expect(screen.queryByTestId('results-back')).toBeNull();
   });
 
   it('head "Browse List" with "Browse by" and the capitalised browse type', async () => {

@@ -4,7 +4,17 @@
  * presenters use them offline; the sample service answers from them.
  */
 import { convertKeysToCamelCase } from '../keyCase';
-import { bindMarkers, getQueryRichText, sqls } from '../sqls';
+import { nearestByNameBounded } from '@/utils/editDistance';
+
+import {
+  bindMarkers,
+  getQueryRichText,
+  SEARCH_TEXT_TABLE_COUNT,
+  searchTextIndexCheck,
+  sql,
+  sqls,
+  TEXT_INDEX_MIN_LENGTH,
+} from '../sqls';
 import {
   transformCompanyDetails,
   transformRichText,
@@ -40,12 +50,19 @@ export async function readTypedSuggestions(
   return (await run(bindMarkers(sqls.searchSuggest, { type, term }))) as unknown as SuggestionItem[];
 }
 
-/** One page (from 1) of the main search. */
+/** Whether the database has the whole trigram index of the searched texts (an old download has none). */
+export async function hasSearchTextIndex(run: StatementRunner): Promise<boolean> {
+  const [row] = await run(bindMarkers(searchTextIndexCheck, {}));
+  return Number(row?.tables) === SEARCH_TEXT_TABLE_COUNT;
+}
+
+/** One page (from 1) of the main search, through the trigram index where the database has it. */
 export async function readSearchResults(
   run: StatementRunner,
   { term, type, page, limit = 10 }: { term: string; type: string; page: number; limit?: number },
 ): Promise<SearchResultRecord[]> {
-  const rows = await run(getQueryRichText({ limit, offset: (page - 1) * limit, term, type }));
+  const textIndex = [...term].length >= TEXT_INDEX_MIN_LENGTH && (await hasSearchTextIndex(run));
+  const rows = await run(getQueryRichText({ limit, offset: (page - 1) * limit, term, type, textIndex }));
   return transformRichText(rows as unknown as RichTextRow[]);
 }
 
@@ -100,4 +117,27 @@ export function groupMainClasses(rows: readonly MainClassRow[]): TherapeuticMain
 export async function readVornMainClasses(run: StatementRunner): Promise<TherapeuticMainClass[]> {
   const rows = await run(bindMarkers(sqls.queryVornMainClass, {}));
   return groupMainClasses(rows as unknown as MainClassRow[]);
+}
+
+/** Hints shown when no name begins with the term. */
+export const HINT_COUNT = 10;
+
+/** Every suggestion row's id, name and type, in the table's order, on and off the market. */
+export async function readAllSuggestionNames(run: StatementRunner): Promise<SuggestionItem[]> {
+  // Named as the app keeps them, so the rows need no reshaping.
+  const rows = await run(sql`SELECT Id AS id, Name AS name, Type AS type FROM SearchSuggest ORDER BY rowid`);
+  return rows as unknown as SuggestionItem[];
+}
+
+/**
+ * "Did you mean?" hints: none when an on-market suggestion begins with the term; otherwise the
+ * ten names nearest to it by edit distance, equal distances in the table's order.
+ */
+export async function readHints(
+  run: StatementRunner,
+  term: string,
+): Promise<{ id: string; name: string; type: string }[]> {
+  if ((await readSuggestions(run, { term, page: 1, limit: HINT_COUNT })).length > 0) return [];
+  const rows = await readAllSuggestionNames(run);
+  return nearestByNameBounded(rows, term, HINT_COUNT).map(({ id, name, type }) => ({ id, name, type }));
 }

@@ -333,5 +333,13 @@ export function containsText(column: SqlFragment, term: string): SqlFragment {
   return sql`${column} LIKE '%' || ${term} || '%' ESCAPE '\\'`;
 }
 
+/**
+ * "table MATCH query" of a full-text table: the query (built by the caller in
+ * the full-text syntax, such as a quoted phrase) is one bound value.
+ */
+export function matchesFullText(table: SqlFragment, query: string): SqlFragment {
+  return new SqlFragment(FRAGMENT_KEY, `${table.sql} MATCH ?`, [...table.args, query]);
+}
+
 /** The escape clause that every LIKE pattern with a marker or value ends with. */
 export const LIKE_ESCAPE = "ESCAPE '\\'";

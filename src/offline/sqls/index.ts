@@ -35,13 +35,20 @@ export {
   mainSearchCountStatement,
   mainSearchStatement,
   richTextMatch,
+  TEXT_INDEX_MIN_LENGTH,
+  textIndexQuery,
   type MainSearchMatch,
   type RichTextQueryInput,
 } from './mainSearchQuery';
 export { ABBREVIATED_PI_TYPE, FULL_PI_TYPE } from './medicineQueries';
 export {
   applyOfflineIndexes,
+  buildSearchTextIndex,
+  dropSearchTextIndex,
   OFFLINE_INDEXES,
+  SEARCH_TEXT_TABLE_COUNT,
+  SEARCH_TEXT_TABLES,
+  searchTextIndexCheck,
   offlineIndexes,
   offlineIndexStatement,
   type OfflineIndex,

@@ -3,7 +3,16 @@
  * without groupings gives one row of its own) with everything a result card
  * shows, for the search results screen.
  */
-import { containsText, identifier, joinSql, sql, type SqlFragment, type SqlStatement } from './bind';
+import {
+  containsText,
+  identifier,
+  joinSql,
+  matchesFullText,
+  sql,
+  type SqlFragment,
+  type SqlStatement,
+} from './bind';
+import { SEARCH_TEXT_TABLES } from './offlineIndexes';
 
 export interface RichTextQueryInput {
   /** Page size. */
@@ -14,7 +23,12 @@ export interface RichTextQueryInput {
   term: string;
   /** A search-item type word ("brand", "company" ...), or anything else for all five columns. */
   type: string;
+  /** The database has the trigram index of the searched texts (see `searchTextIndexCheck`). */
+  textIndex?: boolean;
 }
+
+/** The shortest term the trigram index can narrow: one trigram. */
+export const TEXT_INDEX_MIN_LENGTH = 3;
 
 /** The columns a type searches: brand details (`bd`) or the grouping extension (`pge`). */
 const BRAND_COLUMNS: Readonly<Record<string, string>> = {
@@ -46,48 +60,109 @@ function own(record: Readonly<Record<string, string>>, key: string): string | un
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-/** The match of a type: one column for a known type word, any of the five otherwise. */
-export function richTextMatch(term: string, type: string): MainSearchMatch {
-  const brandColumn = own(BRAND_COLUMNS, type);
-  if (brandColumn) return { brand: contains('bd', brandColumn, term), grouping: null };
-  const groupingColumn = own(GROUPING_COLUMNS, type);
-  if (groupingColumn) return { brand: null, grouping: contains('pge', groupingColumn, term) };
-  return {
-    brand: sql`(${joinSql(
-      Object.values(BRAND_COLUMNS).map((column) => contains('bd', column, term)),
-      'OR',
-    )})`,
-    grouping: contains('pge', 'Acg', term),
-  };
+/**
+ * The trigram index's query for the term in the given columns: the term as
+ * one quoted phrase (its own quotes doubled), which finds every text holding
+ * it, letter case aside. It is a bound value, never part of the statement.
+ */
+export function textIndexQuery(columns: readonly string[], term: string): string {
+  return `{${columns.join(' ')}} : "${term.replace(/"/g, '""')}"`;
 }
 
 /**
- * The (grouping, brand) pairs that match, found without joining every brand
- * to every grouping: brands by their own columns (with all their groupings,
- * or none), and groupings by their extension's columns (the extension read
- * first: CROSS JOIN keeps that order, so only matches are looked up). Ids are
- * keys of their views, so the union holds each result row once.
+ * Narrows a contains test to the rows the trigram index finds. The test
+ * itself stays, so the rows are those of the test alone: the index (which
+ * also folds letters beyond A to Z) only spares reading the others.
+ */
+function narrowed(
+  test: SqlFragment,
+  alias: 'bd' | 'pge',
+  table: (typeof SEARCH_TEXT_TABLES)[keyof typeof SEARCH_TEXT_TABLES],
+  columns: readonly string[],
+  term: string,
+): SqlFragment {
+  const name = identifier(table.name, TEXT_TABLE_NAMES);
+  const found = matchesFullText(name, textIndexQuery(columns, term));
+  return sql`${identifier(alias, ALIASES)}.rowid IN (SELECT rowid FROM ${name} WHERE ${found}) AND ${test}`;
+}
+
+const TEXT_TABLE_NAMES = Object.values(SEARCH_TEXT_TABLES).map((table) => table.name);
+
+/** Whether a search of the term may go through the trigram index. */
+function usesTextIndex(term: string, textIndex: boolean): boolean {
+  return textIndex && [...term].length >= TEXT_INDEX_MIN_LENGTH;
+}
+
+/**
+ * The match of a type: one column for a known type word, any of the five
+ * otherwise. With `textIndex` (the database has the trigram index) a term of
+ * three characters or more is looked up through it; the rows are the same.
+ */
+export function richTextMatch(term: string, type: string, textIndex = false): MainSearchMatch {
+  const indexed = usesTextIndex(term, textIndex);
+  const brandTest = (columns: readonly string[]): SqlFragment => {
+    const test = sql`(${joinSql(
+      columns.map((column) => contains('bd', column, term)),
+      'OR',
+    )})`;
+    return indexed ? narrowed(test, 'bd', SEARCH_TEXT_TABLES.brands, columns, term) : test;
+  };
+  const groupingTest = (): SqlFragment => {
+    const test = contains('pge', 'Acg', term);
+    return indexed ? narrowed(test, 'pge', SEARCH_TEXT_TABLES.groupings, ['Acg'], term) : test;
+  };
+  const brandColumn = own(BRAND_COLUMNS, type);
+  if (brandColumn) return { brand: brandTest([brandColumn]), grouping: null };
+  const groupingColumn = own(GROUPING_COLUMNS, type);
+  if (groupingColumn) return { brand: null, grouping: groupingTest() };
+  return { brand: brandTest(Object.values(BRAND_COLUMNS)), grouping: groupingTest() };
+}
+
+/** A result row's id and name: its grouping's, or its brand's when it has no grouping. */
+const ROW_ID = sql`CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END`;
+const ROW_NAME = sql`CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END`;
+
+/**
+ * The (grouping, brand) pairs that match, with each row's id and name, found
+ * without joining every brand to every grouping: brands by their own columns
+ * (with all their groupings, or none), and groupings by their extension's
+ * columns (the extension read first: CROSS JOIN keeps that order, so only
+ * matches are looked up). Ids are keys of their views, so the union holds
+ * each result row once; a grouping whose brand has no details row gives none,
+ * as the join of the result drops it.
  */
 function matchingPairs({ brand, grouping }: MainSearchMatch): SqlFragment {
   const parts: SqlFragment[] = [];
   if (brand) {
-    parts.push(sql`SELECT pgd.ProductGroupingId AS gid, bd.BrandId AS bid
+    parts.push(sql`SELECT ${ROW_NAME} AS name, ${ROW_ID} AS rid, pgd.ProductGroupingId AS gid, bd.BrandId AS bid
       FROM VW_BrandDetails bd
       LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
       WHERE ${brand}`);
   }
   if (grouping) {
-    parts.push(sql`SELECT pgd.ProductGroupingId AS gid, pgd.BrandId AS bid
+    parts.push(sql`SELECT ${ROW_NAME} AS name, ${ROW_ID} AS rid, pgd.ProductGroupingId AS gid, pgd.BrandId AS bid
       FROM VW_ProductGroupingExt pge
       CROSS JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = pge.ProductGroupingId
+      JOIN VW_BrandDetails bd ON bd.BrandId = pgd.BrandId
       WHERE ${grouping}`);
   }
-  if (parts.length === 0) return sql`SELECT NULL AS gid, NULL AS bid WHERE 0`;
+  if (parts.length === 0) return sql`SELECT NULL AS name, NULL AS rid, NULL AS gid, NULL AS bid WHERE 0`;
   return joinSql(parts, 'UNION');
 }
 
-function fromMatches(match: MainSearchMatch): SqlFragment {
-  return sql`FROM (${matchingPairs(match)}) hits
+/**
+ * The result rows' sources. Given a page, the pairs are ordered and cut to
+ * the page before the wide columns are joined, so a term with thousands of
+ * matches joins ten rows rather than all of them; a `restrict` condition,
+ * which reads the joined columns, cuts the page after the join instead.
+ */
+function fromMatches(match: MainSearchMatch, page?: { limit: number; offset: number }): SqlFragment {
+  const pairs = matchingPairs(match);
+  const hits =
+    page && !match.restrict
+      ? sql`(${pairs} ORDER BY name, rid LIMIT ${page.limit} OFFSET ${page.offset})`
+      : sql`(${pairs})`;
+  return sql`FROM ${hits} hits
   JOIN VW_BrandDetails bd ON bd.BrandId = hits.bid
   LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = hits.gid
   LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
@@ -103,8 +178,8 @@ function fromMatches(match: MainSearchMatch): SqlFragment {
  */
 export function mainSearchStatement(match: MainSearchMatch, limit: number, offset: number): SqlStatement {
   return sql`SELECT
-    CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END AS ProductGroupingId,
-    CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END AS ProductGroupingName,
+    ${ROW_ID} AS ProductGroupingId,
+    ${ROW_NAME} AS ProductGroupingName,
     pgd.OffMarket AS OffMarket,
     pgd.StatusChanged AS StatusChanged,
     pgd.StatusChangedDate AS StatusChangedDate,
@@ -130,9 +205,9 @@ export function mainSearchStatement(match: MainSearchMatch, limit: number, offse
     pge.CytoP450 AS CytoP450,
     pge.Drtc AS Drtc,
     pge.ImGateway AS ImGateway
-  ${fromMatches(match)}
+  ${fromMatches(match, { limit, offset })}
   ORDER BY 2, 1
-  LIMIT ${limit} OFFSET ${offset}`;
+  ${match.restrict ? sql`LIMIT ${limit} OFFSET ${offset}` : sql``}`;
 }
 
 /** How many rows the match gives in all (the "total-count" of a page). */
@@ -145,6 +220,6 @@ export function mainSearchCountStatement(match: MainSearchMatch): SqlStatement {
  * at each place it is tested (its `%` and `_` match only themselves), then the
  * page size and the offset.
  */
-export function getQueryRichText({ limit, offset, term, type }: RichTextQueryInput): SqlStatement {
-  return mainSearchStatement(richTextMatch(term, type), limit, offset);
+export function getQueryRichText({ limit, offset, term, type, textIndex }: RichTextQueryInput): SqlStatement {
+  return mainSearchStatement(richTextMatch(term, type, textIndex), limit, offset);
 }

@@ -5,7 +5,8 @@
  * - NOCASE indexes on the ids that callers give: those comparisons ignore
  *   letter case, which an index in the default (exact) order cannot serve;
  * - NOCASE indexes on the names that begin-with searches read (see
- *   `beginsWithMarker`), and on the type word of the typed suggestions;
+ *   `beginsWithMarker`), one of them covering the quick search's columns,
+ *   and on the type word of the typed suggestions;
  * - the brand index of the product-grouping view that the main search joins.
  *
  * Names that the supplier's schema also uses keep its names, so an index that
@@ -42,6 +43,12 @@ export const OFFLINE_INDEXES: readonly OfflineIndex[] = [
     columns: 'RuleId COLLATE NOCASE',
   },
   { name: 'SearchSuggest_Name', table: 'SearchSuggest', columns: 'Name COLLATE NOCASE' },
+  // Holds every column the quick search reads, so its name range is answered from the index alone.
+  {
+    name: 'SearchSuggest_Name_covering',
+    table: 'SearchSuggest',
+    columns: 'Name COLLATE NOCASE, OffMarket, Name, Type, Id, Remarks',
+  },
   { name: 'SearchSuggest_Type_nocase', table: 'SearchSuggest', columns: 'Type COLLATE NOCASE' },
   {
     name: 'VW_BrandInteractionMapping_DisplayName',
@@ -66,23 +73,91 @@ export function offlineIndexStatement({ name, table, columns }: OfflineIndex): s
 export const offlineIndexes: readonly string[] = OFFLINE_INDEXES.map(offlineIndexStatement);
 
 /**
+ * The trigram index of the texts that the main search's contains test reads:
+ * one FTS5 table per source view, holding no copy of the texts (the view is
+ * its content) and ignoring letter case. A search uses it only to narrow the
+ * rows it tests; the contains test still decides, so the index can never add
+ * a row the test would refuse.
+ */
+export interface SearchTextTable {
+  name: string;
+  source: string;
+  columns: readonly string[];
+}
+
+export const SEARCH_TEXT_TABLES = {
+  brands: {
+    name: 'BrandDetailsTrigram',
+    source: 'VW_BrandDetails',
+    columns: ['BrandName', 'Company', 'Indication', 'VornClass'],
+  },
+  groupings: { name: 'ProductGroupingExtTrigram', source: 'VW_ProductGroupingExt', columns: ['Acg'] },
+} as const satisfies Record<string, SearchTextTable>;
+
+const SEARCH_TEXT_LIST: readonly SearchTextTable[] = Object.values(SEARCH_TEXT_TABLES);
+
+/** Removes the trigram tables; searches then use the contains test alone. */
+export const dropSearchTextIndex: string = SEARCH_TEXT_LIST.map(
+  ({ name }) => `DROP TABLE IF EXISTS "${name}";`,
+).join('\n');
+
+/**
+ * Builds the trigram tables afresh from their views, all or nothing (inside
+ * one savepoint). Run after every download or patch, which may change any row.
+ */
+export const buildSearchTextIndex: string = [
+  'SAVEPOINT search_text;',
+  dropSearchTextIndex,
+  ...SEARCH_TEXT_LIST.flatMap(({ name, source, columns }) => [
+    `CREATE VIRTUAL TABLE "${name}" USING fts5(${columns.map((column) => `"${column}"`).join(', ')}, content='${source}', tokenize='trigram');`,
+    `INSERT INTO "${name}"("${name}") VALUES('rebuild');`,
+    `INSERT INTO "${name}"("${name}") VALUES('optimize');`,
+  ]),
+  'RELEASE search_text;',
+].join('\n');
+
+/** One row ({ tables }) counting the trigram tables present: all of them, or the search does without. */
+export const searchTextIndexCheck = `SELECT count(*) AS tables FROM sqlite_master
+  WHERE type = 'table' AND name IN (${SEARCH_TEXT_LIST.map(({ name }) => `'${name}'`).join(', ')})`;
+
+export const SEARCH_TEXT_TABLE_COUNT = SEARCH_TEXT_LIST.length;
+
+/**
  * Runs the index statements one by one with the given executor (a write
- * connection of the offline database). A failed statement, such as one for a
- * table the database lacks, is reported and skipped: the queries still run
- * without that index, only slower.
+ * connection of the offline database), then builds the trigram index. A
+ * failed statement, such as one for a table the database lacks, is reported
+ * and skipped: the queries still run without that index, only slower. A
+ * trigram index that cannot be built whole is removed, so that no search
+ * reads a partial one.
  */
 export async function applyOfflineIndexes(
   execute: (statement: string) => unknown,
 ): Promise<{ applied: string[]; failed: { name: string; reason: string }[] }> {
   const applied: string[] = [];
   const failed: { name: string; reason: string }[] = [];
+  const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
   for (const index of OFFLINE_INDEXES) {
     try {
       await execute(offlineIndexStatement(index));
       applied.push(index.name);
     } catch (error) {
-      failed.push({ name: index.name, reason: error instanceof Error ? error.message : String(error) });
+      failed.push({ name: index.name, reason: reasonOf(error) });
     }
+  }
+  try {
+    await execute(buildSearchTextIndex);
+    applied.push(...SEARCH_TEXT_LIST.map(({ name }) => name));
+  } catch (error) {
+    failed.push({ name: 'search text index', reason: reasonOf(error) });
+    const quietly = async (statement: string): Promise<void> => {
+      try {
+        await execute(statement);
+      } catch {
+        // Nothing to undo, or nothing left to drop.
+      }
+    };
+    await quietly('ROLLBACK TO search_text; RELEASE search_text;');
+    await quietly(dropSearchTextIndex);
   }
   return { applied, failed };
 }

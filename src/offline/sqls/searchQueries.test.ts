@@ -155,7 +155,7 @@ describe('offline indexes', () => {
         .join('\n');
     };
     expect(plan(sqls.search, { searchQuery: 'zen', limit: 10, offset: 0 })).toMatch(
-      /SEARCH SearchSuggest USING INDEX/,
+      /SEARCH SearchSuggest USING (COVERING )?INDEX/,
     );
     expect(plan(sqls.queryCompanyDetails, { companyId: E.companyId })).toMatch(
       /VW_CompanyDetails_CompanyId_nocase/,

@@ -1,8 +1,8 @@
 /**
- * Builders of brand, product-group, product and pack specs with sensible
+ * Builders of brand, product-group, product and pack seeds with sensible
  * defaults, shared by the random generator and the hand-made edge cases.
  */
-import type { BrandSpec, GroupingSpec, ListingSpec, MoleculeSpec, PackSpec, ProductSpec } from './model';
+import type { BrandSeed, GroupingSeed, ListingSeed, MoleculeSeed, PackSeed, ProductSeed } from './model';
 import type { SampleRandom } from './random';
 import type { FormKind } from './reference';
 
@@ -59,12 +59,12 @@ export function makePack(
   id: string,
   form: FormKind,
   strength: string,
-  listings: ListingSpec[] = [],
-): PackSpec {
+  listings: ListingSeed[] = [],
+): PackSeed {
   return { id, description: packDescription(random, form, strength), hidden: false, listings };
 }
 
-export function makeProduct(id: string, artg: string, packs: PackSpec[]): ProductSpec {
+export function makeProduct(id: string, artg: string, packs: PackSeed[]): ProductSeed {
   return { id, artg, hasPregnancy: true, hasSport: true, packs };
 }
 
@@ -72,14 +72,14 @@ export interface GroupingOptions {
   id: string;
   brandDisplayName: string;
   displayOrder: number;
-  molecules: MoleculeSpec[];
+  molecules: MoleculeSeed[];
   strength: string;
   form: FormKind;
-  products: ProductSpec[];
+  products: ProductSeed[];
   cmiIds?: string[];
 }
 
-export function makeGrouping(random: SampleRandom, options: GroupingOptions): GroupingSpec {
+export function makeGrouping(random: SampleRandom, options: GroupingOptions): GroupingSeed {
   const { form, strength } = options;
   return {
     id: options.id,
@@ -103,7 +103,7 @@ export function makeGrouping(random: SampleRandom, options: GroupingOptions): Gr
   };
 }
 
-export function brandDefaults(id: string, name: string): BrandSpec {
+export function brandDefaults(id: string, name: string): BrandSeed {
   return {
     id,
     name,
