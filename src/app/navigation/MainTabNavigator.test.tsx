@@ -115,7 +115,7 @@ describe('the bottom tabs', () => {
   it('head a tool opened from Resources with its title and a chevron back, and the same screen in its own tab with the main header', async () => {
     await signedIn();
     await pressTab('Resources');
-    await fireEvent.press(screen.getByText(routes.InteractionChecker));
+    await fireEvent.press(screen.getByLabelText('VORN Interactions Checker'));
     expect(tabStack()).toEqual([routes.Resources, routes.InteractionChecker]);
     expect(screen.getByRole('header', { name: 'Interaction Checker' })).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Back'));
