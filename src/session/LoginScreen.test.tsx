@@ -3,6 +3,7 @@ import React from 'react';
 
 import { getAppConfig, setAppConfig } from '@/platform/config';
 import { linking, type LinkingRecorder } from '@/platform/linking';
+import { runAsEdition } from '@/test-utils/edition';
 
 import {
   AuthenticationPresenter,
@@ -130,5 +131,25 @@ describe('LoginScreen (Taldo edition)', () => {
     await renderLogin(presenterWith(async () => true, routes));
     await fireEvent.press(screen.getByText('Forgot password?'));
     expect(routes).toEqual(['Forgot Password']);
+  });
+});
+
+describe('LoginScreen (Kento edition)', () => {
+  runAsEdition('kento');
+
+  it('greets Kento users with "Welcome back!" and no Taldo introduction or help block', async () => {
+    const presenter = new AuthenticationPresenter({
+      session: { authenticateUser: async () => true, microsoftLoginClientId: 'client-id' },
+    });
+    await render(
+      <AuthenticationPresenterContext.Provider value={presenter}>
+        <LoginScreen />
+      </AuthenticationPresenterContext.Provider>,
+    );
+    expect(screen.getByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('back!')).toBeTruthy();
+    expect(screen.queryByText(TALDO_INTRODUCTION)).toBeNull();
+    expect(screen.queryByText('Help logging in?')).toBeNull();
+    expect(screen.getByText('Login')).toBeTruthy();
   });
 });

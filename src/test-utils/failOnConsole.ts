@@ -6,10 +6,18 @@ type Kind = 'warn' | 'error';
 
 const unexpected: string[] = [];
 
+/**
+ * Lines that never mean a fault of the app: the bottom tab view (settling a tab switch) and the
+ * virtualised list (rendering further cells) update on timers of their own, which can fire after
+ * the step that caused them (reported as an update outside act).
+ */
+const LIBRARY_NOISE = [/^An update to (BottomTabView|VirtualizedList) inside a test was not wrapped in act/];
+
 function guard(kind: Kind): void {
   const original = console[kind].bind(console);
   console[kind] = (...args: unknown[]) => {
-    unexpected.push(`console.${kind}: ${format(...args)}`);
+    const line = format(...args);
+    if (!LIBRARY_NOISE.some((pattern) => pattern.test(line))) unexpected.push(`console.${kind}: ${line}`);
     original(...args);
   };
 }

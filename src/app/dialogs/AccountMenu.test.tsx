@@ -4,6 +4,7 @@ import React from 'react';
 
 import { getAppConfig, setAppConfig, type Environment } from '@/platform/config';
 import { AuthenticationStore } from '@/session/AuthenticationStore';
+import { runAsEdition } from '@/test-utils/edition';
 
 import { AccountMenu, RESET_DATABASE_MESSAGE } from './AccountMenu';
 import {
@@ -166,6 +167,32 @@ describe('AccountMenu sign-out', () => {
     expect(await world.kv.getItem('@userId')).toBeNull();
     expect(await world.kv.getItem('@favorites')).toBe('[]');
     expect([database.modes, session.user]).toEqual([[false], {}]);
+    session.dispose();
+  });
+});
+
+describe('AccountMenu (Kento edition)', () => {
+  runAsEdition('kento');
+  const original = getAppConfig();
+  afterEach(() => setAppConfig(original));
+
+  it('has no mode, update or re-download links, whatever the offline store holds', async () => {
+    setAppConfig({ ...original, environment: 'Prod', version: '2.1.0', versionCode: '57' });
+    const session = new AuthenticationStore({ persistAs: false, isTaldo: false });
+    const world = dialogWorld(session, new FakeDatabase(true, true));
+    session.setIsVisible(true);
+    await renderDialog(world, <AccountMenu />);
+    expect(screen.getByText('eVorn Kento v2.1.0 (57)')).toBeTruthy();
+    for (const text of [
+      'Switch to Online mode',
+      'Switch to Offline mode',
+      'Update Offline Database',
+      'Re-download Offline Database',
+    ]) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.getByText('Request Account Deletion')).toBeTruthy();
+    expect(screen.getByText('Do you want to log out?')).toBeTruthy();
     session.dispose();
   });
 });

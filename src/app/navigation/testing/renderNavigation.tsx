@@ -12,10 +12,6 @@ import { Navigation } from '../Navigation';
 const kv = keyValueStore as MemoryStore;
 const secure = secureStore as MemoryStore;
 
-// The tab view settles a tab switch 32 ms after it; let that land inside act before the next
-// test starts, so it is not reported as an update outside act.
-afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 50))));
-
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
