@@ -10,6 +10,12 @@ import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 
 jest.mock('@/offline/DatabaseStore', () => jest.requireActual('./testing/fakeDatabaseStore'));
+// The medicine page posts page views of its own and loads its brand; these tests are about the navigator's.
+jest.mock('@/medicine/DrugScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RoutePlaceholder } = require('@/navigation');
+  return { DrugScreen: RoutePlaceholder };
+});
 jest.mock('@/services', () => ({
   ...jest.requireActual('@/services'),
   postPageView: jest.fn(async () => ({})),
