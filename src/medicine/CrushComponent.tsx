@@ -267,7 +267,7 @@ const MethodPopup = observer(function MethodPopup({ presenter }: { presenter: Cr
   );
   if (!open) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close}>
+    <Modal testID="crush-method-modal" visible transparent animationType="slide" onRequestClose={close}>
       <Card testID="crush-method" onClose={close}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <HandbookHtml html={html} renderersProps={POPUP_RENDERERS_PROPS} />
