@@ -199,7 +199,8 @@ export function handbookHtml(
   if (extras.methodLinks)
     html +=
       '<p>Enteral feeding tubes: see <a href="SeeMethod/methodb.html">Method B</a>. ' +
-      'Swallowing difficulties: see <a href="SeeMethod/methodd.html">Method D</a>.</p>';
+      'Swallowing difficulties: see <a href="SeeMethod/methodd.html">Method D</a>.</p>' +
+      '<p><img src="ImagePath/drtcig05.gif" alt="Symbol of method B" /></p>';
   if (extras.offlinePicture)
     html += `<p><img src="imagepath/${HANDBOOK_OFFLINE_PICTURE}" alt="Sample picture of the tablet" /></p>`;
   if (extras.rowSpanTable)
