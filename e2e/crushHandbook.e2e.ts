@@ -10,7 +10,9 @@ describe('the crushing handbook on the medicine page (Taldo, online)', () => {
   const app = appUnderTest('taldo');
 
   /** Signs in, opens the combination brand's page through its address, and selects "Crush?". */
-  async function crushTab(fail?: (page: Page) => Promise<void>): Promise<{ page: Page; errors: string[] }> {
+  async function crushTab(
+    fail?: (page: Page) => Promise<unknown>,
+  ): Promise<{ page: Page; errors: string[] }> {
     const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
     const page = await context.newPage();
     const errors: string[] = [];
