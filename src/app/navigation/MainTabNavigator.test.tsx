@@ -3,23 +3,24 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef, routes } from '@/navigation';
 import { analytics, type AnalyticsRecorder } from '@/platform/analytics';
 import { searchModalPresenter } from '@/search/SearchModalPresenter';
-import { postPageView } from '@/services';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
-import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
+import {
+  currentRoute,
+  goTo,
+  makeSession,
+  postedPageViews,
+  renderNavigation,
+  signIn,
+} from './testing/renderNavigation';
 
-jest.mock('@/offline/DatabaseStore', () => jest.requireActual('./testing/fakeDatabaseStore'));
 // The medicine page posts page views of its own and loads its brand; these tests are about the navigator's.
 jest.mock('@/medicine/DrugScreen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { RoutePlaceholder } = require('@/navigation');
   return { DrugScreen: RoutePlaceholder };
 });
-jest.mock('@/services', () => ({
-  ...jest.requireActual('@/services'),
-  postPageView: jest.fn(async () => ({})),
-}));
 
 const recorder = analytics as AnalyticsRecorder;
 const pressTab = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -39,10 +40,12 @@ async function signedIn(): Promise<void> {
 describe('the bottom tabs', () => {
   beforeEach(() => {
     recorder.clear();
-    jest.mocked(postPageView).mockClear();
+    postedPageViews.length = 0;
   });
 
   it('open each tab at the first screen of its stack', async () => {
+    // The pill identifier loads its attribute lists on opening; no service answers here.
+    allowLogs('warn', /pill attributes could not be loaded/);
     await signedIn();
     const firstScreens: [string, string][] = [
       ['Search', routes.SearchModal],
@@ -148,9 +151,9 @@ describe('the bottom tabs', () => {
     await pressTab('Home');
     await goTo(routes.Drug, { brandId: 1 });
     recorder.clear();
-    jest.mocked(postPageView).mockClear();
+    postedPageViews.length = 0;
     await act(() => navigationRef.setParams({ brandId: 2 }));
     expect(recorder.screenViews).toEqual([]);
-    expect(jest.mocked(postPageView).mock.calls.map(([record]) => record.pagename)).toEqual([routes.Drug]);
+    expect(postedPageViews.map((record) => record.pagename)).toEqual([routes.Drug]);
   });
 });

@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import type { ColorSchemeName } from 'react-native';
 
-import { navigationRef, createStateChangeHandler } from '@/navigation';
+import { createStateChangeHandler, navigationRef, type PageViewRecord } from '@/navigation';
 import { analytics } from '@/platform/analytics';
 import { keyValueStore } from '@/platform/storage';
-import { postPageView } from '@/services';
+import { postPageView as postPageViewToService } from '@/services';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 
 import { LinkingConfig } from './linking';
@@ -16,6 +16,8 @@ import { navigationTheme } from './theme';
 export interface NavigationProps {
   /** The system colour scheme; the app always draws with the light palette. */
   colorScheme?: ColorSchemeName;
+  /** Where page views go; the web service's by default (tests pass a recorder). */
+  postPageView?: (record: PageViewRecord) => Promise<unknown>;
 }
 
 /**
@@ -24,7 +26,9 @@ export interface NavigationProps {
  * the stored session has been restored and the terms checked, so the first screens shown are
  * the right ones.
  */
-export function Navigation(_props: NavigationProps): React.JSX.Element | null {
+export function Navigation({
+  postPageView = postPageViewToService,
+}: NavigationProps): React.JSX.Element | null {
   const session = useAuthenticationStore();
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -45,7 +49,7 @@ export function Navigation(_props: NavigationProps): React.JSX.Element | null {
         keyValueStore,
         postPageView,
       }),
-    [],
+    [postPageView],
   );
 
   if (!ready) return null;

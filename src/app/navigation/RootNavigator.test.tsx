@@ -8,12 +8,6 @@ import { runAsEdition } from '@/test-utils/edition';
 
 import { currentRoute, goTo, makeSession, renderNavigation, signIn } from './testing/renderNavigation';
 
-jest.mock('@/offline/DatabaseStore', () => jest.requireActual('./testing/fakeDatabaseStore'));
-jest.mock('@/services', () => ({
-  ...jest.requireActual('@/services'),
-  postPageView: jest.fn(async () => ({})),
-}));
-
 describe('the root navigator (Taldo edition)', () => {
   beforeEach(() => allowLogs('warn', SIGN_IN_SETUP_LOGS));
 

@@ -3,7 +3,13 @@ import { runInAction } from 'mobx';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigate, navigationRef, type AppRouteName, type NavigateArgs } from '@/navigation';
+import {
+  navigate,
+  navigationRef,
+  type AppRouteName,
+  type NavigateArgs,
+  type PageViewRecord,
+} from '@/navigation';
 import { keyValueStore, secureStore, type MemoryStore } from '@/platform/storage';
 import { AuthenticationStore, AuthenticationStoreContext } from '@/session/AuthenticationStore';
 
@@ -41,12 +47,20 @@ export function signIn(session: AuthenticationStore, { termsAccepted = true } = 
   });
 }
 
+/** The page views the drawn navigation posted, oldest first (cleared by each `renderNavigation`). */
+export const postedPageViews: PageViewRecord[] = [];
+
+async function recordPageView(record: PageViewRecord): Promise<void> {
+  postedPageViews.push(record);
+}
+
 /** Draws the navigation container for the session and waits until its first route shows. */
 export async function renderNavigation(session: AuthenticationStore): Promise<void> {
+  postedPageViews.length = 0;
   await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <AuthenticationStoreContext.Provider value={session}>
-        <Navigation />
+        <Navigation postPageView={recordPageView} />
       </AuthenticationStoreContext.Provider>
     </SafeAreaProvider>,
   );
