@@ -70,7 +70,9 @@ describe('navigation of the Taldo edition', () => {
     ];
     for (const [tab, route] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
-      await placeholderOf(page, route).waitFor();
+      // Built screens show their own content in place of the stand-in.
+      if (route === 'Pill Identifiers') await shown(page.getByText('Clear All', { exact: true })).waitFor();
+      else await placeholderOf(page, route).waitFor();
     }
 
     await shown(page.getByRole('button', { name: 'Menu' })).click();

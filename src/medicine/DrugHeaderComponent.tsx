@@ -67,7 +67,7 @@ export function HeaderIcons({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={favourite ? 'Remove from favourites' : 'Add to favourites'}
-            accessibilityState={{ selected: favourite }}
+            aria-selected={favourite}
             onPress={handleFavoriteToggle}
           >
             <FontAwesome name={star} size={29} color={palette.primary} testID={`favorite-${star}`} />
@@ -154,7 +154,7 @@ export function TabsContainer({ tabs, handleTabClick }: TabsContainerProps): Rea
         <TouchableOpacity
           key={tab.key}
           accessibilityRole="tab"
-          accessibilityState={{ selected: tab.selected }}
+          aria-selected={tab.selected}
           onPress={() => handleTabClick(tab.key)}
           style={{
             backgroundColor: tab.selected ? palette.primary : palette.lightPrimary,

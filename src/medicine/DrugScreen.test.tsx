@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation';
@@ -10,6 +11,7 @@ import * as pillIdentifier from '@/services/pillIdentifier';
 import { ERROR_LINE_TEXT } from '@/ui/ErrorLine';
 
 import type { DrugInfo } from './DrugStore';
+import { ManufacturerPdfSection } from './DrugTab';
 import { renderDrugPage } from './testing/renderDrugPage';
 
 jest.mock('@/services/medicine', () => ({
@@ -122,11 +124,8 @@ describe('medicine page', () => {
     const page = await renderDrugPage('b-1');
     await screen.findByText('Hypertension.');
     expect(screen.getByTestId('brand-name')).toHaveTextContent('Miravel');
-    expect(screen.getAllByRole('tab').map((node) => node.props.accessibilityState.selected)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(screen.getAllByRole('tab')).toHaveLength(3);
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('Abbrev PI')]);
     expect(tab('Abbrev PI')).toBeTruthy();
     expect(screen.queryByText('Shown by the summary.')).toBeNull();
     expect(screen.queryByText('Empty group')).toBeNull();
@@ -335,7 +334,31 @@ describe('medicine page', () => {
       ['Coming soon!', 'Offline Mode is not yet available for this module.'],
     ]);
     await act(async () => shownAlerts.press('Ok'));
-    expect(tab('Abbrev PI').props.accessibilityState.selected).toBe(true);
+    expect(tab('Abbrev PI')).toBeSelected();
     expect(shownAlerts.shown).toHaveLength(1);
+  });
+});
+
+describe("manufacturer's PI link", () => {
+  const withLink = Object.assign([], { manuPdf: 'https://makers.example/pi.pdf' });
+
+  it.each([
+    ['online: heading and a link that opens the address', false, ['https://makers.example/pi.pdf']],
+    ['offline: only the note that it needs the network', true, []],
+  ])('%s', async (_case, offlineMode, openedAfterPress) => {
+    await render(<ManufacturerPdfSection abbrPi={withLink} offlineMode={offlineMode} />);
+    if (offlineMode) {
+      expect(screen.getByText("Manufacturer's PI available in Online mode only.")).toBeTruthy();
+      expect(screen.queryByText(/View Manufacturer's PI/)).toBeNull();
+    } else {
+      expect(screen.getByText("Manufacturer's PI")).toBeTruthy();
+      await fireEvent.press(screen.getByText(/View Manufacturer's PI/));
+    }
+    expect(opened).toEqual(openedAfterPress);
+  });
+
+  it('draws nothing without an address', async () => {
+    await render(<ManufacturerPdfSection abbrPi={[]} offlineMode={false} />);
+    expect(screen.toJSON()).toBeNull();
   });
 });

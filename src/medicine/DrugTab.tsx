@@ -169,7 +169,7 @@ const CmiContent = observer(function CmiContent(): React.JSX.Element {
           <Pressable
             key={`${first.cmiId}-${index}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             testID="cmi-row"
             onPress={choose}
             style={drugDetailStyles.cmiItemStyle}

@@ -81,7 +81,7 @@ export function PI({ item }: { item: ContentSection }): React.JSX.Element | null
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={[drugDetailStyles.subContentHeaderView, { flexDirection: 'row', alignItems: 'center' }]}
       >

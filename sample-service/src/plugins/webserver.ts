@@ -5,6 +5,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { ABBREVIATED_PI_TYPE, sql } from '@/offline/sqls';
 
+import { tinyPngBase64 } from '../../../scripts/sample-data/png';
 import { verifyAccountByCode } from '../accounts';
 import type { AreaOptions } from '../context';
 import {
@@ -21,8 +22,9 @@ import { escapeHtml, sendHtmlPage as sendPage, sendStandInPage } from './standIn
 /**
  * The maker's web application server: the account-validation page of the welcome e-mail, and
  * stand-ins of every page the app opens there (feedback form, adverse-event reporting, the
- * editions' product and store pages), the CMI documents (a PDF for each document of the data set)
- * and the manufacturers' PI files, and of its product pictures. Any other
+ * editions' product and store pages), the CMI documents (a PDF for each document of the data set),
+ * the manufacturers' PI files, its product pictures, and the pictures of the sample shapes that
+ * have no icon in the app (small generated PNGs). Any other
  * address below it is a 404, never the app's own page.
  */
 
@@ -77,8 +79,25 @@ function sendPdf(reply: FastifyReply, lines: readonly string[]): FastifyReply {
   return reply.header('content-type', 'application/pdf').send(onePagePdf(lines));
 }
 
+/** A seed for a picture's colour, the same for the same name. */
+function seedOf(name: string): number {
+  let seed = 0;
+  for (const char of name) seed = (seed * 31 + char.charCodeAt(0)) % 9973;
+  return seed;
+}
+
+function sendPicture(reply: FastifyReply, name: string): FastifyReply {
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=3600')
+    .send(Buffer.from(tinyPngBase64(seedOf(name), 24), 'base64'));
+}
+
 const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) => {
   const run = databaseRunner(db);
+  const shapeNames = db
+    .prepare("SELECT 1 FROM VW_ProductImage_Attributes WHERE Type = 'Shape' AND Name = ? LIMIT 1")
+    .pluck();
 
   for (const [page, { title, text }] of Object.entries(STAND_IN_PAGES)) {
     app.get(page, async (_request, reply) => sendStandInPage(reply, 200, title, [text, SAMPLE_NOTE]));
@@ -141,6 +160,14 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
   app.get<{ Params: { '*': string } }>('/outside/*', async (request, reply) =>
     sendPage(reply, 200, 'Stand-in outside page', `<p>${escapeHtml(request.params['*'])}</p>`),
   );
+
+  app.get<{ Params: { file: string } }>('/Shapes/:file', async (request, reply) => {
+    const { file } = request.params;
+    const shape = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
+    if (!shape || !shapeNames.get(shape)) return reply.code(404).send();
+    return sendPicture(reply, shape);
+  });
+
   app.get<{ Querystring: Record<string, unknown> }>('/validate', async (request, reply) => {
     const code = firstText(request.query.code);
     const account = verifyAccountByCode(state, code);
