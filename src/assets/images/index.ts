@@ -10,3 +10,11 @@ export const editionLogo: ImageSourcePropType = isTaldo ? logoTaldo : logo;
 
 /** The handbook publisher's logo at the top of the handbook's chapter picker (a sample picture for now). */
 export const shpaLogo: ImageSourcePropType = require('./shpa-logo.png');
+
+/** Food-advice pictures by code. Sample pictures (plain colour squares) until the licensed symbols arrive. */
+export const foodPictures: Readonly<Record<string, ImageSourcePropType>> = {
+  W: require('./Food1-W.png'),
+  B: require('./Food2-B.png'),
+  D: require('./Food3-D.png'),
+};
+export const foodPicturesAreSamples = true;
