@@ -7,6 +7,7 @@ import React from 'react';
 import { BackHandler, Image, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking, type LinkingRecorder } from '@/platform/linking';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
 
@@ -33,7 +34,7 @@ function Other(): React.JSX.Element {
 }
 
 /** A store online whose loads answer at once, or fail while `failing` says so. */
-function makeStore() {
+function makeStore(html = ENTRY_HTML) {
   const failing = { details: false, ext: false };
   const store = observable(
     {
@@ -50,7 +51,7 @@ function makeStore() {
           store.drtcDetails = {
             drtcId,
             drtcName: 'Corvalopril',
-            drtcDocuments: [{ drtcFormat: 'html', drtcContent: ENTRY_HTML }],
+            drtcDocuments: [{ drtcFormat: 'html', drtcContent: html }],
           };
         });
       }),
@@ -159,6 +160,21 @@ describe('CrushComponent', () => {
     await openPicker();
     await act(async () => expect(backHandlers.at(-1)?.()).toBe(true));
     expect(screen.queryByTestId('crush-picker')).toBeNull();
+  });
+
+  it('draws an entry cleaned: no script text, and a script or outside link in the main view opens nothing', async () => {
+    const opened = (linking as LinkingRecorder).opened;
+    opened.length = 0;
+    const { store } = makeStore(
+      '<p>Safe text</p><script>window.hit = 1</script><a href="javascript:alert(1)">Script link</a> ' +
+        '<a href="https://outside.example/">Outside link</a><img src="x" onerror="window.hit = 2">',
+    );
+    await renderViewer(store);
+    await screen.findByText('Safe text');
+    expect(screen.queryByText(/window\.hit/)).toBeNull();
+    await fireEvent.press(screen.getByText('Outside link'));
+    await fireEvent.press(screen.getByText('Script link'));
+    expect(opened).toEqual([]);
   });
 
   it('leaving the screen with the picker open closes it and clears; coming back loads again, picker closed', async () => {
