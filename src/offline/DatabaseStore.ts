@@ -34,11 +34,18 @@ import {
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { eliminateCommonWords } from './eliminateCommonWords';
 import { failureReason, OfflineFailure } from './failureReasons';
+import {
+  DATABASE_NAME,
+  inTransaction,
+  readSqlChunk,
+  reasonOf,
+  runSqlScript as runScript,
+  runStatements,
+} from './scriptRunner';
 import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
-export const DATABASE_NAME = 'myDatabase.db';
-/** Scripts are read this many bytes at a time (10 MiB). */
-export const SCRIPT_CHUNK_BYTES = 10485760;
+export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
+
 export const COPY_PAGE_ROWS = 1000;
 export const RESTART_DELAY_MS = 2000;
 
@@ -107,10 +114,6 @@ interface SeriesPlan {
   setKeys: string[];
   latestVersion: number;
   fullDownload: boolean;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function quoteIdentifier(name: string): string {
@@ -825,101 +828,25 @@ export class DatabaseStore {
 
   // ---- Scripts -------------------------------------------------------------------------------
 
-  /**
-   * Reads `length` bytes of the file from `position` and gives the complete statements found
-   * with the carried text in front, and the unfinished one to carry on. A caller reading a file
-   * in several chunks passes one streaming `decoder`, so that a character cut by a chunk border
-   * is completed by the next chunk.
-   */
-  async getChunkedSql(
+  /** See `readSqlChunk`: one chunk of a script, cut after its last complete statement. */
+  getChunkedSql(
     length: number,
     address: string,
     position: number,
     carried: string,
-    decoder: TextDecoder = new TextDecoder('utf-8', { fatal: true }),
+    decoder?: TextDecoder,
   ): Promise<{ chunkedSql: string; lastChunk: string }> {
-    try {
-      if (!(await this.ports.files.getInfo(address)).exists) throw new Error('File does not exist');
-      const bytes = await this.ports.files.readBytes(address, position, length);
-      const text = carried + decoder.decode(bytes, { stream: true });
-      const end = text.lastIndexOf(';\n');
-      if (end < 0) return { chunkedSql: '', lastChunk: text };
-      return { chunkedSql: text.slice(0, end + 1), lastChunk: text.slice(end + 2) };
-    } catch (error) {
-      throw new Error(`Error reading file: ${reasonOf(error)}`);
-    }
+    return readSqlChunk(this.ports.files, length, address, position, carried, decoder);
   }
 
-  /**
-   * Runs a text of several statements. On `connection` it runs inside that connection's open
-   * transaction; without one it opens a connection of its own and runs the text as one transaction.
-   */
-  async handleLargeQuery(text: string, connection?: SqliteConnection): Promise<void> {
-    if (connection) {
-      await connection.exec(text);
-      return;
-    }
-    const own = await this.ports.sqlite.open(DATABASE_NAME);
-    try {
-      await this.inTransaction(own, () => own.exec(text));
-    } finally {
-      await own.close();
-    }
+  /** See `runStatements`: inside `connection`'s transaction, or as one transaction of its own. */
+  handleLargeQuery(text: string, connection?: SqliteConnection): Promise<void> {
+    return runStatements(this.ports.sqlite, text, connection);
   }
 
-  private async inTransaction<T>(connection: SqliteConnection, work: () => Promise<T>): Promise<T> {
-    await connection.exec('BEGIN IMMEDIATE');
-    try {
-      const result = await work();
-      await connection.exec('COMMIT');
-      return result;
-    } catch (error) {
-      await connection.exec('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /**
-   * Runs a downloaded script chunk by chunk, all of it in one transaction on one connection:
-   * it is applied whole or, when any statement fails, not at all.
-   */
-  async runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
-    const name = address.slice(address.lastIndexOf('/') + 1);
-    const info = await this.ports.files.getInfo(address);
-    if (!info.exists) throw new Error(`Error reading file: File does not exist (${name})`);
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: databaseFolder });
-    try {
-      await this.inTransaction(connection, async () => {
-        const decoder = new TextDecoder('utf-8', { fatal: true });
-        const size = info.size;
-        let position = 0;
-        let carried = '';
-        while (position < size) {
-          const { chunkedSql, lastChunk } = await this.getChunkedSql(
-            SCRIPT_CHUNK_BYTES,
-            address,
-            position,
-            carried,
-            decoder,
-          );
-          carried = lastChunk;
-          position += SCRIPT_CHUNK_BYTES;
-          this.updatePatchingProgress(position > size ? 1 : position / size);
-          if (chunkedSql !== '') await this.handleLargeQuery(chunkedSql, connection);
-        }
-        let rest: string;
-        try {
-          rest = carried + decoder.decode();
-        } catch (error) {
-          throw new Error(`Error reading file: ${reasonOf(error)}`);
-        }
-        if (rest.trim() !== '') await this.handleLargeQuery(rest, connection);
-      });
-    } catch (error) {
-      throw new OfflineFailure(`The update ${name} could not be applied.`, reasonOf(error));
-    } finally {
-      await connection.close();
-    }
+  /** Runs a downloaded script whole or not at all; the patching progress follows its chunks. */
+  runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
+    return runScript(this.ports, address, { databaseFolder, onProgress: this.updatePatchingProgress });
   }
 
   // ---- Table merges --------------------------------------------------------------------------
@@ -1020,7 +947,7 @@ export class DatabaseStore {
     const source = `patch.${quoteIdentifier(name)}`;
     const columnList = columns.map(quoteIdentifier).join(', ');
     try {
-      const changed = await this.inTransaction(connection, () =>
+      const changed = await inTransaction(connection, () =>
         connection.run(
           `INSERT OR REPLACE INTO ${target} (${columnList}) SELECT ${columnList} FROM ${source}`,
         ),
@@ -1050,7 +977,7 @@ export class DatabaseStore {
           throw error;
         }
         read += page.length;
-        await this.inTransaction(connection, async () => {
+        await inTransaction(connection, async () => {
           for (const row of page) {
             try {
               await insert.run(columns.map((column) => row[column] as SqlValue));
