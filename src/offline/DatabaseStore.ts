@@ -36,17 +36,23 @@ import { eliminateCommonWords } from './eliminateCommonWords';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
   DATABASE_NAME,
-  inTransaction,
   readSqlChunk,
   reasonOf,
   runSqlScript as runScript,
   runStatements,
 } from './scriptRunner';
+import {
+  COPY_PAGE_ROWS,
+  copyPlannedTable,
+  mergeDatabases as mergeTables,
+  planTableCopy,
+  withPatchAttached,
+} from './tableMerge';
 import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
+export { COPY_PAGE_ROWS } from './tableMerge';
 
-export const COPY_PAGE_ROWS = 1000;
 export const RESTART_DELAY_MS = 2000;
 
 const KEY_OFFLINE_MODE = '@offlineMode';
@@ -114,10 +120,6 @@ interface SeriesPlan {
   setKeys: string[];
   latestVersion: number;
   fullDownload: boolean;
-}
-
-function quoteIdentifier(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
@@ -851,74 +853,18 @@ export class DatabaseStore {
 
   // ---- Table merges --------------------------------------------------------------------------
 
-  /**
-   * Copies each listed table of the partial database `sourceName` into the database of the
-   * folder. Every table must exist in both before anything is copied; a failure fails the merge.
-   */
-  async mergeDatabases(
+  /** See `mergeDatabases` of the table merge: every listed table copied, or the merge fails. */
+  mergeDatabases(
     tables: readonly string[],
     sourceName: string,
     databaseFolder = this.folderPath(WORKING_FOLDER),
   ): Promise<void> {
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: databaseFolder });
-    try {
-      await connection.attach('patch', sourceName, databaseFolder);
-      try {
-        const plans = [];
-        for (const table of tables) plans.push(await this.planTableCopy(connection, table, sourceName));
-        for (const plan of plans) {
-          await this.copyTableData(
-            plan.table,
-            sourceName,
-            COPY_PAGE_ROWS,
-            this.updatePatchingProgress,
-            connection,
-            plan.columns,
-          );
-        }
-      } finally {
-        await connection.detach('patch').catch(() => undefined);
-      }
-      logInfo('Data copy completed successfully');
-    } catch (error) {
-      logError('Error during data copy:', reasonOf(error));
-      throw new OfflineFailure(`The update ${sourceName} could not be applied.`, reasonOf(error));
-    } finally {
-      await connection.close();
-    }
-  }
-
-  /** The table's name as stored and the columns both databases share, in the target's order. */
-  private async planTableCopy(
-    connection: SqliteConnection,
-    table: string,
-    sourceName: string,
-  ): Promise<{ table: string; columns: string[] }> {
-    const found = await connection.getAll(
-      "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
-      [table],
-    );
-    if (found.length === 0) throw new Error(`the table ${table} does not exist in the offline database`);
-    const name = String(found[0].name);
-    const inSource = await connection.getAll(
-      "SELECT name FROM patch.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
-      [table],
-    );
-    if (inSource.length === 0) throw new Error(`the table ${table} is missing from ${sourceName}`);
-    const columnsOf = async (schema: string): Promise<string[]> =>
-      (await connection.getAll('SELECT name FROM pragma_table_info(?, ?)', [name, schema])).map((row) =>
-        String(row.name),
-      );
-    const sourceColumns = new Set((await columnsOf('patch')).map((column) => column.toLowerCase()));
-    const columns = (await columnsOf('main')).filter((column) => sourceColumns.has(column.toLowerCase()));
-    if (columns.length === 0) throw new Error(`the table ${table} shares no columns with ${sourceName}`);
-    return { table: name, columns };
+    return mergeTables(this.ports.sqlite, tables, sourceName, databaseFolder, this.updatePatchingProgress);
   }
 
   /**
-   * Copies one table from the attached partial database: one INSERT OR REPLACE ... SELECT in a
-   * transaction; only when that fails, row by row in a transaction per page, skipping rows the
-   * target refuses. Without a connection it opens and attaches its own.
+   * Copies one table from the attached partial database (see `copyPlannedTable`). Without a
+   * connection it opens and attaches its own.
    */
   async copyTableData(
     table: string,
@@ -932,68 +878,18 @@ export class DatabaseStore {
       const folder = this.folderPath(WORKING_FOLDER);
       const own = await this.ports.sqlite.open(DATABASE_NAME, { directory: folder });
       try {
-        await own.attach('patch', sourceName, folder);
-        await this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns);
+        await withPatchAttached(own, sourceName, folder, () =>
+          this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns),
+        );
       } finally {
-        await own.detach('patch').catch(() => undefined);
         await own.close();
       }
       return;
     }
-    const { table: name, columns } = sharedColumns
+    const plan = sharedColumns
       ? { table, columns: sharedColumns }
-      : await this.planTableCopy(connection, table, sourceName);
-    const target = `main.${quoteIdentifier(name)}`;
-    const source = `patch.${quoteIdentifier(name)}`;
-    const columnList = columns.map(quoteIdentifier).join(', ');
-    try {
-      const changed = await inTransaction(connection, () =>
-        connection.run(
-          `INSERT OR REPLACE INTO ${target} (${columnList}) SELECT ${columnList} FROM ${source}`,
-        ),
-      );
-      if (changed > 0) onProgress(1);
-      return;
-    } catch (error) {
-      warn(`Copying ${name} at once failed (${reasonOf(error)}); copying row by row`);
-    }
-
-    const insert = await connection.prepare(
-      `INSERT OR REPLACE INTO ${target} (${columnList}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    try {
-      let offset = 0;
-      let read = 0;
-      let copied = 0;
-      for (;;) {
-        let page: SqlRow[];
-        try {
-          page = await connection.getAll(`SELECT ${columnList} FROM ${source} LIMIT ? OFFSET ?`, [
-            pageSize,
-            offset,
-          ]);
-        } catch (error) {
-          logError('Error copying table data:', reasonOf(error));
-          throw error;
-        }
-        read += page.length;
-        await inTransaction(connection, async () => {
-          for (const row of page) {
-            try {
-              await insert.run(columns.map((column) => row[column] as SqlValue));
-              copied += 1;
-              onProgress(copied / read);
-            } catch (error) {
-              warn(`Skipped a row of ${name}:`, reasonOf(error));
-            }
-          }
-        });
-        offset += pageSize;
-        if (page.length < pageSize) break;
-      }
-    } finally {
-      await insert.finalize();
-    }
+      : await planTableCopy(connection, table, sourceName);
+    await copyPlannedTable(connection, plan, { pageSize, onProgress });
   }
 
   updatePatchingProgress(value: number): void {
