@@ -48,6 +48,7 @@ import {
   planTableCopy,
   withPatchAttached,
 } from './tableMerge';
+import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
 import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
@@ -60,13 +61,6 @@ const KEY_HAS_UPDATES = '@hasUpdates';
 const KEY_DATABASE_VERSION = '@databaseVersion';
 const KEY_DOWNLOADED_SQLS = '@downloadedSQLs';
 const KEY_ALERT_SHOWN = '@alertShown';
-
-/** The folder of the database in use, and the folders a full download is built in and swapped through. */
-const WORKING_FOLDER = 'SQLite';
-const STAGING_FOLDER = 'SQLite.staging';
-const RETIRED_FOLDER = 'SQLite.old';
-/** Inside a staging folder: which set it is being built for and which files of it are in. */
-const STAGING_MANIFEST = '.staging.json';
 
 const FAILURE_TITLE = 'Offline database not updated';
 
@@ -107,23 +101,10 @@ export interface StartDownloadOptions {
   fullDownload?: boolean;
 }
 
-interface StagingManifest {
-  setKeys: string[];
-  latestVersion: number;
-  /** Keys whose files are in the staging folder, applied whole. */
-  applied: string[];
-  /** The staged database passed its checks: the folder may replace the one in use. */
-  complete: boolean;
-}
-
 interface SeriesPlan {
   setKeys: string[];
   latestVersion: number;
   fullDownload: boolean;
-}
-
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((key, index) => key === b[index]);
 }
 
 /**
@@ -154,6 +135,7 @@ export class DatabaseStore {
   private started = false;
   /** Statements stepping on the handle in use; the swap closes it only once they have settled. */
   private readonly stepping = new Set<Promise<unknown>>();
+  private readonly staging: StagingArea;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -168,6 +150,9 @@ export class DatabaseStore {
       persistAs: 'DatabaseStore',
       ...ports,
     };
+    this.staging = new StagingArea(this.ports, (setKeys, latestVersion) =>
+      this.recordSet(setKeys, latestVersion),
+    );
     makeAutoObservable<
       this,
       | 'ports'
@@ -178,6 +163,7 @@ export class DatabaseStore {
       | 'lastFailure'
       | 'started'
       | 'stepping'
+      | 'staging'
     >(
       this,
       {
@@ -190,6 +176,7 @@ export class DatabaseStore {
         lastFailure: false,
         started: false,
         stepping: false,
+        staging: false,
       },
       { autoBind: true },
     );
@@ -226,7 +213,7 @@ export class DatabaseStore {
 
   private async restoreAndOpen(): Promise<void> {
     try {
-      await this.recoverInterruptedSwap();
+      if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
       const pending = await this.ports.keyValueStore.getItem(KEY_HAS_UPDATES);
       runInAction(() => {
@@ -264,7 +251,7 @@ export class DatabaseStore {
   // ---- Files -------------------------------------------------------------------------------
 
   private folderPath(folder: string): string {
-    return `${this.ports.files.documentDirectory}${folder}/`;
+    return this.staging.folderPath(folder);
   }
 
   /**
@@ -522,7 +509,9 @@ export class DatabaseStore {
   private async runSeries(keys: string[], descriptors: SetDescriptor[], plan: SeriesPlan): Promise<void> {
     const folder = plan.fullDownload ? STAGING_FOLDER : WORKING_FOLDER;
     try {
-      const manifest = plan.fullDownload ? await this.prepareStaging(plan) : null;
+      const manifest = plan.fullDownload
+        ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
+        : null;
       const recorded = manifest
         ? manifest.applied
         : parseKeyList(await this.ports.keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
@@ -532,7 +521,7 @@ export class DatabaseStore {
         const descriptor = byKey.get(key) ?? { name: key, label: key, kind: 'update' as const };
         await this.processFile(key, descriptor, index + 1, toFetch.length, folder);
         recorded.push(key);
-        if (manifest) await this.writeManifest({ ...manifest, applied: recorded });
+        if (manifest) await this.staging.writeManifest({ ...manifest, applied: recorded });
         else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
       });
       // A patch may change any searched text: until the trigram index is built again, searches
@@ -665,66 +654,12 @@ export class DatabaseStore {
 
   // ---- Staging and swap ----------------------------------------------------------------------
 
-  private async readManifest(folder: string): Promise<StagingManifest | null> {
-    const path = this.folderPath(folder) + STAGING_MANIFEST;
-    if (!(await this.ports.files.getInfo(path)).exists) return null;
-    try {
-      const manifest = JSON.parse(await this.ports.files.readText(path)) as StagingManifest;
-      return Array.isArray(manifest.setKeys) && Array.isArray(manifest.applied) ? manifest : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private async writeManifest(manifest: StagingManifest, folder = STAGING_FOLDER): Promise<void> {
-    await this.ports.files.writeText(this.folderPath(folder) + STAGING_MANIFEST, JSON.stringify(manifest));
-  }
-
-  /** Continues a staging folder built for the same set; anything else there is cleared. */
-  private async prepareStaging(plan: SeriesPlan): Promise<StagingManifest> {
-    const existing = await this.readManifest(STAGING_FOLDER);
-    if (existing && !existing.complete && sameKeys(existing.setKeys, plan.setKeys)) return existing;
-    const staging = this.folderPath(STAGING_FOLDER);
-    await this.ports.files.delete(staging);
-    await this.ports.files.makeDirectory(staging);
-    const manifest: StagingManifest = {
-      setKeys: plan.setKeys,
-      latestVersion: plan.latestVersion,
-      applied: [],
-      complete: false,
-    };
-    await this.writeManifest(manifest);
-    return manifest;
-  }
-
-  /** The staged database must open and pass SQLite's quick check before it may replace the one in use. */
-  private async checkStagedDatabase(): Promise<void> {
-    const directory = this.folderPath(STAGING_FOLDER);
-    const info = await this.ports.files.getInfo(directory + DATABASE_NAME);
-    if (!info.exists || info.size === 0) throw new Error(`The database archive held no ${DATABASE_NAME}`);
-    let staged: SqliteConnection | null = null;
-    try {
-      staged = await this.ports.sqlite.open(DATABASE_NAME, { directory, readOnly: true });
-      const result = await staged.getAll('PRAGMA quick_check');
-      const verdict = result.map((row) => String(Object.values(row)[0])).join('; ');
-      if (verdict !== 'ok') throw new Error(verdict);
-      const tables = await staged.getAll("SELECT count(*) AS count FROM sqlite_master WHERE type = 'table'");
-      if (Number(tables[0]?.count ?? 0) === 0) throw new Error('it holds no tables');
-    } catch (error) {
-      throw new OfflineFailure('The downloaded database is damaged.', reasonOf(error));
-    } finally {
-      await staged?.close().catch(() => undefined);
-    }
-  }
-
   /**
    * Puts the staged folder in place of the working one. The manifest marked complete is the
    * commit point: from there `recoverInterruptedSwap` finishes the swap after a crash.
    */
   private async swapInStaging(manifest: StagingManifest): Promise<void> {
-    await this.checkStagedDatabase();
-    const completed = { ...manifest, complete: true };
-    await this.writeManifest(completed);
+    const completed = await this.staging.commit(manifest);
     const previous = this.globalDatabase;
     const reopened = (async () => {
       // Queries that arrive from here wait for the new handle; those already running finish first.
@@ -732,7 +667,7 @@ export class DatabaseStore {
       await previous
         ?.close()
         .catch((error: unknown) => logError('Could not close the offline database:', error));
-      await this.finishSwap(completed);
+      await this.staging.finishSwap(completed);
       return this.ports.sqlite.open(DATABASE_NAME, { readOnly: true });
     })();
     this.opening = reopened;
@@ -746,39 +681,6 @@ export class DatabaseStore {
       });
     } finally {
       if (this.opening === reopened) this.opening = null;
-    }
-  }
-
-  private async finishSwap(manifest: StagingManifest): Promise<void> {
-    const { files } = this.ports;
-    const working = this.folderPath(WORKING_FOLDER);
-    const staging = this.folderPath(STAGING_FOLDER);
-    const retired = this.folderPath(RETIRED_FOLDER);
-    if ((await files.getInfo(staging)).exists) {
-      await files.delete(retired);
-      if ((await files.getInfo(working)).exists) await files.move(working, retired);
-      await files.move(staging, working);
-    }
-    await this.recordSet(manifest.setKeys, manifest.latestVersion);
-    await files.delete(working + STAGING_MANIFEST);
-    await files.delete(retired);
-  }
-
-  /** After a crash in the middle of a swap: finish it, or put the previous folder back. */
-  private async recoverInterruptedSwap(): Promise<void> {
-    if (!this.offlineAvailable) return;
-    const { files } = this.ports;
-    const swapped = await this.readManifest(WORKING_FOLDER);
-    const staged = await this.readManifest(STAGING_FOLDER);
-    if (swapped?.complete) {
-      await this.finishSwap(swapped);
-    } else if (staged?.complete) {
-      await this.finishSwap(staged);
-    } else if (
-      !(await files.getInfo(this.folderPath(WORKING_FOLDER))).exists &&
-      (await files.getInfo(this.folderPath(RETIRED_FOLDER))).exists
-    ) {
-      await files.move(this.folderPath(RETIRED_FOLDER), this.folderPath(WORKING_FOLDER));
     }
   }
 
