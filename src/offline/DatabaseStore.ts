@@ -32,6 +32,7 @@ import {
   type SetDescriptor,
 } from './downloadPlan';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
+import { DownloadProgress } from './downloadProgress';
 import { eliminateCommonWords } from './eliminateCommonWords';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
@@ -117,12 +118,7 @@ interface SeriesPlan {
  */
 export class DatabaseStore {
   globalDatabase: SqliteConnection | null = null;
-  downloadProgress = 0;
-  patchingProgress = 0;
-  fileLength = '';
-  fileName = '-';
   offlineMode = false;
-  isDownloadModalOpen = false;
   hasUpdates = false;
   onStartDatabaseUpdateCheck = true;
 
@@ -136,6 +132,7 @@ export class DatabaseStore {
   /** Statements stepping on the handle in use; the swap closes it only once they have settled. */
   private readonly stepping = new Set<Promise<unknown>>();
   private readonly staging: StagingArea;
+  private readonly progress = new DownloadProgress();
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -164,6 +161,7 @@ export class DatabaseStore {
       | 'started'
       | 'stepping'
       | 'staging'
+      | 'progress'
     >(
       this,
       {
@@ -177,9 +175,47 @@ export class DatabaseStore {
         started: false,
         stepping: false,
         staging: false,
+        progress: false,
       },
       { autoBind: true },
     );
+  }
+
+  // ---- Progress (the overlay's values) -----------------------------------------------------------
+
+  get downloadProgress(): number {
+    return this.progress.downloadProgress;
+  }
+  set downloadProgress(value: number) {
+    this.progress.setDownloadProgress(value);
+  }
+
+  get patchingProgress(): number {
+    return this.progress.patchingProgress;
+  }
+  set patchingProgress(value: number) {
+    this.progress.setPatchingProgress(value);
+  }
+
+  get fileLength(): string {
+    return this.progress.fileLength;
+  }
+  set fileLength(value: string) {
+    this.progress.fileLength = value;
+  }
+
+  get fileName(): string {
+    return this.progress.fileName;
+  }
+  set fileName(value: string) {
+    this.progress.fileName = value;
+  }
+
+  get isDownloadModalOpen(): boolean {
+    return this.progress.isDownloadModalOpen;
+  }
+  set isDownloadModalOpen(value: boolean) {
+    this.progress.isDownloadModalOpen = value;
   }
 
   /**
@@ -271,12 +307,9 @@ export class DatabaseStore {
   private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) => {
-      if (progress.totalBytesExpectedToWrite <= 0) return;
-      const share = Math.min(1, progress.totalBytesWritten / progress.totalBytesExpectedToWrite);
-      // About a thousand steps per file are enough for the overlay.
-      if (share === 1 || Math.abs(share - this.downloadProgress) >= 0.001) this.setDownloadProgress(share);
-    });
+    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) =>
+      this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+    );
     let result;
     try {
       result = await download.downloadAsync();
@@ -292,7 +325,7 @@ export class DatabaseStore {
   }
 
   setDownloadProgress(value: number): void {
-    this.downloadProgress = value;
+    this.progress.setDownloadProgress(value);
   }
 
   async logFilesInDirectory(): Promise<void> {
@@ -573,7 +606,7 @@ export class DatabaseStore {
   }
 
   private closeOverlay(): void {
-    this.isDownloadModalOpen = false;
+    this.progress.close();
   }
 
   private async recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
@@ -602,15 +635,10 @@ export class DatabaseStore {
     count: number,
     folder: string,
   ): Promise<void> {
-    runInAction(() => {
-      this.isDownloadModalOpen = true;
-      this.fileLength = `${position} of ${count}`;
-    });
+    this.progress.startFile(position, count);
     const folderPath = this.folderPath(folder);
     await this.ports.files.makeDirectory(folderPath);
-    runInAction(() => {
-      this.fileName = `Downloading ${descriptor.label}...`;
-    });
+    this.progress.nameFile(descriptor.label);
     const name = key.slice(key.indexOf('/') + 1);
     const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
     const tables = descriptor.tables ?? [];
@@ -795,7 +823,7 @@ export class DatabaseStore {
   }
 
   updatePatchingProgress(value: number): void {
-    this.patchingProgress = value;
+    this.progress.setPatchingProgress(value);
   }
 }
 
