@@ -26,14 +26,10 @@ import {
   FILE_LIST_NAME,
   LAST_VERSION_WITHOUT_UPDATES,
   parseFileList,
-  parseKeyList,
-  parseStoredVersion,
-  planDownloadSet,
   type SetDescriptor,
 } from './downloadPlan';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { DownloadProgress } from './downloadProgress';
-import { eliminateCommonWords } from './eliminateCommonWords';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
   DATABASE_NAME,
@@ -50,6 +46,15 @@ import {
   withPatchAttached,
 } from './tableMerge';
 import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
+import {
+  applyInSeries,
+  fileStepOf,
+  isSQLFile,
+  planUpdate,
+  runPromisesInSeries,
+  UpdateRecords,
+  type SeriesPlan,
+} from './updateSeries';
 import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
@@ -58,10 +63,6 @@ export { COPY_PAGE_ROWS } from './tableMerge';
 export const RESTART_DELAY_MS = 2000;
 
 const KEY_OFFLINE_MODE = '@offlineMode';
-const KEY_HAS_UPDATES = '@hasUpdates';
-const KEY_DATABASE_VERSION = '@databaseVersion';
-const KEY_DOWNLOADED_SQLS = '@downloadedSQLs';
-const KEY_ALERT_SHOWN = '@alertShown';
 
 const FAILURE_TITLE = 'Offline database not updated';
 
@@ -102,12 +103,6 @@ export interface StartDownloadOptions {
   fullDownload?: boolean;
 }
 
-interface SeriesPlan {
-  setKeys: string[];
-  latestVersion: number;
-  fullDownload: boolean;
-}
-
 /**
  * Owner of the offline database and the online/offline switch: the one entry point of offline
  * queries, and the download, update and patching of the database with their progress.
@@ -133,6 +128,7 @@ export class DatabaseStore {
   private readonly stepping = new Set<Promise<unknown>>();
   private readonly staging: StagingArea;
   private readonly progress = new DownloadProgress();
+  private readonly records: UpdateRecords;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -147,6 +143,7 @@ export class DatabaseStore {
       persistAs: 'DatabaseStore',
       ...ports,
     };
+    this.records = new UpdateRecords(this.ports.keyValueStore);
     this.staging = new StagingArea(this.ports, (setKeys, latestVersion) =>
       this.recordSet(setKeys, latestVersion),
     );
@@ -162,6 +159,7 @@ export class DatabaseStore {
       | 'stepping'
       | 'staging'
       | 'progress'
+      | 'records'
     >(
       this,
       {
@@ -176,6 +174,7 @@ export class DatabaseStore {
         stepping: false,
         staging: false,
         progress: false,
+        records: false,
       },
       { autoBind: true },
     );
@@ -251,9 +250,9 @@ export class DatabaseStore {
     try {
       if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
-      const pending = await this.ports.keyValueStore.getItem(KEY_HAS_UPDATES);
+      const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
-        this.hasUpdates = pending !== null && pending !== '';
+        this.hasUpdates = pending;
         if (storedMode !== null) this.offlineMode = JSON.parse(storedMode) === true && this.offlineAvailable;
       });
       if (this.offlineAvailable) await this.openGlobalDatabase();
@@ -369,8 +368,7 @@ export class DatabaseStore {
         return;
       }
       try {
-        const version = parseStoredVersion(await this.ports.keyValueStore.getItem(KEY_DATABASE_VERSION));
-        if (version <= LAST_VERSION_WITHOUT_UPDATES) {
+        if ((await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES) {
           // Too old to update in place: everything anew, as a reset does.
           await this.downloadOfflineDatabase(true, true, true);
         } else {
@@ -403,7 +401,7 @@ export class DatabaseStore {
       logInfo('An offline database download is already running');
       return;
     }
-    const { files, keyValueStore } = this.ports;
+    const { files } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
     const listPath = await this.fetchFile(
       () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
@@ -411,26 +409,17 @@ export class DatabaseStore {
     );
     const list = parseFileList(await files.readText(listPath));
 
-    const storedVersion = fresh ? 0 : parseStoredVersion(await keyValueStore.getItem(KEY_DATABASE_VERSION));
-    const hasDatabase = fresh ? false : await this.databaseFileExists();
-    const set = planDownloadSet(list, storedVersion, hasDatabase);
-    // A database built anew needs every file of its set, whatever was recorded for the one in use.
-    const recorded = set.fullDownload ? [] : parseKeyList(await keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
-    const [, toDownload] = eliminateCommonWords(recorded, set.keys);
-    if (toDownload.length === 0) return;
+    const plan = await planUpdate(list, this.records, {
+      fresh,
+      hasDatabase: () => this.databaseFileExists(),
+    });
+    if (!plan) return;
 
-    await keyValueStore.setItem(KEY_HAS_UPDATES, 'true');
+    await this.records.markPendingUpdate();
     runInAction(() => {
       this.hasUpdates = true;
     });
-    const start: StartDownloadOptions = {
-      toDownload,
-      toDownloadSQLNames: set.keys,
-      toDownloadSQLs: set.descriptors,
-      latestVersion: set.latestVersion,
-      reload,
-      fullDownload: set.fullDownload,
-    };
+    const start: StartDownloadOptions = { ...plan, reload };
     if (autoRedownload) {
       await this.startAndClearPending(start);
     } else {
@@ -444,7 +433,7 @@ export class DatabaseStore {
   }
 
   private async clearPendingUpdate(): Promise<void> {
-    await this.ports.keyValueStore.removeItem(KEY_HAS_UPDATES);
+    await this.records.clearPendingUpdate();
     runInAction(() => {
       this.hasUpdates = false;
     });
@@ -452,10 +441,8 @@ export class DatabaseStore {
 
   /** The question of the path without automatic download; asked once per device. */
   private async askToDownload(start: StartDownloadOptions): Promise<void> {
-    const { keyValueStore } = this.ports;
-    const shown = await keyValueStore.getItem(KEY_ALERT_SHOWN);
-    if (shown !== null && shown !== 'false') return;
-    const answered = (): Promise<void> => keyValueStore.setItem(KEY_ALERT_SHOWN, 'true');
+    if (await this.records.questionAsked()) return;
+    const answered = (): Promise<void> => this.records.markQuestionAsked();
     this.ports.alerts.alert(
       'Updates Available',
       'There are new updates available for download. Do you want to download?',
@@ -501,17 +488,11 @@ export class DatabaseStore {
 
   /** Runs tasks one after another; the first failure ends the series with that failure. */
   runPromisesInSeries(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
-    return tasks.reduce<Promise<void>>(
-      (previous, task) =>
-        previous.then(async () => {
-          await task();
-        }),
-      Promise.resolve(),
-    );
+    return runPromisesInSeries(tasks);
   }
 
   isSQLFile(key: string): boolean {
-    return key.endsWith('.sql');
+    return isSQLFile(key);
   }
 
   /** Starts processing the keys one after another and returns without waiting for them. */
@@ -545,22 +526,19 @@ export class DatabaseStore {
       const manifest = plan.fullDownload
         ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
         : null;
-      const recorded = manifest
-        ? manifest.applied
-        : parseKeyList(await this.ports.keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
+      const recorded = manifest ? manifest.applied : await this.records.appliedKeys();
       const toFetch = manifest ? keys.filter((key) => !manifest.applied.includes(key)) : keys;
-      const byKey = new Map(descriptors.map((descriptor) => [descriptor.name, descriptor]));
-      const tasks = toFetch.map((key, index) => async () => {
-        const descriptor = byKey.get(key) ?? { name: key, label: key, kind: 'update' as const };
-        await this.processFile(key, descriptor, index + 1, toFetch.length, folder);
-        recorded.push(key);
-        if (manifest) await this.staging.writeManifest({ ...manifest, applied: recorded });
-        else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
-      });
       // A patch may change any searched text: until the trigram index is built again, searches
       // read the texts themselves rather than an index that could miss the new rows.
-      if (!manifest && tasks.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
-      await this.runPromisesInSeries(tasks);
+      if (!manifest && toFetch.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
+      await applyInSeries(toFetch, descriptors, recorded, {
+        apply: (key, descriptor, position, count) =>
+          this.processFile(key, descriptor, position, count, folder),
+        recordApplied: (applied) =>
+          manifest
+            ? this.staging.writeManifest({ ...manifest, applied })
+            : this.records.writeApplied(applied),
+      });
       await this.addOfflineIndexes(folder);
       if (manifest) {
         await this.swapInStaging({ ...manifest, applied: recorded });
@@ -609,10 +587,8 @@ export class DatabaseStore {
     this.progress.close();
   }
 
-  private async recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
-    await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(setKeys));
-    if (latestVersion > 0)
-      await this.ports.keyValueStore.setItem(KEY_DATABASE_VERSION, String(latestVersion));
+  private recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
+    return this.records.recordSet(setKeys, latestVersion);
   }
 
   private scheduleRestart(): void {
@@ -641,15 +617,15 @@ export class DatabaseStore {
     this.progress.nameFile(descriptor.label);
     const name = key.slice(key.indexOf('/') + 1);
     const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
-    const tables = descriptor.tables ?? [];
-    if (tables.length > 0) {
+    const step = fileStepOf(key, descriptor);
+    if (step === 'merge') {
       await this.unpack(local, folderPath, name);
       const databaseName = databaseNameOf(name);
       if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
         throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
-      await this.mergeDatabases(tables, databaseName, folderPath);
-    } else if (this.isSQLFile(key)) {
+      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath);
+    } else if (step === 'script') {
       await this.runSqlScript(local, folderPath);
       logInfo('SQLs executed');
     } else {
