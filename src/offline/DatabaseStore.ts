@@ -110,6 +110,12 @@ export interface StartDownloadOptions {
  * A full download is built in a staging folder and replaces the folder in use only once its
  * database opens and passes its integrity check; updates are applied to the database in use,
  * each file whole or not at all, and each recorded as soon as it is in.
+ *
+ * The parts live in modules of their own, each usable alone: the device's records, the plan
+ * and the series (`updateSeries`), the staging folder and its swap (`staging`), the script
+ * runner (`scriptRunner`), the table merge (`tableMerge`) and the overlay's values
+ * (`downloadProgress`). The store composes them, owns the handle queries run on, and closes
+ * it for a swap only once the statements stepping on it have settled.
  */
 export class DatabaseStore {
   globalDatabase: SqliteConnection | null = null;
