@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appUnderTest, button, shown } from './harness';
+import { sampleEdgeCases as E } from '../scripts/sample-data';
+import { appUnderTest, button, shown, waitUntil } from './harness';
 import { signInAtService, storeSession } from './storedSession';
 
 const TOOLS = [
@@ -97,6 +98,29 @@ function journeys(edition: 'taldo' | 'kento') {
         await shown(page.getByRole('button', { name: 'Back' })).click();
         await shown(page.getByTestId('resource-header').getByText('Tools and Resources')).waitFor();
       }
+      await page.context().close();
+    });
+
+    it('a medicine page shows its IV button only when the brand has IV notes', async () => {
+      const page = await newPage();
+      const openBrand = async (brandId: string) => {
+        const asked = app.service.state.requests.length;
+        await page.goto(
+          `${app.service.origin}/Bottom%20Tab/HomeStack/Drug?brandId=${encodeURIComponent(brandId)}`,
+        );
+        await shown(page.getByTestId('brand-name')).waitFor();
+        await waitUntil(() =>
+          app.service.state.requests
+            .slice(asked)
+            .some((request) => request.url.startsWith(`/api/druginfo/${brandId}`)),
+        );
+      };
+      const ivButton = page.getByRole('button', { name: 'IV compatibility', exact: true });
+      await openBrand(E.ivCompatibilityBrandId);
+      await shown(ivButton).waitFor();
+      await openBrand(E.penicillinBrandId);
+      await page.waitForTimeout(500);
+      expect(await ivButton.filter({ visible: true }).count()).toBe(0);
       await page.context().close();
     });
   }
