@@ -60,7 +60,7 @@ async function renderResults(fetchDrugInfo: (brandId: string) => Promise<DrugInf
           <Stack.Navigator>
             <Stack.Screen
               name="Results"
-              component={ResourcesDrugsInPregnancyResultsComponent as React.ComponentType}
+              component={ResourcesDrugsInPregnancyResultsComponent as unknown as React.ComponentType}
             />
           </Stack.Navigator>
         </NavigationContainer>
