@@ -9,7 +9,7 @@ import { ERROR_LINE_TEXT } from '@/ui';
 import { cyp450View, ResourcesCYP450Screen, roleMarks } from './ResourcesCYP450Screen';
 import { ResourcesCYP450SearchComponent } from './ResourcesCYP450SearchComponent';
 import { ResourcesPresenter, ResourcesPresenterContext } from './ResourcesPresenter';
-import { ResourcesStore, type CYP450Record } from './ResourcesStore';
+import { ResourcesStore, type CYP450Record, type CYP450Table } from './ResourcesStore';
 
 jest.mock('@/services/resources', () => ({
   ...jest.requireActual('@/services/resources'),
@@ -72,9 +72,12 @@ describe('role marks and view choice', () => {
     [false, false, { refMolecule: davoxetine, interactions: [] }, 'notFound'],
     [false, false, { interactions: [davoxetine] }, 'notFound'],
     [false, false, { refMolecule: davoxetine, interactions: [davoxetine] }, 'table'],
-  ] as const)('loading %p, failed %p, %j: %p', (loading, failed, table, view) => {
-    expect(cyp450View(loading, failed, table)).toBe(view);
-  });
+  ] as [boolean, boolean, CYP450Table, string][])(
+    'loading %p, failed %p, %j: %p',
+    (loading, failed, table, view) => {
+      expect(cyp450View(loading, failed, table)).toBe(view);
+    },
+  );
 });
 
 describe('CYP450 table screen', () => {
