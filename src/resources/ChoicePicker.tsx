@@ -118,6 +118,13 @@ export function ChoicePicker(props: ChoicePickerProps): React.JSX.Element {
   const [open, setOpen] = useState(false);
   const [text, setText] = useState('');
   const rows = useMemo(() => rowsOf(props), [props]);
+  // A list too short to scroll is already shown whole: only a list the user scrolled asks for more.
+  const [scrolled, setScrolled] = useState(false);
+  const [shownCount, setShownCount] = useState(rows.length);
+  if (rows.length !== shownCount) {
+    setShownCount(rows.length);
+    setScrolled(false);
+  }
   const chosen = props.multiple ? props.values : props.value ? [props.value] : [];
   const chosenSet = new Set(chosen);
   const labels = allChoices(props)
@@ -216,7 +223,13 @@ export function ChoicePicker(props: ChoicePickerProps): React.JSX.Element {
                 row.kind === 'choice' ? `c-${row.choice.value}` : row.kind === 'all' ? 'all' : `h-${index}`
               }
               renderItem={renderRow}
-              onEndReached={onEndReached}
+              onScroll={(event) => {
+                if (event.nativeEvent.contentOffset.y > 0) setScrolled(true);
+              }}
+              scrollEventThrottle={100}
+              onEndReached={() => {
+                if (scrolled) onEndReached?.();
+              }}
               onEndReachedThreshold={0.2}
             />
           )}

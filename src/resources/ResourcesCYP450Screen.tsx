@@ -163,7 +163,7 @@ function NotFound({ height }: { height: number }): React.JSX.Element {
 
 function GoBackButton(): React.JSX.Element {
   return (
-    <Pressable accessibilityRole="button" style={styles.goBack} onPress={goBack}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" style={styles.goBack} onPress={goBack}>
       <Feather name="chevrons-left" size={18} color={palette.card} />
       <VUIText textProps={{ style: styles.goBackText }}>Go back</VUIText>
     </Pressable>
