@@ -72,11 +72,7 @@ describe('medicines in pregnancy', () => {
     const overlay = page.getByTestId('pregnancy-overlay');
     await overlay.getByText('Available Products').waitFor();
     await overlay.getByText('TGA Pregnancy Code:', { exact: false }).waitFor();
-    const brandTitle = overlay
-      .getByRole('button')
-      .filter({ hasNot: page.getByLabel('Close') })
-      .nth(0);
-    await brandTitle.click();
+    await overlay.getByTestId('pregnancy-brand').first().click();
     await overlay.getByText('Precaution', { exact: true }).waitFor();
     await overlay
       .getByText('Please note that products with more than one constituent generic', { exact: false })

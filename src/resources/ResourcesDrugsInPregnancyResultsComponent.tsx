@@ -125,6 +125,7 @@ function BrandSection({ brand }: { brand: PregnancyDetailBrand }): React.JSX.Ele
   return (
     <View style={styles.section}>
       <Pressable
+        testID="pregnancy-brand"
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen(!open)}
