@@ -78,6 +78,8 @@ describe('navigation of the Taldo edition', () => {
       // Built screens show their own content in place of the stand-in.
       if (route === 'Home') await homeScreen(page).waitFor();
       else if (route === 'Search Modal') await shown(page.getByText('Recent Searches')).waitFor();
+      else if (route === 'Interaction Checker')
+        await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
       else if (route === 'Pill Identifiers')
         await shown(page.getByText('Clear All', { exact: true })).waitFor();
       else await placeholderOf(page, route).waitFor();

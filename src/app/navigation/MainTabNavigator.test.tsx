@@ -166,9 +166,8 @@ describe('the bottom tabs', () => {
       params: { preExistingSelectedItem: [{ id: 5, name: 'Panadol', type: 'brand' }] },
     });
     expect(currentRoute()).toBe(routes.InteractionChecker);
-    expect(
-      screen.getByText('{"preExistingSelectedItem":[{"id":5,"name":"Panadol","type":"brand"}]}'),
-    ).toBeTruthy();
+    // The checker shows the brand it was given as its one chosen medicine.
+    expect(screen.getByText('Panadol')).toBeTruthy();
     await pressTab('Home');
     await goTo(routes.Drug, { brandId: 1 });
     recorder.clear();
