@@ -5,7 +5,8 @@
  * Builds the sample data set at the scale, then times, side by side in one run:
  * - the CYP450 table through the store (the molecule's rows, the whole table,
  *   `transformCYP450` and the sort by name) against the molecule's statement
- *   `queryCYP450` alone;
+ *   `queryCYP450` alone, and against both statements alone (what the
+ *   reshaping costs on top of reading the whole table);
  * - a pregnancy results page through the store (statement, class de-duplication
  *   and the merge into entries) against its raw statement.
  * Prints p50 and p95 in milliseconds and the ratios store / baseline.
@@ -100,6 +101,17 @@ async function main(): Promise<void> {
       () => ownStatement.all(...(own.args as unknown[])),
     );
 
+    const all = bindMarkers(sqls.queryAllCYP450, {});
+    const allStatement = db.prepare(all.sql);
+    const whole = await sideBySide(
+      runs,
+      () => store.getCYP450(moleculeId),
+      () => {
+        ownStatement.all(...(own.args as unknown[]));
+        allStatement.all(...(all.args as unknown[]));
+      },
+    );
+
     const classId = db
       .prepare(
         `SELECT ClassificationId FROM rel_Brand_Classification
@@ -130,6 +142,10 @@ async function main(): Promise<void> {
       `Offline resources benchmark: sample data set at scale ${scale} (seed ${seed}; ${summary.rows.Brand} brands, ` +
         `${tableSize} molecules in the CYP450 table), ${runs} runs each, side by side; times in ms`,
       line('CYP450 table (both queries, transform, sort) against queryCYP450 alone', cyp),
+      line(
+        'CYP450 table through the store against both statements alone (the cost of the whole table)',
+        whole,
+      ),
       line(
         `Pregnancy page 1 of the largest class (${pageRows} rows) through the store against its statement`,
         pregnancy,
