@@ -13,6 +13,7 @@ import { FULL_PI_TYPE, sql } from '@/offline/sqls';
 import { MissingRowError, type DrugInfo } from '@/offline/transforms';
 
 import type { AreaOptions } from '../context';
+import { hasManufacturerPi, MANUFACTURER_PI_FOLDER, manufacturerPiFile } from '../documents';
 import { pageOf, sendPage } from '../protocol';
 import { databaseRunner, noContent, queryText } from '../rows';
 import { publicOriginOf, type SampleServiceSettings } from '../settings';
@@ -32,6 +33,11 @@ function escapeHtml(text: string): string {
 /** Where the service's CMI documents are linked: its web server's documents folder, under its configured origin. */
 function documentsUrlOf(settings: SampleServiceSettings): string {
   return `${publicOriginOf(settings)}/web/documents`;
+}
+
+/** The address of an abbreviated PI's manufacturer's PI on the web server, under its configured origin. */
+function manufacturerPiUrlOf(settings: SampleServiceSettings, abbrevPiId: string): string {
+  return `${publicOriginOf(settings)}/web${MANUFACTURER_PI_FOLDER}/${manufacturerPiFile(abbrevPiId)}`;
 }
 
 const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => {
@@ -83,7 +89,11 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => 
   app.get('/abbrevPI/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
     try {
-      return await readAbbreviatedPi(run, id);
+      const document = await readAbbreviatedPi(run, id);
+      // Online only: some PIs link to the manufacturer's own document.
+      return hasManufacturerPi(document.abbreviatedPiId)
+        ? { ...document, manuPdf: manufacturerPiUrlOf(state.settings, document.abbreviatedPiId) }
+        : document;
     } catch (error) {
       // An unknown PI, or one whose brands are all off the market: nothing to send.
       if (error instanceof MissingRowError) return noContent(reply);

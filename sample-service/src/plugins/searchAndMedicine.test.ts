@@ -33,6 +33,7 @@ import { pointClientAt } from '@/services/testing/pointClientAt';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
 import { startSampleService } from '../app';
+import { hasManufacturerPi } from '../documents';
 import { databaseRunner } from '../rows';
 import { issueSession } from '../state';
 
@@ -83,7 +84,14 @@ describe('online and offline give the same records', () => {
 
     const abbrevPiId = offline.abbreviatedPi.abbreviatedPiId;
     if (abbrevPiId && !offline.offMarket) {
-      expect(await getAbbrPI(abbrevPiId)).toEqual(overJson(await readAbbreviatedPi(run, abbrevPiId)));
+      // Online some PIs also link to the manufacturer's own document.
+      const { manuPdf, ...document } = (await getAbbrPI(abbrevPiId)) as { manuPdf?: string };
+      expect(document).toEqual(overJson(await readAbbreviatedPi(run, abbrevPiId)));
+      expect(manuPdf).toBe(
+        hasManufacturerPi(abbrevPiId)
+          ? `${service.origin}/web/manufacturer-pi/${abbrevPiId.toLowerCase()}.pdf`
+          : undefined,
+      );
     }
     if (offline.fullPi) {
       const { fullPiId } = offline.fullPi;

@@ -1,7 +1,10 @@
+import { ABBREVIATED_PI_TYPE } from '@/offline/sqls';
 import { buildAppConfig } from '@/platform/config/fromEnv';
 import type { AppConfig } from '@/platform/config/appConfig';
 
+import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
 import { startSampleService } from '../app';
+import { hasManufacturerPi } from '../documents';
 import { MAX_KEPT_ENTRIES } from '../state';
 
 type Service = Awaited<ReturnType<typeof startSampleService>>;
@@ -97,6 +100,56 @@ describe('e-mail relay and account-validation page of the sample service', () =>
     const page = await fetch(`${service.origin}/web/validate`);
     expect(page.status).toBe(404);
     expect(service.state.accounts.find(({ id }) => id === 1002)?.verified).toBe(false);
+  });
+
+  describe('printable documents', () => {
+    const db = openSampleDatabase();
+    afterAll(() => db.close());
+    const pdfAt = async (path: string) => {
+      const reply = await fetch(`${service.origin}/web${path}`);
+      const body = Buffer.from(await reply.arrayBuffer()).toString('latin1');
+      return { status: reply.status, type: reply.headers.get('content-type'), body };
+    };
+
+    it('serves the CMI documents the CMI answers link to, and nothing else', async () => {
+      const [cmi] = db
+        .prepare('SELECT Name AS name, CmiPdf AS pdf, CmiReducedPdf AS reduced FROM Cmi WHERE Id = ?')
+        .all(E.multiCmiIds[0]) as { name: string; pdf: string; reduced: string }[];
+      for (const path of [
+        `/documents/au/public/v2/documents/cmipdf/${cmi.pdf}`,
+        `/documents/au/public/v2/documents/cmireducedpdf/${cmi.reduced}`,
+      ]) {
+        const { status, type, body } = await pdfAt(path);
+        expect([status, type]).toEqual([200, 'application/pdf']);
+        expect(body.startsWith('%PDF-1.4')).toBe(true);
+        // The name is written as a PDF string, its brackets escaped.
+        expect(body).toContain(`(${cmi.name.replace(/[()]/g, (char) => `\\${char}`)}) Tj`);
+      }
+      for (const path of [
+        // The reduced document is not in the full folder; other names get the stand-in page.
+        `/documents/au/public/v2/documents/cmipdf/${cmi.reduced}`,
+        '/documents/au/public/v2/documents/cmipdf/NOSUCH99cmi.pdf',
+        '/documents/au/public/v2/documents/cmipdf/..%2F..%2Fsecret.pdf',
+      ]) {
+        expect((await pdfAt(path)).type).not.toBe('application/pdf');
+      }
+    });
+
+    it("serves a manufacturer's PI for the abbreviated PIs that link one", async () => {
+      const ids = (
+        db.prepare('SELECT Id AS id FROM Monograph WHERE MonographTypeCT = ?').all(ABBREVIATED_PI_TYPE) as {
+          id: string;
+        }[]
+      ).map((row) => row.id);
+      const linked = ids.find(hasManufacturerPi);
+      const unlinked = ids.find((id) => !hasManufacturerPi(id));
+      if (!linked || !unlinked) throw new Error('The data set has PIs of both kinds');
+      const found = await pdfAt(`/manufacturer-pi/${linked.toLowerCase()}.pdf`);
+      expect([found.status, found.type]).toEqual([200, 'application/pdf']);
+      expect(found.body).toContain("(Manufacturer's Product Information) Tj");
+      expect((await pdfAt(`/manufacturer-pi/${unlinked.toLowerCase()}.pdf`)).status).toBe(404);
+      expect((await pdfAt('/manufacturer-pi/not-a-pi.pdf')).status).toBe(404);
+    });
   });
 });
 

@@ -1,13 +1,25 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { ABBREVIATED_PI_TYPE, sql } from '@/offline/sqls';
 
 import { verifyAccountByCode } from '../accounts';
 import type { AreaOptions } from '../context';
+import {
+  hasManufacturerPi,
+  MANUFACTURER_PI_FOLDER,
+  manufacturerPiFile,
+  onePagePdf,
+  PLAIN_PDF_NAME,
+} from '../documents';
+import { databaseRunner } from '../rows';
+
 import { escapeHtml, sendHtmlPage as sendPage, sendStandInPage } from './standInPage';
 
 /**
  * The maker's web application server: the account-validation page of the welcome e-mail, and
  * stand-ins of every page the app opens there (feedback form, adverse-event reporting, the
- * editions' product and store pages, CMI documents) and of its product pictures. Any other
+ * editions' product and store pages), the CMI documents (a PDF for each document of the data set)
+ * and the manufacturers' PI files, and of its product pictures. Any other
  * address below it is a 404, never the app's own page.
  */
 
@@ -47,7 +59,13 @@ function firstText(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
+function sendPdf(reply: FastifyReply, lines: readonly string[]): FastifyReply {
+  return reply.header('content-type', 'application/pdf').send(onePagePdf(lines));
+}
+
+const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) => {
+  const run = databaseRunner(db);
+
   for (const [page, { title, text }] of Object.entries(STAND_IN_PAGES)) {
     app.get(page, async (_request, reply) => sendStandInPage(reply, 200, title, [text, SAMPLE_NOTE]));
   }
@@ -55,7 +73,30 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state }) => {
   app.get('/documents/au/public/v2/documents/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     if (kind !== 'cmipdf' && kind !== 'cmireducedpdf') return reply.callNotFound();
+    // A document of the data set is a PDF; any other name gets the stand-in page.
+    if (PLAIN_PDF_NAME.test(file)) {
+      const condition = kind === 'cmipdf' ? sql`CmiPdf = ${file}` : sql`CmiReducedPdf = ${file}`;
+      const [cmi] = await run(sql`SELECT Name AS name FROM Cmi WHERE ${condition}`);
+      if (cmi) {
+        const title =
+          kind === 'cmipdf' ? 'Consumer Medicine Information' : 'Consumer Medicine Information (reduced)';
+        return sendPdf(reply, [title, String(cmi.name), SAMPLE_NOTE]);
+      }
+    }
     return sendStandInPage(reply, 200, 'Consumer Medicine Information', [`Document ${file}.`, SAMPLE_NOTE]);
+  });
+
+  app.get<{ Params: { file: string } }>(`${MANUFACTURER_PI_FOLDER}/:file`, async (request, reply) => {
+    const { file } = request.params;
+    if (!PLAIN_PDF_NAME.test(file)) return reply.code(404).send();
+    const id = file.slice(0, -'.pdf'.length);
+    const [pi] = await run(
+      sql`SELECT Id AS id, DisplayName AS name FROM Monograph
+        WHERE Id = ${id} COLLATE NOCASE AND MonographTypeCT = ${ABBREVIATED_PI_TYPE}`,
+    );
+    if (!pi || !hasManufacturerPi(String(pi.id)) || manufacturerPiFile(String(pi.id)) !== file.toLowerCase())
+      return reply.code(404).send();
+    return sendPdf(reply, ["Manufacturer's Product Information", String(pi.name ?? ''), SAMPLE_NOTE]);
   });
 
   app.get('/ProductImages/:file', async (_request, reply) =>

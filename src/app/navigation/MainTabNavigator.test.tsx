@@ -15,6 +15,13 @@ import {
   signIn,
 } from './testing/renderNavigation';
 
+// The medicine page loads its brand and posts page views of its own; these tests are about the navigator's.
+jest.mock('@/medicine/DrugScreen', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { RoutePlaceholder } = require('@/navigation');
+  return { DrugScreen: RoutePlaceholder };
+});
+
 const recorder = analytics as AnalyticsRecorder;
 const pressTab = (label: string) => fireEvent.press(screen.getByLabelText(label));
 /** The route names of the stack of the selected tab. */

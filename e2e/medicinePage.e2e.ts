@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+
+import { sampleEdgeCases as E } from '../scripts/sample-data';
+import { appUnderTest, button, shown, waitUntil } from './harness';
+import { signInAtService, storeSession, type IssuedSession } from './storedSession';
+
+interface BrandRecord {
+  brandId: string;
+  brandName: string;
+  fullPi: { fullPiId: string } | null;
+  cmi: { cmiId: string; cmiName: string }[] | null;
+}
+
+/** The medicine page's address: the "Drug" route of the Home tab with the brand id. */
+const drugPath = (brandId: string) => `/Bottom%20Tab/HomeStack/Drug?brandId=${encodeURIComponent(brandId)}`;
+
+describe('medicine page (Taldo, signed in)', () => {
+  const app = appUnderTest('taldo');
+  let session: IssuedSession;
+
+  beforeAll(async () => {
+    session = await signInAtService(app.service.origin, app.service.state.settings.apiKey);
+  });
+
+  async function brandRecord(brandId: string): Promise<BrandRecord> {
+    const reply = await fetch(`${app.service.origin}/api/druginfo/${brandId}`, {
+      headers: { 'api-key': app.service.state.settings.apiKey, Authorization: `Bearer ${session.token}` },
+    });
+    return (await reply.json()) as BrandRecord;
+  }
+
+  /** A signed-in browser page on the medicine page of the brand. */
+  async function openBrand(brandId: string, prepare?: (page: Page) => Promise<unknown>) {
+    const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    // A session of its own: the app refreshes its tokens at start, which ends the previous pair.
+    await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
+    await prepare?.(page);
+    await page.goto(`${app.service.origin}${drugPath(brandId)}`);
+    return { page, errors, close: () => context.close() };
+  }
+
+  const tab = (page: Page, label: string) => shown(page.getByRole('tab', { name: label, exact: true }));
+  const fontWeight = (page: Page, text: string) =>
+    shown(page.getByText(text, { exact: true })).evaluate((node) => getComputedStyle(node).fontWeight);
+
+  it('opens the brand with two CMIs on "Abbrev PI", logs its tab changes and lists both CMIs', async () => {
+    const brand = await brandRecord(E.multiCmiBrandId);
+    const viewsBefore = app.service.state.pageViews.length;
+    const { page, errors, close } = await openBrand(E.multiCmiBrandId);
+
+    await shown(page.getByTestId('brand-name')).filter({ hasText: brand.brandName }).waitFor();
+    await shown(page.getByTestId('pi-section')).waitFor();
+    const labels = await page.getByRole('tab').filter({ visible: true }).allTextContents();
+    const expected = ['Abbrev PI', ...(brand.fullPi ? ['Full PI'] : []), 'CMI'];
+    expect(labels.filter((label) => expected.includes(label))).toEqual(expected);
+    expect(await tab(page, 'Abbrev PI').getAttribute('aria-selected')).toBe('true');
+
+    await waitUntil(() =>
+      app.service.state.pageViews.slice(viewsBefore).some((view) => view.tabname === 'Abbrev PI'),
+    );
+    const views = app.service.state.pageViews.slice(viewsBefore).filter((view) => view.pagename === 'Drug');
+    expect(views[0]?.tabname).toBe('');
+    expect(views.at(-1)?.tabname).toBe('Abbrev PI');
+    expect(views.at(-1)?.details).toContain(`brandId=${encodeURIComponent(E.multiCmiBrandId)}`);
+
+    await tab(page, 'CMI').click();
+    const names = (brand.cmi ?? []).map((cmi) => cmi.cmiName);
+    expect(names).toHaveLength(2);
+    for (const name of names) await shown(page.getByText(name, { exact: true })).waitFor();
+    for (const name of names) expect(Number(await fontWeight(page, name))).toBeLessThan(600);
+    await shown(page.getByText(names[1], { exact: true })).click();
+    await waitUntil(async () => Number(await fontWeight(page, names[1])) >= 700);
+    expect(Number(await fontWeight(page, names[0]))).toBeLessThan(600);
+    await shown(page.getByText('Print (PDF)', { exact: true })).waitFor();
+    await shown(page.getByText('Print (Reduced PDF)', { exact: true })).waitFor();
+    await waitUntil(() => app.service.state.pageViews.some((view) => view.tabname === 'CMI'));
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows the black-triangle notice above the sections, keeps the star across a reload and opens the interaction checker', async () => {
+    const brand = await brandRecord(E.blackTriangleBrandId);
+    const { page, errors, close } = await openBrand(E.blackTriangleBrandId);
+    const notice = shown(page.getByTestId('black-triangle'));
+    await notice.waitFor();
+    const [noticeBox, sectionBox] = await Promise.all([
+      notice.boundingBox(),
+      shown(page.getByTestId('pi-section')).boundingBox(),
+    ]);
+    expect(noticeBox && sectionBox && noticeBox.y < sectionBox.y).toBe(true);
+    expect(await notice.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(0, 0, 0)');
+
+    // Full PI: closed accordions, one opens to its text, the date sections come last.
+    await tab(page, 'Full PI').click();
+    const accordion = shown(page.getByRole('button', { expanded: false })).first();
+    await accordion.waitFor();
+    const headings = await page.getByTestId('pi-section').filter({ visible: true }).allTextContents();
+    expect(headings.at(-2)).toMatch(/^Date of First Approval/);
+    expect(headings.at(-1)).toMatch(/^Date of Revision/);
+    const sectionsText = async () =>
+      (await page.getByTestId('pi-section').filter({ visible: true }).allInnerTexts()).join('\n');
+    const before = await sectionsText();
+    await accordion.click();
+    await shown(page.getByRole('button', { expanded: true })).waitFor();
+    const after = await sectionsText();
+    expect(after.length).toBeGreaterThan(before.length);
+
+    await button(page, 'Add to favourites').click();
+    await shown(page.getByTestId('favorite-star')).waitFor();
+    await page.reload();
+    await shown(page.getByTestId('brand-name')).filter({ hasText: brand.brandName }).waitFor();
+    await shown(page.getByTestId('favorite-star')).waitFor();
+
+    await button(page, 'Check interactions').click();
+    const checker = shown(page.getByTestId('route-name').filter({ hasText: /^Interaction Checker$/ }));
+    await checker.waitFor();
+    const params = await shown(page.getByTestId('route-params')).innerText();
+    expect(JSON.parse(params)).toEqual({
+      preExistingSelectedItem: [{ id: brand.brandId, name: brand.brandName, type: 'brand' }],
+    });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('shows the error line when the drug information fails, and "Try again" loads the brand', async () => {
+    const brand = await brandRecord(E.multiCmiBrandId);
+    let failing = true;
+    const { page, errors, close } = await openBrand(E.multiCmiBrandId, (page) =>
+      page.route('**/api/druginfo/**', (route) => (failing ? route.abort('failed') : route.continue())),
+    );
+    await shown(page.getByText('Could not load this information.')).waitFor();
+    await button(page, 'Back').waitFor();
+    failing = false;
+    await button(page, 'Try again').click();
+    await shown(page.getByTestId('brand-name')).filter({ hasText: brand.brandName }).waitFor();
+    await shown(page.getByTestId('pi-section')).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+});
