@@ -70,7 +70,9 @@ describe('navigation of the Taldo edition', () => {
     ];
     for (const [tab, route] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
-      await placeholderOf(page, route).waitFor();
+      // The search modal is built; the other tabs may still show their stand-ins.
+      if (route === 'Search Modal') await shown(page.getByText('Recent Searches')).waitFor();
+      else await placeholderOf(page, route).waitFor();
     }
 
     await shown(page.getByRole('button', { name: 'Menu' })).click();
