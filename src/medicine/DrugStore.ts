@@ -50,6 +50,7 @@ import {
   type ProductImageRow,
 } from '@/offline/transforms';
 import { getAppConfig } from '@/platform/config';
+import { files } from '@/platform/files';
 import { isEmptyReply, type ServiceResponse } from '@/services/client';
 import { postAllergyInteraction, postDrugInteraction, postHealthInteraction } from '@/services/interactions';
 import {
@@ -66,6 +67,7 @@ import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
 import { describeError, warn } from '@/utils/log';
 
 import { fullPiDateSections, revisionDateOf } from './fullPiDates';
+import { pictureLocation } from './summaryFacts';
 import {
   allergyResultOf,
   healthResultOf,
@@ -142,6 +144,8 @@ export interface DrugStorePorts {
   isTaldo: boolean;
   /** The web service's public documents address, under which offline CMI documents are linked. */
   publicDocumentsUrl: () => string;
+  /** The app's documents folder, ending with "/"; the offline pictures lie in its "SQLite/" folder. */
+  documentDirectory: () => string;
 }
 
 /** Error message of a picture load for a brand without pictures (the page ignores it). */
@@ -294,6 +298,7 @@ export class DrugStore {
       database: databaseStore,
       isTaldo: buildIsTaldo,
       publicDocumentsUrl: () => getAppConfig().publicDocumentsUrl,
+      documentDirectory: () => files.documentDirectory,
       ...ports,
     };
     this.brandTicket = this.brandChange.begin();
@@ -480,6 +485,15 @@ export class DrugStore {
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.loading = false));
     }
+  }
+
+  /**
+   * Where a product picture of the open brand is read from: offline the named file of the
+   * offline folder (only a plain file name counts), online the record's address; null when
+   * there is nothing safe to draw.
+   */
+  pictureLocation(imageUrl: string | null | undefined): string | null {
+    return pictureLocation(imageUrl, this.offlineMode, this.ports.documentDirectory());
   }
 
   /** Loads the brand's pictures, one per `imageId`; fails with "Done" when it has none. */

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
@@ -12,12 +12,30 @@ export interface HtmlViewProps {
   compact?: boolean;
   /** Width available for content; the window width less 30 when missing. */
   contentWidth?: number;
+  /** Tag styles laid over the standard ones (a dialog's own body text, say). */
+  tagsStyles?: MixedStyleRecord;
 }
 
 /** Draws HTML from data: cleaned first, with the standard renderer settings and link rule. */
-export function HtmlView({ html, compact = false, contentWidth }: HtmlViewProps): React.JSX.Element {
+export function HtmlView({
+  html,
+  compact = false,
+  contentWidth,
+  tagsStyles,
+}: HtmlViewProps): React.JSX.Element {
   const window = useWindowDimensions();
-  const settings = useMemo(() => htmlProps(compact), [compact]);
+  const settings = useMemo(() => {
+    const standard = htmlProps(compact);
+    if (!tagsStyles) return standard;
+    const base = standard.tagsStyles ?? {};
+    const merged = Object.fromEntries(
+      [...new Set([...Object.keys(base), ...Object.keys(tagsStyles)])].map((tag) => [
+        tag,
+        { ...base[tag], ...tagsStyles[tag] },
+      ]),
+    );
+    return { ...standard, tagsStyles: merged };
+  }, [compact, tagsStyles]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   return <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
 }
