@@ -32,7 +32,9 @@ function Label({ children }: { children: string }): React.JSX.Element {
 function Value({ children, info = false }: { children: React.ReactNode; info?: boolean }): React.JSX.Element {
   return (
     <VUIText mode="primary" fontSize={14} textProps={{ style: { fontWeight: '600' } }}>
-      {children}
+      <VUIText mode="primary" fontSize={14} textProps={{ style: { fontWeight: '600' } }}>
+        {children}
+      </VUIText>
       {info ? (
         <>
           {' '}

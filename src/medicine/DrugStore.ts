@@ -292,6 +292,7 @@ export class DrugStore {
   private readonly cmiRequest = new LatestRequest();
   private readonly pbsRuleRequest = new LatestRequest();
   private readonly subClassRequest = new LatestRequest();
+  private lastPbsRuleId: string | null = null;
 
   constructor(ports: Partial<DrugStorePorts> = {}) {
     this.ports = {
@@ -315,6 +316,7 @@ export class DrugStore {
       | 'cmiRequest'
       | 'pbsRuleRequest'
       | 'subClassRequest'
+      | 'lastPbsRuleId'
     >(
       this,
       {
@@ -345,6 +347,7 @@ export class DrugStore {
         cmiRequest: false,
         pbsRuleRequest: false,
         subClassRequest: false,
+        lastPbsRuleId: false,
       },
       { autoBind: true },
     );
@@ -625,6 +628,7 @@ export class DrugStore {
    * the "failed" status for the dialog to show.
    */
   async getPBSRule(ruleId: string): Promise<void> {
+    this.lastPbsRuleId = ruleId;
     const ticket = this.pbsRuleRequest.begin();
     this.pbsRule = EMPTY;
     this.pbsRuleStatus = 'loading';
@@ -644,6 +648,11 @@ export class DrugStore {
       warn('The PBS rule could not be loaded:', describeError(error));
       if (ticket.isCurrent()) runInAction(() => (this.pbsRuleStatus = 'failed'));
     }
+  }
+
+  /** Loads the last asked-for rule again (the dialog's "Try again"). */
+  retryPBSRule(): Promise<void> {
+    return this.lastPbsRuleId === null ? Promise.resolve() : this.getPBSRule(this.lastPbsRuleId);
   }
 
   clearPBSRule(): void {
