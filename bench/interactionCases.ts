@@ -7,11 +7,18 @@
  *   first drug-drug page of every unordered pair (the later medicine first)
  *   and the allergy statement of every medicine with every allergen;
  * - the pill search with three attributes (shape, colour, and molecule or
- *   synonym molecule), first page of 5.
+ *   synonym molecule), first page of 5;
+ * - one offline page of the pill results as the store reads it (the
+ *   statement, its run and `transformPillData`) at pages 1 and 20, each
+ *   beside the raw view statement for the same rows;
+ * - a 3-letter offline look-up of the pill identifier (names containing the
+ *   term) beside an indexed prefix look-up of the same term.
  */
 import type { Database, Statement } from 'better-sqlite3';
 
+import { transformPillData, type ProductImageRow } from '../src/offline/transforms';
 import {
+  beginsWithMarker,
   bindMarkers,
   generateAllergyInteractionQuery,
   generateMultiInteractionQuery,
@@ -20,6 +27,7 @@ import {
   type InteractionItem,
   type PillSearchFilter,
   type SqlStatement,
+  sqls,
 } from '../src/offline/sqls';
 
 export interface BenchCase {
@@ -30,6 +38,8 @@ export interface BenchCase {
   statements: number;
   /** Medicines of an interaction check, for the growth column. */
   medicines?: number;
+  /** The name of the case this one is compared with in the notes below the table. */
+  comparedWith?: string;
 }
 
 /** Runs the statements, each compiled afresh as the app's database store does, or from a cache of compiled texts. */
@@ -168,6 +178,64 @@ function pillCase(db: Database): BenchCase {
   };
 }
 
+/** Names of the offline pill cases, for the notes below the table. */
+export const PILL_CASES = {
+  page1: 'pill page 1 of 5, read as the store reads it',
+  rawPage1: '  the raw view statement, same rows',
+  page20: 'pill page 20 of 5, read as the store reads it',
+  rawPage20: '  the raw view statement, same rows ',
+  contains: 'pill look-up, 3 letters, names containing them',
+  prefix: '  indexed prefix look-up of the same letters',
+} as const;
+
+function pillPageCases(db: Database): BenchCase[] {
+  // The most common shape: a one-attribute search with many pages.
+  const shapeId = db
+    .prepare('SELECT ShapeId FROM VW_ProductImageSearch GROUP BY ShapeId ORDER BY count(*) DESC LIMIT 1')
+    .pluck()
+    .get() as string;
+  const filter: PillSearchFilter = { shapeId: { data: shapeId, operator: 'AND' } };
+  const storePage = (page: number): BenchCase => ({
+    name: page === 1 ? PILL_CASES.page1 : PILL_CASES.page20,
+    statements: 1,
+    run: () => {
+      const statement = pillSearchStatement(filter, page - 1, 5);
+      const rows = db.prepare(statement.sql).all(...statement.args) as ProductImageRow[];
+      return transformPillData(rows).length;
+    },
+  });
+  const rawPage = (page: number): BenchCase => ({
+    name: page === 1 ? PILL_CASES.rawPage1 : PILL_CASES.rawPage20,
+    statements: 1,
+    comparedWith: page === 1 ? PILL_CASES.page1 : PILL_CASES.page20,
+    run: () =>
+      db
+        .prepare('SELECT * FROM VW_ProductImageSearch WHERE ShapeId = ? LIMIT 5 OFFSET ?')
+        .all(shapeId, (page - 1) * 5).length,
+  });
+  const term = 'cor';
+  // "+Type" keeps the planner on the name index, which the prefix range can use.
+  const prefix = bindMarkers(
+    `SELECT Id AS id, Name AS name, Type AS type FROM SearchSuggest
+     WHERE +Type = <type> COLLATE NOCASE AND ${beginsWithMarker('Name', 'term')} ORDER BY Name`,
+    { type: 'brand', term },
+  );
+  const contains = bindMarkers(sqls.searchSuggest, { type: 'brand', term });
+  return [
+    storePage(1),
+    rawPage(1),
+    storePage(20),
+    rawPage(20),
+    { name: PILL_CASES.contains, statements: 1, run: () => runAll(db, [contains]) },
+    {
+      name: PILL_CASES.prefix,
+      statements: 1,
+      comparedWith: PILL_CASES.contains,
+      run: () => runAll(db, [prefix]),
+    },
+  ];
+}
+
 export function interactionBenchCases(db: Database): BenchCase[] {
   const counts = [2, 10, 30];
   const checks = counts.map((count) => {
@@ -198,5 +266,6 @@ export function interactionBenchCases(db: Database): BenchCase[] {
       ];
     }),
     pillCase(db),
+    ...pillPageCases(db),
   ];
 }

@@ -17,7 +17,7 @@ import Database from 'better-sqlite3';
 
 import { buildSampleDatabase } from '../scripts/sample-data';
 import { offlineIndexes } from '../src/offline/sqls/offlineIndexes';
-import { interactionBenchCases, type BenchCase } from './interactionCases';
+import { interactionBenchCases, PILL_CASES, type BenchCase } from './interactionCases';
 
 const { values } = parseArgs({
   options: { scale: { type: 'string', default: '100' }, runs: { type: 'string', default: '30' } },
@@ -108,6 +108,25 @@ function main(): void {
       .join('; ');
     process.stdout.write(`Growth with the number of medicines (pairs grow as n(n-1)/2): ${growth}\n`);
   }
+  const p50Of = (name: string) => results.find((result) => result.benchCase.name === name)?.p50 ?? NaN;
+  for (const { benchCase, p50 } of results) {
+    if (!benchCase.comparedWith) continue;
+    const other = p50Of(benchCase.comparedWith);
+    process.stdout.write(
+      `${benchCase.comparedWith.trim()}: ${fixed(other / p50, 1)}× ${benchCase.name.trim()}\n`,
+    );
+  }
+  const offsetGrowth = p50Of(PILL_CASES.rawPage20) / p50Of(PILL_CASES.rawPage1);
+  const storeShare = p50Of(PILL_CASES.rawPage1) / p50Of(PILL_CASES.page1);
+  const scanCost = p50Of(PILL_CASES.contains) / p50Of(PILL_CASES.prefix);
+  process.stdout.write(
+    `Pill pages: page 20 costs ${fixed(offsetGrowth, 1)}× page 1 in the raw statement ` +
+      `(${offsetGrowth > 2 ? 'OFFSET dominates the later page' : 'OFFSET costs little at page 20'}); ` +
+      `the statement is ${fixed(storeShare * 100, 0)}% of the store's page 1 ` +
+      `(${storeShare > 0.5 ? 'the query dominates' : 'building the statement and the records dominate'}).\n` +
+      `Look-ups: the contains search costs ${fixed(scanCost, 1)}× the indexed prefix search ` +
+      `(${scanCost > 2 ? 'its full scan dominates' : 'the scan costs little at this size'}).\n`,
+  );
   db.close();
 }
 

@@ -72,45 +72,52 @@ function percentile(sorted: readonly number[], fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-const drugPath = (brandId: string) => `/Bottom%20Tab/HomeStack/Drug?brandId=${encodeURIComponent(brandId)}`;
+// The Resources tab: the Home tab returns to "Home" whenever it gains focus, which a reset of the root does.
+const drugPath = (brandId: string) =>
+  `/Bottom%20Tab/ResourcesStack/Drug?brandId=${encodeURIComponent(brandId)}`;
+
+// In-page code is passed as text: the script runner's compiler adds helpers (named functions)
+// that the page does not have.
+const OPEN_IN_APP = `({ path, name }) => new Promise((resolve, reject) => {
+  const visible = (node) => node.offsetParent !== null;
+  const shows = () =>
+    [...document.querySelectorAll('[data-testid="brand-name"]')].some((node) => visible(node) && node.textContent === name) &&
+    [...document.querySelectorAll('[data-testid="pi-section"]')].some(visible);
+  const started = performance.now();
+  window.history.pushState(window.history.state, '', path);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  const check = () => {
+    if (shows()) resolve(performance.now() - started);
+    else if (performance.now() - started > 15000) reject(new Error(name + ' did not show'));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+const GO_HOME = `(() => {
+  window.history.pushState(window.history.state, '', '/Bottom%20Tab/HomeStack/Home');
+  window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+})()`;
+
+const FETCH_DIRECTLY = `async ({ brandId, apiKey, token }) => {
+  const headers = { 'api-key': apiKey, Authorization: 'Bearer ' + token };
+  const started = performance.now();
+  const info = await (await fetch('/api/druginfo/' + encodeURIComponent(brandId), { headers })).json();
+  const piId = info.abbreviatedPi.abbreviatedPiId;
+  await (await fetch('/api/abbrevPI/' + encodeURIComponent(piId), { headers })).json();
+  return performance.now() - started;
+}`;
+
+const call = <A>(source: string, args: A) => `(${source})(${JSON.stringify(args)})`;
 
 /** Sends the running app to the brand's page and waits for its name and first section; milliseconds. */
 function openInApp(page: Page, path: string, name: string): Promise<number> {
-  return page.evaluate(
-    ({ path, name }) =>
-      new Promise<number>((resolve, reject) => {
-        const visible = (node: Element) => (node as HTMLElement).offsetParent !== null;
-        const shows = () =>
-          [...document.querySelectorAll('[data-testid="brand-name"]')].some(
-            (node) => visible(node) && node.textContent === name,
-          ) && [...document.querySelectorAll('[data-testid="pi-section"]')].some(visible);
-        const started = performance.now();
-        window.history.pushState(window.history.state, '', path);
-        window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-        const check = () => {
-          if (shows()) resolve(performance.now() - started);
-          else if (performance.now() - started > 15000) reject(new Error(`${name} did not show`));
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    { path, name },
-  );
+  return page.evaluate(call(OPEN_IN_APP, { path, name })) as Promise<number>;
 }
 
 /** The two requests of an opening, made by hand from the page; milliseconds. */
 function fetchDirectly(page: Page, brandId: string, apiKey: string, token: string): Promise<number> {
-  return page.evaluate(
-    async ({ brandId, apiKey, token }) => {
-      const headers = { 'api-key': apiKey, Authorization: `Bearer ${token}` };
-      const started = performance.now();
-      const info = await (await fetch(`/api/druginfo/${encodeURIComponent(brandId)}`, { headers })).json();
-      const piId = info.abbreviatedPi.abbreviatedPiId as string;
-      await (await fetch(`/api/abbrevPI/${encodeURIComponent(piId)}`, { headers })).json();
-      return performance.now() - started;
-    },
-    { brandId, apiKey, token },
-  );
+  return page.evaluate(call(FETCH_DIRECTLY, { brandId, apiKey, token })) as Promise<number>;
 }
 
 async function main(): Promise<void> {
@@ -136,6 +143,7 @@ async function main(): Promise<void> {
       { 'api-key': apiKey, Authorization: `Bearer ${own.token}` },
       brandCount,
     );
+    process.stdout.write(`${brands.length} brands chosen\n`);
     const requests: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -150,17 +158,17 @@ async function main(): Promise<void> {
       for (const brand of brands) {
         if (measured >= brandCount * runs) break;
         // Back on Home first, so each opening is a fresh page.
-        await page.evaluate(() => {
-          window.history.pushState(window.history.state, '', '/Bottom%20Tab/HomeStack/Home');
-          window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-        });
+        await page.evaluate(GO_HOME);
         await page.waitForTimeout(100);
         requests.length = 0;
         let time: number;
         try {
           time = await openInApp(page, drugPath(brand.id), brand.name);
-        } catch {
-          continue; // a brand whose page has no first section to wait for
+        } catch (error) {
+          process.stdout.write(
+            `skipped ${brand.name}: ${error instanceof Error ? error.message : String(error)}\n`,
+          );
+          continue;
         }
         // Let the page views and the other loads of this opening go out before counting.
         await page.waitForTimeout(300);

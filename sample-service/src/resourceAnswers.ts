@@ -2,7 +2,7 @@
  * The web service's clinical-resource and pill answers, built from the rows
  * of the app's offline queries and transforms so the two sources agree.
  */
-import type { SqlRowRecord, StatementRunner } from '@/offline/readers';
+import { readPillAttributes, type SqlRowRecord, type StatementRunner } from '@/offline/readers';
 import {
   bindMarkers,
   generateMedicineSportsSql,
@@ -318,26 +318,11 @@ export async function productImagesFor(
   return [...byImage.values()];
 }
 
+/** The attribute lists the query asks for, read as the offline app reads them. */
 export async function pillAttributesOf(
   run: StatementRunner,
   wanted: ReadonlySet<string>,
 ): Promise<Record<string, unknown[]>> {
-  const rows = await run(sql`SELECT Type, Id, Name, Value FROM VW_ProductImage_Attributes`);
-  const ofType = (type: string) => rows.filter((row) => row.Type === type);
-  const lists: Record<string, unknown[]> = {
-    shape: ofType('Shape').map((row) => ({ shapeId: row.Id, shapeName: row.Name })),
-    colour: ofType('Colour').map((row) => ({
-      colourId: row.Id,
-      colourName: row.Name,
-      hexCode: text(row.Value),
-    })),
-    marking: ofType('Markings').map((row) => ({ markingDescription: row.Name })),
-    form: ofType('Form').map((row) => ({ dosageFormId: row.Id, dosageFormName: row.Name })),
-    symbol: ofType('Symbol').map((row) => ({
-      symbolId: row.Id,
-      symbolName: row.Name,
-      symbolImage: row.Value,
-    })),
-  };
+  const lists = await readPillAttributes(run);
   return Object.fromEntries(Object.entries(lists).filter(([name]) => wanted.has(name)));
 }

@@ -5,7 +5,13 @@ import { createMemoryStore } from '@/platform/storage';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { forgetLoggedKeys } from '@/utils/log';
 
-import { COMING_SOON_TITLE, DrugPagePresenter, TAB_NAME_KEY, type DrugPageStore } from './DrugPagePresenter';
+import {
+  afterTransition,
+  COMING_SOON_TITLE,
+  DrugPagePresenter,
+  TAB_NAME_KEY,
+  type DrugPageStore,
+} from './DrugPagePresenter';
 import type { DrugInfo } from './DrugStore';
 
 const EMPTY = {} as Record<string, never>;
@@ -260,5 +266,17 @@ describe('medicine page presenter', () => {
     expect(page.presenter.selectedKey).toBe('abbrPI');
     selectCrush();
     expect(page.alerts.shown).toHaveLength(2);
+  });
+});
+
+describe('afterTransition', () => {
+  it('runs later, and not at all once cancelled', async () => {
+    const ran: string[] = [];
+    afterTransition(() => ran.push('kept'));
+    const cancel = afterTransition(() => ran.push('cancelled'));
+    cancel();
+    expect(ran).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ran).toEqual(['kept']);
   });
 });

@@ -56,14 +56,24 @@ export interface DrugPagePorts {
   afterTransition(run: () => void): () => void;
 }
 
-/** After the frame that draws the opened page, so the transition is not slowed by the loads. */
+/**
+ * After the frame that draws the opened page, so the loads do not hold up its first drawing.
+ * (A timer after the next animation frame: an idle callback can wait much longer while the
+ * page keeps rendering.)
+ */
 export function afterTransition(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 300 });
-    return () => cancelIdleCallback(handle);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 0);
+    return () => clearTimeout(timer);
   }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 export type TabsUpdate = DrugTabEntry[] | ((current: DrugTabEntry[]) => DrugTabEntry[]);

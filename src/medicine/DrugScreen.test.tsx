@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/navigation';
@@ -10,6 +11,7 @@ import * as pillIdentifier from '@/services/pillIdentifier';
 import { ERROR_LINE_TEXT } from '@/ui/ErrorLine';
 
 import type { DrugInfo } from './DrugStore';
+import { ManufacturerPdfSection } from './DrugTab';
 import { renderDrugPage } from './testing/renderDrugPage';
 
 jest.mock('@/services/medicine', () => ({
@@ -326,5 +328,29 @@ describe('medicine page', () => {
     await act(async () => shownAlerts.press('Ok'));
     expect(tab('Abbrev PI')).toBeSelected();
     expect(shownAlerts.shown).toHaveLength(1);
+  });
+});
+
+describe("manufacturer's PI link", () => {
+  const withLink = Object.assign([], { manuPdf: 'https://makers.example/pi.pdf' });
+
+  it.each([
+    ['online: heading and a link that opens the address', false, ['https://makers.example/pi.pdf']],
+    ['offline: only the note that it needs the network', true, []],
+  ])('%s', async (_case, offlineMode, openedAfterPress) => {
+    await render(<ManufacturerPdfSection abbrPi={withLink} offlineMode={offlineMode} />);
+    if (offlineMode) {
+      expect(screen.getByText("Manufacturer's PI available in Online mode only.")).toBeTruthy();
+      expect(screen.queryByText(/View Manufacturer's PI/)).toBeNull();
+    } else {
+      expect(screen.getByText("Manufacturer's PI")).toBeTruthy();
+      await fireEvent.press(screen.getByText(/View Manufacturer's PI/));
+    }
+    expect(opened).toEqual(openedAfterPress);
+  });
+
+  it('draws nothing without an address', async () => {
+    await render(<ManufacturerPdfSection abbrPi={[]} offlineMode={false} />);
+    expect(screen.toJSON()).toBeNull();
   });
 });

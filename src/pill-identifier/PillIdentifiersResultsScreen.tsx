@@ -1,8 +1,98 @@
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
+import { navigate, routes, type StackRoute } from '@/navigation';
+import { PagedList, VUICard, VUIText } from '@/ui';
+import { themeColors } from '@/ui/themeColors';
 
-/** The paged pill-identifier results. Stands in until the screen is built. */
-export function PillIdentifiersResultsScreen({ route }: { route: PlaceholderRoute }): React.JSX.Element {
-  return <RoutePlaceholder route={route} />;
-}
+import { usePillIdentifiersResultsPresenter } from './PillIdentifiersResultsPresenter';
+import type { ProductImageRecord } from './PillIdentifiersStore';
+
+const palette = themeColors.light;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  list: { padding: 10, gap: 10 },
+  total: { paddingBottom: 5 },
+  totalNumber: { color: palette.primary, fontWeight: 'normal' },
+  card: { padding: 10, gap: 10 },
+  picture: { width: 100, height: 100 },
+  texts: { width: '70%', gap: 4 },
+  name: { fontWeight: 'bold' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontWeight: 'bold' },
+});
+
+const ResultCard = observer(function ResultCard({
+  record,
+  picture,
+}: {
+  record: ProductImageRecord;
+  picture: string | undefined;
+}) {
+  return (
+    <VUICard
+      style={styles.card}
+      accessibilityRole="button"
+      onPress={() => {
+        const { brandId } = record.brand;
+        if (brandId !== null) navigate(routes.Drug, { brandId });
+      }}
+    >
+      {picture ? (
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      ) : (
+        <View style={styles.picture} />
+      )}
+      <View style={styles.texts}>
+        <VUIText fontSize={16} textProps={{ numberOfLines: 2, style: styles.name }}>
+          {record.imageName}
+        </VUIText>
+        <VUIText fontSize={12}>{`Form: ${record.imageDetails.form ?? ''}`}</VUIText>
+        <VUIText fontSize={12}>{`Contents: ${record.activeCompositionGroup.acgName ?? ''}`}</VUIText>
+      </View>
+    </VUICard>
+  );
+});
+
+/** The pictures the current pill search found, one card each, paged as the list scrolls. */
+export const PillIdentifiersResultsScreen = observer(function PillIdentifiersResultsScreen(_props: {
+  route: StackRoute<typeof routes.PillIdentifiersResults>;
+}) {
+  const presenter = usePillIdentifiersResultsPresenter();
+  const { height } = useWindowDimensions();
+
+  // Leaving the stack ends the search; a medicine page above keeps this screen and its list.
+  useEffect(() => () => presenter.clearPillIndentifier(), [presenter]);
+
+  return (
+    <View style={styles.page}>
+      <PagedList
+        source={presenter}
+        contentContainerStyle={styles.list}
+        keyExtractor={(record, index) => `${record.imageId}:${index}`}
+        renderItem={({ item }) => <ResultCard record={item} picture={presenter.imageOf(item)} />}
+        ListHeaderComponent={
+          presenter.offlineMode ? null : (
+            <VUIText fontSize={20} textProps={{ style: styles.total }}>
+              {'Total: '}
+              <VUIText textProps={{ style: styles.totalNumber }}>{presenter.totalCount ?? ''}</VUIText>
+            </VUIText>
+          )
+        }
+        emptyContent={
+          presenter.failed ? (
+            <View />
+          ) : (
+            <View style={[styles.empty, { height: height / 2 }]}>
+              <VUIText mode="primary" fontSize={20} textProps={{ style: styles.emptyText }}>
+                {presenter.loading ? 'Loading...' : 'No Pill Found'}
+              </VUIText>
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+});

@@ -71,12 +71,15 @@ export class ServiceError extends Error {
   readonly response?: ServiceResponse<ErrorReply>;
   /** The transport's error code ("ECONNABORTED" for a time-out), when there is one. */
   readonly code?: string;
+  /** The error reply's decoded body as sent, a list included (`response.data` keeps records only). */
+  readonly body?: unknown;
 
-  constructor(message: string, response?: ServiceResponse<ErrorReply>, code?: string) {
+  constructor(message: string, response?: ServiceResponse<ErrorReply>, code?: string, body?: unknown) {
     super(message);
     this.name = 'ServiceError';
     this.response = response;
     this.code = code;
+    this.body = body;
   }
 }
 
@@ -135,7 +138,7 @@ function toServiceError(error: unknown): unknown {
         data: isRecord(error.response.data) ? (error.response.data as ErrorReply) : {},
       }
     : undefined;
-  return new ServiceError(error.message, response, error.code);
+  return new ServiceError(error.message, response, error.code, error.response?.data);
 }
 
 /** Every instance of the app rejects with `ServiceError`, never with the HTTP library's own error. */

@@ -151,6 +151,18 @@ describe('e-mail relay and account-validation page of the sample service', () =>
       expect((await pdfAt('/manufacturer-pi/not-a-pi.pdf')).status).toBe(404);
     });
   });
+
+  it('serves the pictures of the sample shapes as PNGs, by name and ".png" only', async () => {
+    const picture = await fetch(`${service.origin}/web/Shapes/Kidney.png`);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    for (const missing of ['/web/Shapes/Gear.png', '/web/Shapes/Kidney.jpg', '/web/Shapes/..%2Fvalidate.png'])
+      expect((await fetch(`${service.origin}${missing}`)).status).toBe(404);
+  });
 });
 
 describe('stand-ins of the outside addresses the app opens', () => {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { ABBREVIATED_PI_TYPE, sql } from '@/offline/sqls';
 
+import { tinyPngBase64 } from '../../../scripts/sample-data/png';
 import { verifyAccountByCode } from '../accounts';
 import type { AreaOptions } from '../context';
 import {
@@ -18,9 +19,10 @@ import { escapeHtml, sendHtmlPage as sendPage, sendStandInPage } from './standIn
 /**
  * The maker's web application server: the account-validation page of the welcome e-mail, and
  * stand-ins of every page the app opens there (feedback form, adverse-event reporting, the
- * editions' product and store pages), the CMI documents (a PDF for each document of the data set)
- * and the manufacturers' PI files, its product pictures, and the class-information pages and
- * pictures under "/vornclass/". Any other
+ * editions' product and store pages), the CMI documents (a PDF for each document of the data set),
+ * the manufacturers' PI files, its product pictures, the pictures of the sample shapes that
+ * have no icon in the app (small generated PNGs), and the class-information pages and pictures
+ * under "/vornclass/". Any other
  * address below it is a 404, never the app's own page.
  */
 
@@ -62,7 +64,8 @@ function firstText(value: unknown): string {
 
 const CLASS_PICTURE = /\.(?:gif|png|jpe?g)$/i;
 
-function sendPicture(reply: FastifyReply): FastifyReply {
+/** The neutral picture that stands in for product photos and class-page figures. */
+function sendSvgPicture(reply: FastifyReply): FastifyReply {
   return reply
     .header('content-type', 'image/svg+xml')
     .header('content-security-policy', "default-src 'none'")
@@ -74,8 +77,25 @@ function sendPdf(reply: FastifyReply, lines: readonly string[]): FastifyReply {
   return reply.header('content-type', 'application/pdf').send(onePagePdf(lines));
 }
 
+/** A seed for a picture's colour, the same for the same name. */
+function seedOf(name: string): number {
+  let seed = 0;
+  for (const char of name) seed = (seed * 31 + char.charCodeAt(0)) % 9973;
+  return seed;
+}
+
+function sendPicture(reply: FastifyReply, name: string): FastifyReply {
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=3600')
+    .send(Buffer.from(tinyPngBase64(seedOf(name), 24), 'base64'));
+}
+
 const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) => {
   const run = databaseRunner(db);
+  const shapeNames = db
+    .prepare("SELECT 1 FROM VW_ProductImage_Attributes WHERE Type = 'Shape' AND Name = ? LIMIT 1")
+    .pluck();
 
   for (const [page, { title, text }] of Object.entries(STAND_IN_PAGES)) {
     app.get(page, async (_request, reply) => sendStandInPage(reply, 200, title, [text, SAMPLE_NOTE]));
@@ -110,12 +130,12 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
     return sendPdf(reply, ["Manufacturer's Product Information", String(pi.name ?? ''), SAMPLE_NOTE]);
   });
 
-  app.get('/ProductImages/:file', async (_request, reply) => sendPicture(reply));
+  app.get('/ProductImages/:file', async (_request, reply) => sendSvgPicture(reply));
 
   // The class-information server's pages and pictures that the therapeutic class texts link to.
   app.get<{ Params: { '*': string } }>('/vornclass/*', async (request, reply) => {
     const file = request.params['*'];
-    if (CLASS_PICTURE.test(file)) return sendPicture(reply);
+    if (CLASS_PICTURE.test(file)) return sendSvgPicture(reply);
     return sendStandInPage(reply, 200, 'Therapeutic class information', [`Class page ${file}.`, SAMPLE_NOTE]);
   });
 
@@ -123,6 +143,14 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
   app.get<{ Params: { '*': string } }>('/outside/*', async (request, reply) =>
     sendPage(reply, 200, 'Stand-in outside page', `<p>${escapeHtml(request.params['*'])}</p>`),
   );
+
+  app.get<{ Params: { file: string } }>('/Shapes/:file', async (request, reply) => {
+    const { file } = request.params;
+    const shape = file.endsWith('.png') ? file.slice(0, -'.png'.length) : '';
+    if (!shape || !shapeNames.get(shape)) return reply.code(404).send();
+    return sendPicture(reply, shape);
+  });
+
   app.get<{ Querystring: Record<string, unknown> }>('/validate', async (request, reply) => {
     const code = firstText(request.query.code);
     const account = verifyAccountByCode(state, code);

@@ -47,6 +47,8 @@ describe('the bottom tabs', () => {
   });
 
   it('open each tab at the first screen of its stack', async () => {
+    // The pill identifier loads its attribute lists on opening; no service answers here.
+    allowLogs('warn', /pill attributes could not be loaded/);
     await signedIn();
     const firstScreens: [string, string][] = [
       ['Search', routes.SearchModal],
