@@ -81,16 +81,23 @@ describe('search', () => {
     await shown(page.getByText(`Search results for '${COMPANY}'`, { exact: true })).waitFor();
     await shown(page.getByTestId('company-header')).waitFor();
     await cards(page).first().click();
-    await shown(page.getByTestId('route-name').filter({ hasText: /^Drug$/ })).waitFor();
+    await shown(page.getByTestId('drug-header')).waitFor();
 
+    // The medicine page records its brand too, above the company.
     await backToRecent(page);
-    await eventually(async () => (await recent(page).allInnerTexts()).join('|') === COMPANY);
+    await eventually(async () => {
+      const texts = await recent(page).allInnerTexts();
+      return texts.length === 2 && texts[1] === COMPANY;
+    });
 
     await bar(page).fill('Corvex');
     await shown(suggestions(page).getByText('Corvexa', { exact: true })).click();
-    await shown(page.getByTestId('route-name').filter({ hasText: /^Drug$/ })).waitFor();
+    await shown(page.getByTestId('drug-header')).waitFor();
     await backToRecent(page);
-    await eventually(async () => (await recent(page).allInnerTexts()).join('|') === `Corvexa|${COMPANY}`);
+    await eventually(async () => {
+      const texts = await recent(page).allInnerTexts();
+      return texts.length === 3 && texts[0] === 'Corvexa' && texts[2] === COMPANY;
+    });
 
     await button(page, 'Clear all').click();
     await eventually(async () => (await recent(page).count()) === 0);
@@ -100,6 +107,13 @@ describe('search', () => {
 
   it('gives a submitted term the plain heading, and its recent entry the tail', async () => {
     const page = await openSearchTab();
+    // Typed text is drawn as text, never as markup.
+    await bar(page).fill('<i>Zq</i>');
+    await bar(page).press('Enter');
+    await eventually(async () => (await heading(page).innerText()) === "Search results for '<i>Zq</i>'");
+    await backToRecent(page);
+    await shown(recent(page).getByText('<i>Zq</i>', { exact: true })).waitFor();
+
     await bar(page).fill('Corv');
     await bar(page).press('Enter');
     await eventually(async () => (await heading(page).innerText()) === "Search results for 'Corv'");

@@ -497,6 +497,68 @@ describe('SearchResultsPresenter', () => {
     expect(p.searchResults.map((row) => row.brand[0]?.brandName)).toEqual([E.nonAsciiBrand.name]);
   });
 
+  it('pages the results while the hints still load, and a failed hint load is no hint list', async () => {
+    allowLogs('warn', /Search hints not loaded/);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const inner = offlineDb();
+    let failHints = true;
+    const database: SearchDatabase = {
+      offlineMode: true,
+      executeSQLQuery: async (sql, args = []) => {
+        // The hint scan is the one statement that reads the whole suggestion table.
+        if (sql.includes('ORDER BY rowid')) {
+          await gate;
+          if (failHints) return undefined;
+        }
+        return inner.executeSQLQuery(sql, args);
+      },
+    };
+    const { p } = presenter(database);
+    p.openSearch({ name: 'Zz', type: 'acg' });
+    await settled(p, () => !p.results.loading);
+    expect(p.hints.loading).toBe(true);
+    p.setTerm('a', 'brand');
+    await p.onSearch();
+    await p.onSearch();
+    expect(p.page).toBe(2);
+    expect(p.hints.loading).toBe(true);
+    release();
+    await settled(p);
+    expect(p.hints.failed).toBe(true);
+    expect(p.searchHintResults).toEqual([]);
+    failHints = false;
+    p.retryHints();
+    await settled(p);
+    expect(p.hints.failed).toBe(false);
+  });
+
+  it('the check box changes only what the cards draw, and is kept', async () => {
+    const keyValueStore = createMemoryStore();
+    const database = offlineDb();
+    const store = new SearchStore({ database, isTaldo: true });
+    const p = new SearchResultsPresenter({
+      store,
+      database,
+      isTaldo: true,
+      keyValueStore,
+      saveRecentSearch: async () => undefined,
+    });
+    p.openSearch({ id: E.companyId, name: 'Quarrendon Pharma Pty Ltd', type: 'company' });
+    await settled(p);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const before = { rows: p.searchResults.length, card: p.companyDetails, company: store.company };
+    p.toggleIsChecked();
+    expect(p.isChecked).toBe(true);
+    expect({ rows: p.searchResults.length, card: p.companyDetails, company: store.company }).toEqual(before);
+    expect(before.card.companyName).toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await keyValueStore.getItem('isChecked')).toBe('true');
+    const later = new SearchResultsPresenter({ store, database, isTaldo: true, keyValueStore });
+    await later.loadIsChecked();
+    expect(later.isChecked).toBe(true);
+  });
+
   it('a new search forgets the filter selection of the last one', async () => {
     const { p, store } = presenter();
     store.filterPayload = { poison: 'S4' };

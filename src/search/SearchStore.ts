@@ -148,10 +148,9 @@ export class SearchStore {
    */
   async searchSuggestActiveIngredient(params: SuggestMedicineParams): Promise<SearchItem[]> {
     if (this.offline) {
-      if (!params.term) return [];
       const rows = await readTypedSuggestions(this.run, {
         type: String(params.type ?? ''),
-        term: params.term,
+        term: params.term ?? '',
       });
       return rows.map((row) => ({ ...row }));
     }

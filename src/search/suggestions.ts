@@ -3,6 +3,7 @@
  * with offline mode on, else the web service; and the short-term look-up in the downloaded
  * abbreviated-PI list.
  */
+import { convertKeysToCamelCase } from '@/offline/keyCase';
 import type { AbbrPiList } from '@/offline/OfflineStore';
 import { readSuggestions, storeRunner } from '@/offline/readers';
 
@@ -39,14 +40,8 @@ export function onlineSuggestions(store: SearchStore = defaultSearchStore): Sugg
       offMarket: false,
       molecule: true,
     });
-    return (rows ?? []).map(lowerFirstLetterOfKeys) as SearchItem[];
+    return convertKeysToCamelCase(rows ?? []) as unknown as SearchItem[];
   };
-}
-
-function lowerFirstLetterOfKeys(row: object): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(row).map(([key, value]) => [key.charAt(0).toLowerCase() + key.slice(1), value]),
-  );
 }
 
 /** Suggestions from the offline database in the Taldo edition with offline mode on, else from the web service. */
