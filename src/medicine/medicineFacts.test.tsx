@@ -141,7 +141,8 @@ beforeEach(() => {
         mainClass: 'Cardiovascular',
         classDescription: String(name),
         crossReference:
-          '<a href="/resources/drugs/Australia/html/info/a.htm">A</a> <a href="/resources/drugs/Australia/html/info/b.htm">B</a>',
+          '<a href="/resources/drugs/Australia/html/info/a.htm">A</a> <a href="/resources/drugs/Australia/html/info/b.htm">B</a>' +
+          ' <a href="javascript:alert(1)">bad</a><script>alert(2)</script>',
         generalStatements: '',
         brandSubstitutions: '<p>Substitution note.</p>',
         therapeuticGroupPremiums: '',
@@ -292,6 +293,10 @@ describe('the dialogs show their records', () => {
     expect(dialog.getByText('Substitution note.')).toBeTruthy();
     await fireEvent.press(dialog.getByText('B'));
     expect(opened).toEqual([`${getAppConfig().classInformationUrl}/vornclass/b.htm`]);
+    // Scripts are not drawn and a "javascript:" link opens nothing.
+    expect(dialog.queryByText(/alert\(2\)/)).toBeNull();
+    await fireEvent.press(dialog.getByText('bad'));
+    expect(opened).toHaveLength(1);
   });
 
   it('pregnancy: brand name and the code in bold with its description; "Close" closes it', async () => {

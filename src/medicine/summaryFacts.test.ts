@@ -1,5 +1,7 @@
 import { files } from '@/platform/files';
 
+import { DrugStore } from './DrugStore';
+
 import {
   companyValue,
   contentsText,
@@ -42,6 +44,15 @@ describe('where a product picture is read from', () => {
       expect(pictureLocation(name, true, files.documentDirectory)).toBeNull();
     },
   );
+
+  it('the drug store picks the form by the offline mode of the Taldo edition', () => {
+    const database = { offlineMode: true, executeSQLQuery: async () => undefined };
+    const offline = new DrugStore({ isTaldo: true, database, documentDirectory: () => '/data/app/files/' });
+    expect(offline.pictureLocation('a.jpg')).toBe('/data/app/files/SQLite/a.jpg');
+    expect(offline.pictureLocation('../a.jpg')).toBeNull();
+    const kento = new DrugStore({ isTaldo: false, database, documentDirectory: () => '/data/app/files/' });
+    expect(kento.pictureLocation('https://web.example/a.jpg')).toBe('https://web.example/a.jpg');
+  });
 
   it('online: the address as sent', () => {
     expect(pictureLocation('https://web.example/ProductImages/a.jpg', false, '/docs/')).toBe(
