@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import type { DrugInfo } from '@/medicine/DrugStore';
@@ -142,5 +142,25 @@ describe('pregnancy results', () => {
     await fireEvent.press(screen.getByTestId('pregnancy-overlay-backdrop'));
     expect(screen.queryByTestId('pregnancy-overlay')).toBeNull();
     expect(presenter.selectedDrugsInPregnancy).toEqual({});
+  });
+
+  it('shows only the entry it was opened for: a late reply for an earlier card is dropped', async () => {
+    const other: PregnancyEntry = {
+      ...entry,
+      acgName: 'Davoxetine',
+      pregnancyCode: 'C',
+      brands: [{ brandId: 'b3', brandName: 'Davox' }],
+    };
+    fetchPage.mockResolvedValueOnce([entry, other]).mockResolvedValue([]);
+    const first = deferred<DrugInfo>();
+    await renderResults((brandId) => (brandId === 'b3' ? Promise.resolve(info('b3', {})) : first.promise));
+    await fireEvent.press(await screen.findByText('Corvalopril'));
+    await fireEvent.press(screen.getByTestId('pregnancy-overlay-backdrop'));
+    await fireEvent.press(screen.getByText('Davoxetine'));
+    const overlay = within(await screen.findByTestId('pregnancy-details'));
+    await act(async () => first.resolve(info('b1', {})));
+    expect(overlay.getByText('Davoxetine')).toBeTruthy();
+    expect(overlay.queryByText('Corvalopril')).toBeNull();
+    expect(overlay.getByText('Davox')).toBeTruthy();
   });
 });
