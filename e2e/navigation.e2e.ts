@@ -71,7 +71,9 @@ describe('navigation of the Taldo edition', () => {
     for (const [tab, route] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
       // Built screens show their own content in place of the stand-in.
-      if (route === 'Pill Identifiers') await shown(page.getByText('Clear All', { exact: true })).waitFor();
+      if (route === 'Search Modal') await shown(page.getByText('Recent Searches')).waitFor();
+      else if (route === 'Pill Identifiers')
+        await shown(page.getByText('Clear All', { exact: true })).waitFor();
       else await placeholderOf(page, route).waitFor();
     }
 

@@ -32,7 +32,7 @@ describe('the web page of the Taldo edition', () => {
   it('returns to Home on Back after Home → Search, and keeps a submitted search over a reload', async () => {
     const { page, errors } = await signedInPage();
     await page.getByRole('tab', { name: 'Search' }).click();
-    await placeholderOf(page, 'Search Modal').waitFor();
+    await shown(page.getByText('Recent Searches')).waitFor();
     await page.goBack();
     await placeholderOf(page, 'Home').waitFor();
     expect(new URL(page.url()).origin).toBe(app.service.origin);
@@ -40,14 +40,12 @@ describe('the web page of the Taldo edition', () => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await shown(page.getByPlaceholder(SEARCH_PLACEHOLDER)).fill('paracetamol & co');
     await shown(page.getByPlaceholder(SEARCH_PLACEHOLDER)).press('Enter');
-    await placeholderOf(page, 'Search Results').waitFor();
-    const params = JSON.stringify({ searchQuery: { name: 'paracetamol & co' } });
-    await shown(page.getByTestId('route-params').filter({ hasText: params })).waitFor();
+    const heading = "Search results for 'paracetamol & co'";
+    await shown(page.getByTestId('results-heading').filter({ hasText: heading })).waitFor();
     expect(decodeURIComponent(page.url())).not.toContain('[object Object]');
 
     await page.reload();
-    await placeholderOf(page, 'Search Results').waitFor();
-    await shown(page.getByTestId('route-params').filter({ hasText: params })).waitFor();
+    await shown(page.getByTestId('results-heading').filter({ hasText: heading })).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -54,3 +54,18 @@ export async function openLink(value: unknown): Promise<boolean> {
     return false;
   }
 }
+
+/** One plain mail address: exactly one "@", something on each side, no "?", "&", ",", blank or line break. */
+export function isPlainMailAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const text = value.trim();
+  if (/[?&,\s]/.test(text)) return false;
+  const parts = text.split('@');
+  return parts.length === 2 && parts[0] !== '' && parts[1] !== '';
+}
+
+/** Opens a mail address from data when it is one plain address; anything else is not opened. */
+export function openMailAddress(value: unknown): Promise<boolean> {
+  if (!isPlainMailAddress(value)) return Promise.resolve(false);
+  return openLink(`mailto:${value.trim()}`);
+}

@@ -6,6 +6,9 @@ import { searchModalPresenter } from '@/search/SearchModalPresenter';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
+import type { StackScreen } from './screenTable';
+import { homeStackScreens } from './stacks/HomeStack';
+import { searchStackScreens } from './stacks/SearchStack';
 import {
   currentRoute,
   goTo,
@@ -130,6 +133,24 @@ describe('the bottom tabs', () => {
     await pressTab('Resources');
     await goTo(routes.ContraceptiveTables, { title: tableTitle, headers: [], data: [] });
     expect(screen.getByRole('header', { name: header })).toBeTruthy();
+  });
+
+  it('show "Search Results" without a stack header in the Home stack, with the screen’s own way back', async () => {
+    allowLogs('warn', /not loaded/);
+    await signedIn();
+    await goTo(routes.SearchResults, { searchQuery: { name: 'para' } });
+    expect(tabStack()).toEqual([routes.Home, routes.SearchResults]);
+    const optionsIn = (stack: readonly StackScreen[]) =>
+      stack.find((row) => row.name === routes.SearchResults)?.options;
+    expect(optionsIn(homeStackScreens)).toEqual({ headerShown: false });
+    expect(optionsIn(searchStackScreens)).toMatchObject({ headerShown: true, title: 'Search Results' });
+    await fireEvent.press(screen.getByTestId('results-back'));
+    expect(currentRoute()).toBe(routes.Home);
+
+    await pressTab('Search');
+    await goTo(routes.SearchResults, { searchQuery: { name: 'para' } });
+    expect(tabStack()).toEqual([routes.SearchModal, routes.SearchResults]);
+    expect(screen.queryByTestId('results-back')).toBeNull();
   });
 
   it('head "Browse List" with "Browse by" and the capitalised browse type', async () => {

@@ -7,3 +7,11 @@ export const logo: ImageSourcePropType = require('./logo.png');
 
 /** The running edition's logo: `logoTaldo.png` in the Taldo edition, `logo.png` in the Kento edition. */
 export const editionLogo: ImageSourcePropType = isTaldo ? logoTaldo : logo;
+
+/** Food-advice pictures by code. Sample pictures (plain colour squares) until the licensed symbols arrive. */
+export const foodPictures: Readonly<Record<string, ImageSourcePropType>> = {
+  W: require('./Food1-W.png'),
+  B: require('./Food2-B.png'),
+  D: require('./Food3-D.png'),
+};
+export const foodPicturesAreSamples = true;

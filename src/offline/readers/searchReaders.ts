@@ -4,11 +4,14 @@
  * presenters use them offline; the sample service answers from them.
  */
 import { convertKeysToCamelCase } from '../keyCase';
+import { nearestByNameBounded } from '@/utils/editDistance';
+
 import {
   bindMarkers,
   getQueryRichText,
   SEARCH_TEXT_TABLE_COUNT,
   searchTextIndexCheck,
+  sql,
   sqls,
   TEXT_INDEX_MIN_LENGTH,
 } from '../sqls';
@@ -114,4 +117,27 @@ export function groupMainClasses(rows: readonly MainClassRow[]): TherapeuticMain
 export async function readVornMainClasses(run: StatementRunner): Promise<TherapeuticMainClass[]> {
   const rows = await run(bindMarkers(sqls.queryVornMainClass, {}));
   return groupMainClasses(rows as unknown as MainClassRow[]);
+}
+
+/** Hints shown when no name begins with the term. */
+export const HINT_COUNT = 10;
+
+/** Every suggestion row's id, name and type, in the table's order, on and off the market. */
+export async function readAllSuggestionNames(run: StatementRunner): Promise<SuggestionItem[]> {
+  // Named as the app keeps them, so the rows need no reshaping.
+  const rows = await run(sql`SELECT Id AS id, Name AS name, Type AS type FROM SearchSuggest ORDER BY rowid`);
+  return rows as unknown as SuggestionItem[];
+}
+
+/**
+ * "Did you mean?" hints: none when an on-market suggestion begins with the term; otherwise the
+ * ten names nearest to it by edit distance, equal distances in the table's order.
+ */
+export async function readHints(
+  run: StatementRunner,
+  term: string,
+): Promise<{ id: string; name: string; type: string }[]> {
+  if ((await readSuggestions(run, { term, page: 1, limit: HINT_COUNT })).length > 0) return [];
+  const rows = await readAllSuggestionNames(run);
+  return nearestByNameBounded(rows, term, HINT_COUNT).map(({ id, name, type }) => ({ id, name, type }));
 }

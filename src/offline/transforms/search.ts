@@ -95,11 +95,11 @@ export interface CompanyDetailsRow {
   MailOrder: CellValue;
 }
 
-/** Address entries "type:value" joined by "|"; a value keeps its text up to a further colon. */
+/** Address entries "type:value" joined by "|"; the type ends at the first colon, the value keeps any further ones ("Level 2: Suite 4"). */
 function addressOf(address: string): { type: string; value: string }[] {
   return address.split('|').map((entry) => {
-    const [type, value = ''] = entry.split(':');
-    return { type, value };
+    const at = entry.indexOf(':');
+    return at < 0 ? { type: entry, value: '' } : { type: entry.slice(0, at), value: entry.slice(at + 1) };
   });
 }
 

@@ -434,7 +434,8 @@ describe('transformCompanyDetails', () => {
     ]);
     expect(details.companyAddress).toEqual([
       { type: 'Postal', value: 'PO Box 1' },
-      { type: 'Street', value: '12 Main Rd' },
+      // A value holding a colon keeps its whole text.
+      { type: 'Street', value: '12 Main Rd: Rear' },
     ]);
   });
 

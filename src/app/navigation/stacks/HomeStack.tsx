@@ -4,8 +4,8 @@ import React from 'react';
 
 import type { StackParamList } from '@/navigation';
 
-import { sharedStackScreenOptions } from '../headers';
-import { renderScreens, type StackScreen } from '../screenTable';
+import { noHeaderOptions, sharedStackScreenOptions } from '../headers';
+import { renderScreens, withOptions, type StackScreen } from '../screenTable';
 import { medicineScreens } from '../screens/medicineScreens';
 import { searchScreens } from '../screens/searchScreens';
 
@@ -18,7 +18,8 @@ export const homeStackScreens: readonly StackScreen[] = [
   searchScreens.BrowseList,
   searchScreens.FavoritesList,
   medicineScreens.Drug,
-  searchScreens.SearchResults,
+  // Without a stack header here: the screen draws its own back control.
+  withOptions(searchScreens.SearchResults, noHeaderOptions),
 ];
 
 /** The Home tab's stack. */
