@@ -1,6 +1,5 @@
 import type Database from 'better-sqlite3';
 
-import type { SqlQueryExecutor } from '@/offline/readers';
 import { createAlertRecorder } from '@/platform/alerts';
 import { createMemoryStore } from '@/platform/storage';
 import { pointClientAt } from '@/services/testing/pointClientAt';
