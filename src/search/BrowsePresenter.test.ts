@@ -433,3 +433,46 @@ describe('BrowsePresenter odds and ends', () => {
     ]);
   });
 });
+
+describe('BrowsePresenter search box and letter column', () => {
+  async function browsingBrands(): Promise<BrowsePresenter> {
+    serveCatalogue({ A: 60, B: 5, par: 3, ar: 9 });
+    const browse = presenter();
+    browse.setSelectedType('brand');
+    browse.resetBrowse();
+    await browse.getBrowse();
+    recorder.requests.length = 0;
+    return browse;
+  }
+
+  it('"pa" loads nothing and keeps the list; "par" lists the names holding it; "" brings back the full list', async () => {
+    const browse = await browsingBrands();
+    await browse.handleSearch('pa');
+    expect(asked()).toEqual([]);
+    expect(browse.browseResult).toHaveLength(50);
+    await browse.handleSearch('par');
+    expect(asked()).toEqual(['par:1']);
+    expect(browse).toMatchObject({ currentMethod: 'contains', currentTerm: 'par', selectedType: 'brand' });
+    expect(browse.browseResult).toHaveLength(3);
+    recorder.requests.length = 0;
+    await browse.handleSearch('');
+    expect(asked()[0]).toBe('(:1');
+    expect(browse).toMatchObject({ currentMethod: 'startswith', currentTerm: 'A' });
+    expect(browse.browseResult).toHaveLength(50);
+  });
+
+  it('a letter after a search lists that letter; the same letter again the full list with two pages', async () => {
+    const browse = await browsingBrands();
+    await browse.handleSearch('par');
+    recorder.requests.length = 0;
+    await browse.handleLetterPress('B');
+    expect(asked()).toEqual(['B:1']);
+    expect(browse).toMatchObject({ selectedLetter: 'B', currentMethod: 'startswith' });
+    expect(browse.browseResult.map((row) => row.name.charAt(0))).toEqual(Array(5).fill('B'));
+    recorder.requests.length = 0;
+    await browse.handleLetterPress('B');
+    expect(asked()).toEqual([...codes('(', '@').map((c) => `${c}:1`), 'A:1', 'A:2']);
+    expect(browse.selectedLetter).toBe('');
+    expect(browse.browseResult).toHaveLength(60);
+  });
+});

@@ -53,6 +53,9 @@ export const BROWSE_GUIDE_KEY = 'hasShownBrowseOnboarding';
 export const BROWSE_GUIDE_TITLE = 'User Guide';
 export const BROWSE_GUIDE_MESSAGE = 'To go back to the full list, tap on the same letter again.';
 
+/** A contains-search starts at this many characters. */
+export const SEARCH_MIN_LENGTH = 3;
+
 /** The letter that stands for names beginning with a digit. */
 export const DIGITS_LETTER = '#';
 const LETTERS = Array.from({ length: 26 }, (_, index) => String.fromCharCode(65 + index));
@@ -115,6 +118,8 @@ export class BrowsePresenter {
   private readonly ports: BrowsePresenterPorts;
   /** Only the newest load may change the list; a reset drops the load under way. */
   private readonly loads = new LatestRequest();
+  /** Only the newest search or letter press goes on after its load. */
+  private readonly actions = new LatestRequest();
   private guideCheck: Promise<void> | null = null;
 
   constructor(ports: Partial<BrowsePresenterPorts> = {}) {
@@ -126,11 +131,12 @@ export class BrowsePresenter {
       alerts: defaultAlerts,
       ...ports,
     };
-    makeAutoObservable<this, 'ports' | 'loads' | 'guideCheck'>(
+    makeAutoObservable<this, 'ports' | 'loads' | 'actions' | 'guideCheck'>(
       this,
       {
         ports: false,
         loads: false,
+        actions: false,
         guideCheck: false,
         browseListData: false,
         browseResult: observableRef,
@@ -237,6 +243,42 @@ export class BrowsePresenter {
     this.browseResult = [];
     this.end = false;
     return this.getBrowse();
+  }
+
+  /**
+   * The search box's text, 300 ms after its last change: an empty text brings back
+   * the full list, 3 or more characters list the names that hold it, 1 or 2 change
+   * nothing.
+   */
+  handleSearch(text: string): Promise<void> {
+    if (text !== '' && [...text].length < SEARCH_MIN_LENGTH) return Promise.resolve();
+    this.actions.begin();
+    this.resetBrowse();
+    if (text !== '') {
+      this.currentMethod = 'contains';
+      this.currentTerm = text;
+    }
+    return this.getBrowse();
+  }
+
+  /**
+   * A letter of the column: the chosen letter again goes back to the full list with
+   * two pages loaded; another letter lists the names that begin with it. The first
+   * press after sign-in also shows the "User Guide" alert, without waiting for it.
+   */
+  async handleLetterPress(letter: string): Promise<void> {
+    const action = this.actions.begin();
+    void this.showGuideOnce();
+    if (letter !== this.selectedLetter) {
+      this.selectedLetter = letter;
+      await this.getLetterBrowse(letter);
+      return;
+    }
+    this.resetBrowse();
+    await this.getBrowse();
+    if (!action.isCurrent()) return;
+    if (!this.end && !this.failed) await this.getBrowse(true);
+    if (action.isCurrent()) runInAction(() => (this.selectedLetter = ''));
   }
 
   /** The offline statement of one page. */
