@@ -10,8 +10,17 @@ import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { describeError, warn } from '@/utils/log';
 
-import { useBrowsePresenter, type BrowsePresenter, type BrowseType } from './BrowsePresenter';
-import { useFavoritesPresenter } from './FavoritesPresenter';
+import {
+  BrowsePresenterContext,
+  useBrowsePresenter,
+  type BrowsePresenter,
+  type BrowseType,
+} from './BrowsePresenter';
+import {
+  FavoritesPresenterContext,
+  useFavoritesPresenter,
+  type FavoritesPresenter,
+} from './FavoritesPresenter';
 import { FavoritesListScreen } from './FavoritesListScreen';
 import { getPillColor, getType } from './searchItemTypes';
 
@@ -72,8 +81,10 @@ function BrowseTypeRow({ browseType, onPress }: { browseType: BrowseType; onPres
  */
 export const FavoritesPopup = observer(function FavoritesPopup({
   presenter,
+  favorites,
 }: {
   presenter: BrowsePresenter;
+  favorites: FavoritesPresenter;
 }) {
   const { height } = useWindowDimensions();
   const visible = presenter.isFavoriteModalShown;
@@ -115,7 +126,12 @@ export const FavoritesPopup = observer(function FavoritesPopup({
               <Icon name="close" size={16} color={palette.gray} />
             </Pressable>
           </View>
-          <FavoritesListScreen />
+          {/* The portal draws outside this tree, so the presenters are handed on again. */}
+          <BrowsePresenterContext.Provider value={presenter}>
+            <FavoritesPresenterContext.Provider value={favorites}>
+              <FavoritesListScreen />
+            </FavoritesPresenterContext.Provider>
+          </BrowsePresenterContext.Provider>
         </View>
       </View>
     </Portal>
@@ -154,7 +170,7 @@ export const BrowseCard = observer(function BrowseCard(): React.JSX.Element {
           onPress={() => openBrowseType(presenter, browseType)}
         />
       ))}
-      <FavoritesPopup presenter={presenter} />
+      <FavoritesPopup presenter={presenter} favorites={favorites} />
     </View>
   );
 });
