@@ -101,6 +101,14 @@ export const BrowseListScreen = observer(function BrowseListScreen(_props: {
   const presenter = useBrowsePresenter();
   const [text, setText] = useState('');
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const listHeight = useRef(0);
+  const contentHeight = useRef(0);
+  // The list's own end-of-list event does not come while the rows are shorter than the list
+  // (the browser build): a list still within half its height of the end asks for more itself.
+  const fillList = () => {
+    if (listHeight.current > 0 && contentHeight.current - listHeight.current < listHeight.current / 2)
+      askForMore(presenter);
+  };
 
   const cancelPendingSearch = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
@@ -156,6 +164,14 @@ export const BrowseListScreen = observer(function BrowseListScreen(_props: {
           stickySectionHeadersEnabled={false}
           onEndReachedThreshold={0.5}
           onEndReached={() => askForMore(presenter)}
+          onLayout={(event) => {
+            listHeight.current = event.nativeEvent.layout.height;
+            fillList();
+          }}
+          onContentSizeChange={(_width, height) => {
+            contentHeight.current = height;
+            fillList();
+          }}
           ListFooterComponent={<BrowseFooter presenter={presenter} />}
         />
         <AlphabetSlider
