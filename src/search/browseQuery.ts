@@ -25,10 +25,13 @@ export function buildBrowseQuery(
   offset = 0,
   method: string = 'startswith',
 ): SqlStatement {
-  const conditions = [sql`Type = ${type}`];
+  const nameRange = term !== '' && method !== 'contains';
+  // With a name range the type test is kept off its index ("+Type"), so that the planner reads
+  // the range of the name index (which also holds the type) instead of every row of the type.
+  const conditions = [nameRange ? sql`+Type = ${type}` : sql`Type = ${type}`];
   if (type === 'molecule') conditions.push(sql`Remarks = ${'linked'}`);
   if (term !== '') {
-    if (method === 'contains') conditions.push(containsText(NAME, term));
+    if (!nameRange) conditions.push(containsText(NAME, term));
     else {
       conditions.push(beginsWith(NAME, term));
       conditions.push(sql`Name COLLATE NOCASE >= ${term}`);
