@@ -162,6 +162,15 @@ describe('the browse card', () => {
     expect(navigateMock).toHaveBeenCalledWith('Drug', { brandId: 'B-1' });
   });
 
+  it('closes the pop-up when the card goes away, so it never reopens by itself', async () => {
+    const { presenter } = makeBrowse();
+    await renderWith(presenter, makeFavorites([]), <BrowseCard />);
+    await fireEvent.press(screen.getByText('Favourites'));
+    expect(presenter.isFavoriteModalShown).toBe(true);
+    await screen.unmount();
+    expect(presenter.isFavoriteModalShown).toBe(false);
+  });
+
   it('an unreadable stored list shows nothing of the failure', async () => {
     allowLogs('warn', /Favourites not loaded/);
     const store = new FavoritesStore({ keyValueStore: createMemoryStore({ '@favorites': '{not json' }) });
