@@ -6,9 +6,11 @@ import { signInAtService, storeSession } from './storedSession';
 const VERIFIED = { email: 'clinician@example.com', password: 'Sample#2027' };
 const TALDO_INTRO = "This is a free companion app to your organisation's eVorn Taldo account.";
 
-/** The stand-in screen of a route, by the route name it shows. */
+/** The stand-in screen of a route, by the route name it shows (the Resources screen by its banner). */
 const placeholderOf = (page: Page, route: string) =>
-  shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
+  route === 'Resources'
+    ? shown(page.getByTestId('resource-header').getByText('Tools and Resources'))
+    : shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
 
 /** The Home tab's first screen, by its welcome banner. */
 const homeScreen = (page: Page) => shown(page.getByTestId('welcome-banner'));
@@ -76,6 +78,8 @@ describe('navigation of the Taldo edition', () => {
       // Built screens show their own content in place of the stand-in.
       if (route === 'Home') await homeScreen(page).waitFor();
       else if (route === 'Search Modal') await shown(page.getByText('Recent Searches')).waitFor();
+      else if (route === 'Interaction Checker')
+        await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
       else if (route === 'Pill Identifiers')
         await shown(page.getByText('Clear All', { exact: true })).waitFor();
       else await placeholderOf(page, route).waitFor();

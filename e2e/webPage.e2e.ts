@@ -6,9 +6,6 @@ import { signInAtService, storeSession } from './storedSession';
 const SEARCH_PLACEHOLDER = 'Search medicine name, ingredient, indication, therapeutic class, or company name';
 const PHONE_COLUMN = 480;
 
-const placeholderOf = (page: Page, route: string) =>
-  shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
-
 /** The Home tab's first screen, by its welcome banner. */
 const homeScreen = (page: Page) => shown(page.getByTestId('welcome-banner'));
 

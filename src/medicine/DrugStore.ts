@@ -83,6 +83,7 @@ import {
   type HealthInteractionResult,
   type InteractionResponse,
 } from './interactionResults';
+import { loadHandbookChapters, loadHandbookEntry } from './handbookLoads';
 
 export * from './interactionResults';
 export type { ContentSection, DrugInfo, ProductImageRecord, TherapeuticSubClass };
@@ -661,6 +662,33 @@ export class DrugStore {
   clearVORNSubClass(): void {
     this.subClassRequest.cancel();
     this.vornSubClass = EMPTY;
+  }
+
+  // ---- Crushing handbook -------------------------------------------------------------------
+
+  /** Entry and chapter loads; one that ends after a newer load or a clear writes nothing. */
+  private readonly drtcDetailsRequest = new LatestRequest();
+  private readonly drtcExtRequest = new LatestRequest();
+
+  /** Loads a handbook entry into `drtcDetails`; a failure passes on and keeps the entry held. */
+  async getDRTCDetails(drtcId: number): Promise<void> {
+    const ticket = this.drtcDetailsRequest.begin();
+    const entry = await loadHandbookEntry(this.offlineMode, this.run, drtcId);
+    if (ticket.isCurrent()) runInAction(() => (this.drtcDetails = entry as DrtcDetailsRecord));
+  }
+
+  /** Loads the general chapters into `drtcExt`: offline the built-in ones. */
+  async getDRTCExt(): Promise<void> {
+    const ticket = this.drtcExtRequest.begin();
+    const chapters = await loadHandbookChapters(this.offlineMode);
+    if (ticket.isCurrent()) runInAction(() => (this.drtcExt = chapters as DrtcExtRecord));
+  }
+
+  clearDRTCDetails(): void {
+    this.drtcDetailsRequest.cancel();
+    this.drtcExtRequest.cancel();
+    this.drtcDetails = {};
+    this.drtcExt = {};
   }
 
   // ---- Drug updates (home tab) -------------------------------------------------------------
