@@ -78,7 +78,11 @@ describe('product load chain against the sample service', () => {
 describe('product load failures and order', () => {
   it.each<[string, Partial<ProductPorts>, string]>([
     ['an unknown product (empty reply)', {}, 'brand'],
-    ['a product without monographs', { getProductDetails: async () => ({ brand: { brandId: 'b' } }) }, 'monograph'],
+    [
+      'a product without monographs',
+      { getProductDetails: async () => ({ brand: { brandId: 'b' } }) },
+      'monograph',
+    ],
   ])('%s stops the chain before the brand request', async (_case, ports, missing) => {
     const getBrandDetails = jest.fn(online.getBrandDetails);
     const presenter = new Presenter({ ...online, getBrandDetails, ...ports });

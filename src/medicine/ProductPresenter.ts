@@ -54,7 +54,9 @@ export class IncompleteProductError extends Error {
 }
 
 function asRecord(value: unknown): DataRecord | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as DataRecord) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as DataRecord)
+    : undefined;
 }
 
 function listOf(value: unknown): DataRecord[] {

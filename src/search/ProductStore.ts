@@ -12,7 +12,9 @@ export class ProductStore {
   private readonly list: NameSearchList;
 
   constructor(fetchProducts: ProductFetch = getProducts) {
-    this.list = new NameSearchList(({ name, page, limit }) => fetchProducts({ productName: name, page, limit }));
+    this.list = new NameSearchList(({ name, page, limit }) =>
+      fetchProducts({ productName: name, page, limit }),
+    );
     makeAutoObservable<ProductStore, 'list'>(this, { list: false });
   }
 

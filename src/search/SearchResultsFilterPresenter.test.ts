@@ -121,8 +121,16 @@ describe('filter requests', () => {
 
 describe('filter choices', () => {
   it.each<[string, unknown, { label: string; value: unknown } | undefined]>([
-    ['a name with tags', { id: 7, name: '<b>Para</b>cetamol &amp; co' }, { label: 'Paracetamol &amp; co', value: 7 }],
-    ['code and description', { code: 'S4', description: 'Prescription <i>only</i>' }, { label: 'S4 - Prescription only', value: 'S4' }],
+    [
+      'a name with tags',
+      { id: 7, name: '<b>Para</b>cetamol &amp; co' },
+      { label: 'Paracetamol &amp; co', value: 7 },
+    ],
+    [
+      'code and description',
+      { code: 'S4', description: 'Prescription <i>only</i>' },
+      { label: 'S4 - Prescription only', value: 'S4' },
+    ],
     ['a plain text', '<em>Tablet</em>', { label: 'Tablet', value: '<em>Tablet</em>' }],
     ['a record with neither id nor code', { name: 'x' }, undefined],
   ])('%s', (_case, element, choice) => {
@@ -139,7 +147,7 @@ describe('filter choices', () => {
 
   it('offer every row empty before the first reply but the fixed ones', () => {
     const { presenter } = makePresenter();
-    const counts = FILTER_ROWS.map((row) => [row.title, presenter.choicesFor(row).length]);
+    const counts = FILTER_ROWS.map((row): [string, number] => [row.title, presenter.choicesFor(row).length]);
     expect(counts.filter(([, count]) => count > 0)).toEqual([
       ['Discontinued Products', 4],
       ['PBS', 2],

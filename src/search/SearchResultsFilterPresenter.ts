@@ -184,7 +184,11 @@ export class SearchResultsFilterPresenter {
   /** A failed filter request keeps the previous choices; it is only logged. */
   startGetFilters(): void {
     this.getFilters().catch((error: unknown) => {
-      logOnce('filter-choices', 'The filter choices could not be loaded:', error instanceof Error ? error.message : error);
+      logOnce(
+        'filter-choices',
+        'The filter choices could not be loaded:',
+        error instanceof Error ? error.message : error,
+      );
     });
   }
 }

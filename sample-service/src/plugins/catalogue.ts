@@ -50,17 +50,17 @@ const catalogue: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
     if (!product) return noContent(reply);
     const monographs = await run(sql`SELECT m.Id AS monographId FROM rel_Brand_Monograph r
       JOIN Monograph m ON m.Id = r.MonographId
-      WHERE r.BrandId = ${product.brandId} AND m.MonographTypeCT = ${ABBREVIATED_PI_TYPE} ORDER BY m.Id`);
+      WHERE r.BrandId = ${String(product.brandId)} AND m.MonographTypeCT = ${ABBREVIATED_PI_TYPE} ORDER BY m.Id`);
     const acgs = await run(sql`SELECT DISTINCT g.Name AS acgName FROM ProductItem pi
       JOIN VirtualItem vi ON vi.VirtualItemId = pi.VirtualItemId
       JOIN ActiveComposition ac ON ac.Id = vi.ActiveCompositionId
       JOIN ActiveCompositionGroup g ON g.Id = ac.ActiveCompositionGroupId
-      WHERE pi.ProductId = ${product.productId} ORDER BY g.Name`);
+      WHERE pi.ProductId = ${String(product.productId)} ORDER BY g.Name`);
     const classes = await run(sql`SELECT c.Description AS vornClassName FROM rel_Brand_Classification r
       JOIN Classification c ON c.Id = r.ClassificationId
-      WHERE r.BrandId = ${product.brandId} ORDER BY r.IsPrimary DESC, c.Description`);
+      WHERE r.BrandId = ${String(product.brandId)} ORDER BY r.IsPrimary DESC, c.Description`);
     const [artg] = await run(
-      sql`SELECT 1 AS found FROM Packing WHERE ProductId = ${product.productId} AND AU_ARTG IS NOT NULL AND AU_ARTG <> ''`,
+      sql`SELECT 1 AS found FROM Packing WHERE ProductId = ${String(product.productId)} AND AU_ARTG IS NOT NULL AND AU_ARTG <> ''`,
     );
     return {
       productId: product.productId,
@@ -81,7 +81,7 @@ const catalogue: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
     );
     if (!brand) return noContent(reply);
     const productPacks = await run(sql`SELECT pk.Id AS productPackId FROM Packing pk
-      JOIN Product p ON p.Id = pk.ProductId WHERE p.BrandId = ${brand.brandId} ORDER BY pk.Id`);
+      JOIN Product p ON p.Id = pk.ProductId WHERE p.BrandId = ${String(brand.brandId)} ORDER BY pk.Id`);
     return { ...brand, productPacks };
   });
 
@@ -101,7 +101,7 @@ const catalogue: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
     if (!pack) return noContent(reply);
     const pbs = await run(sql`SELECT DISTINCT s.Code AS pbsCode FROM PackingSubsidySchemeMapping m
       JOIN SubsidyScheme s ON s.Id = m.SubsidySchemeId
-      WHERE m.PackingId = ${pack.productPackId} AND s.Code IS NOT NULL ORDER BY s.Code`);
+      WHERE m.PackingId = ${String(pack.productPackId)} AND s.Code IS NOT NULL ORDER BY s.Code`);
     return { ...pack, pbs };
   });
 

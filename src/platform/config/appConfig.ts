@@ -82,6 +82,8 @@ export interface AppConfig {
     immunisationHandbookMeningococcal: string;
     /** The NHMRC publication on preventing infectious diseases in education and care services. */
     nhmrcPublication: string;
+    /** The placeholder picture of the latest-news rows. */
+    latestNewsPicture: string;
   };
   support: {
     /** As shown, with blanks. */

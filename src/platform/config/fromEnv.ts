@@ -94,6 +94,7 @@ export function buildAppConfig(env: Env): AppConfig {
         'EVORN_NHMRC_PUBLICATION_URL',
         `${origin}/web/outside/nhmrc/staying-healthy`,
       ),
+      latestNewsPicture: pick(env, 'EVORN_LATEST_NEWS_PICTURE_URL', `${origin}/web/pictures/latest-news.png`),
     },
     support: {
       phoneDisplay: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014'),
