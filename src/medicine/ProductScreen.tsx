@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routes, type RootRoute } from '@/navigation';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { Icon } from '@/ui/Icon';
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 import { logOnce } from '@/utils/log';
 
 import { usePresenter, type Presenter } from './ProductPresenter';
@@ -53,12 +54,12 @@ export const ProductScreen = observer(function ProductScreen({
         <Icon name="arrow-left" size={30} primary />
         <Icon name="bookmark-o" size={30} primary />
       </View>
-      <Text style={styles.title}>Sample</Text>
-      <Text style={styles.subtitle}>Sample</Text>
+      <VUIText textProps={{ style: styles.title }}>Sample</VUIText>
+      <VUIText textProps={{ style: styles.subtitle }}>Sample</VUIText>
       {presenter.primaryDetails.map((row) => (
         <View key={row.label} style={styles.row} testID="product-detail">
-          <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          <VUIText textProps={{ style: styles.label }}>{row.label}</VUIText>
+          <VUIText textProps={{ style: styles.value }}>{row.value}</VUIText>
         </View>
       ))}
       {presenter.loading && !presenter.items ? (

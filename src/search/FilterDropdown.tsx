@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import DropDownPicker, {
   type ItemType,
   type RenderListItemPropsInterface,
 } from 'react-native-dropdown-picker';
 
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 
 import type { DropdownChoice, FilterValue } from './SearchResultsFilterPresenter';
 
@@ -45,7 +46,7 @@ type MultipleProps = CommonProps & {
 function GroupHeading({ label, open, onPress }: { label: string; open: boolean; onPress(): void }) {
   return (
     <Pressable accessibilityRole="button" aria-expanded={open} onPress={onPress} style={styles.heading}>
-      <Text style={styles.headingText}>{`${open ? '▾' : '▸'} ${label}`}</Text>
+      <VUIText textProps={{ style: styles.headingText }}>{`${open ? '▾' : '▸'} ${label}`}</VUIText>
     </Pressable>
   );
 }
@@ -93,7 +94,7 @@ export const FilterDropdown = observer(function FilterDropdown(props: SingleProp
           onPress={() => choose(item)}
           style={[styles.choice, itemProps.isSelected ? styles.chosen : null]}
         >
-          <Text>{item.label}</Text>
+          <VUIText>{item.label}</VUIText>
         </Pressable>
       );
     },

@@ -1,10 +1,11 @@
 import { Feather } from '@expo/vector-icons';
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { navigate, routes } from '@/navigation';
 import { getAppConfig } from '@/platform/config';
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 import { VUIButton } from '@/ui/VUIButton';
 
 const palette = themeColors.light;
@@ -42,10 +43,10 @@ function NewsRow({ item }: { item: NewsItem }) {
     <View style={styles.row} testID="news-row">
       <Image source={{ uri: item.image }} style={styles.picture} resizeMode="cover" />
       <View style={styles.texts}>
-        <Text style={styles.title}>{item.title}</Text>
+        <VUIText textProps={{ style: styles.title }}>{item.title}</VUIText>
         <View style={styles.timeRow}>
           <Feather name="clock" size={12} color={palette.subtitle} />
-          <Text style={styles.time}>{item.time}</Text>
+          <VUIText textProps={{ style: styles.time }}>{item.time}</VUIText>
           <Feather name="chevron-right" size={16} color={palette.subtitle} />
         </View>
       </View>
@@ -60,7 +61,7 @@ export function LatestNews({ withHeader = true }: { withHeader?: boolean }): Rea
     <View>
       {withHeader ? (
         <View style={styles.header}>
-          <Text style={styles.heading}>Latest News</Text>
+          <VUIText textProps={{ style: styles.heading }}>Latest News</VUIText>
           <VUIButton text="See all" touchableOpacityProps={{ onPress: () => navigate(routes.LatestNews) }} />
         </View>
       ) : null}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 import { VUIButton } from '@/ui/VUIButton';
 
 const palette = themeColors.light;
@@ -48,7 +49,7 @@ export function MyLibrariesCarousel(): React.JSX.Element {
   return (
     <View>
       <View style={styles.header}>
-        <Text style={styles.heading}>My Libraries</Text>
+        <VUIText textProps={{ style: styles.heading }}>My Libraries</VUIText>
         <VUIButton
           text="See all"
           touchableOpacityProps={{ style: styles.seeAll }}
@@ -66,9 +67,11 @@ export function MyLibrariesCarousel(): React.JSX.Element {
         renderItem={({ item }) => (
           <View style={{ width: slot }}>
             <View style={[styles.card, { width: normalize(200) }]} testID="library-card">
-              <Text style={styles.name}>{item.name}</Text>
-              <Text style={styles.count}>{`${item.itemCount} item/s`}</Text>
-              <Text style={styles.changed} numberOfLines={4}>{`last modified ${item.dataChanged}`}</Text>
+              <VUIText textProps={{ style: styles.name }}>{item.name}</VUIText>
+              <VUIText textProps={{ style: styles.count }}>{`${item.itemCount} item/s`}</VUIText>
+              <VUIText
+                textProps={{ style: styles.changed, numberOfLines: 4 }}
+              >{`last modified ${item.dataChanged}`}</VUIText>
             </View>
           </View>
         )}

@@ -1,11 +1,12 @@
 import { Feather } from '@expo/vector-icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack, type PlaceholderRoute } from '@/navigation';
 import { alerts } from '@/platform/alerts';
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 import { VUIButton } from '@/ui/VUIButton';
 
 import { MyLibrariesCarousel } from './MyLibrariesCarousel';
@@ -60,8 +61,8 @@ export function Profile(_props: { route: PlaceholderRoute }): React.JSX.Element 
       </View>
       <View style={styles.person}>
         <View>
-          <Text style={styles.name}>Admin</Text>
-          <Text style={styles.role}>Medical Professional</Text>
+          <VUIText textProps={{ style: styles.name }}>Admin</VUIText>
+          <VUIText textProps={{ style: styles.role }}>Medical Professional</VUIText>
         </View>
         <VUIButton text="Edit" iconName="edit" />
       </View>

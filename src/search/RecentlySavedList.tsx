@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 import { VUIButton } from '@/ui/VUIButton';
 import { VUICard } from '@/ui/VUICard';
 
@@ -48,16 +49,16 @@ export function RecentlySavedList({
   const entries = RECENTLY_SAVED;
   return (
     <View style={cardStyle}>
-      {withHeader ? <Text style={styles.heading}>Recently saved</Text> : null}
+      {withHeader ? <VUIText textProps={{ style: styles.heading }}>Recently saved</VUIText> : null}
       {entries.map((entry, index) => (
         <VUICard key={index} style={styles.card} testID="recently-saved">
-          <Text style={styles.name}>{entry.name}</Text>
-          <Text>
+          <VUIText textProps={{ style: styles.name }}>{entry.name}</VUIText>
+          <VUIText>
             {'saved in '}
-            <Text style={styles.directory}>{entry.directory}</Text>
-          </Text>
+            <VUIText textProps={{ style: styles.directory }}>{entry.directory}</VUIText>
+          </VUIText>
           <View style={styles.pill}>
-            <Text style={styles.pillText}>{entry.label}</Text>
+            <VUIText textProps={{ style: styles.pillText }}>{entry.label}</VUIText>
           </View>
         </VUICard>
       ))}

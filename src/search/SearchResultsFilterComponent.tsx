@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type PlaceholderRoute } from '@/navigation';
 import { themeColors } from '@/ui/themeColors';
+import { VUIText } from '@/ui/VUIText';
 import { VUIButton } from '@/ui/VUIButton';
 
 import { FilterDropdown } from './FilterDropdown';
@@ -32,7 +33,7 @@ const FilterRowView = observer(function FilterRowView({ row }: { row: FilterRow 
   const chosen = presenter.selectedFilter[row.key];
   return (
     <View style={styles.row}>
-      <Text style={styles.rowTitle}>{row.title}</Text>
+      <VUIText textProps={{ style: styles.rowTitle }}>{row.title}</VUIText>
       <View style={styles.rowPicker}>
         <FilterDropdown
           testID={`filter-${row.key}`}
@@ -68,7 +69,7 @@ export const SearchResultsFilterComponent = observer(function SearchResultsFilte
           />
         </View>
       </View>
-      <Text style={styles.heading}>Search Within Full PI Sections</Text>
+      <VUIText textProps={{ style: styles.heading }}>Search Within Full PI Sections</VUIText>
       <FilterDropdown
         testID="filter-section"
         multiple
@@ -76,7 +77,7 @@ export const SearchResultsFilterComponent = observer(function SearchResultsFilte
         value={presenter.selectedSection}
         onChange={(names) => presenter.setSelectedSection(names.map(String))}
       />
-      <Text style={styles.heading}>Filter on Fields</Text>
+      <VUIText textProps={{ style: styles.heading }}>Filter on Fields</VUIText>
       {FILTER_ROWS.map((row) => (
         <FilterRowView key={row.key} row={row} />
       ))}
