@@ -110,7 +110,6 @@ export const FilterDropdown = observer(function FilterDropdown(props: SingleProp
     searchable,
     placeholder: 'Select',
     searchPlaceholder: 'Search...',
-    categorySelectable: false,
     testID,
     style: styles.picker,
     ...(grouped ? { renderListItem } : {}),
