@@ -73,11 +73,19 @@ describe('screens opened by links that name their routes (Taldo, signed in)', ()
 
     // Therapeutic classes sit under headings that open their group; the heading is no choice.
     await shown(page.getByTestId('filter-VornClass')).click();
-    expect(await page.getByText('Anticoagulants', { exact: true }).filter({ visible: true }).count()).toBe(0);
-    await shown(page.getByText('Blood and electrolytes', { exact: false })).click();
-    await shown(page.getByText('Anticoagulants', { exact: true })).click();
+    const subClasses = page
+      .getByRole('button')
+      .and(page.locator('[aria-selected]'))
+      .filter({ visible: true });
+    const heading = shown(page.locator('[aria-expanded="false"]'));
+    await heading.waitFor();
+    expect(await subClasses.count()).toBe(0);
+    await heading.click();
+    const subClass = (await subClasses.first().textContent()) ?? '';
+    expect(subClass).not.toBe('');
+    await subClasses.first().click();
     await waitUntil(() =>
-      requestsTo('/api/search/advance').find((url) => url.searchParams.get('VornClass') === 'Anticoagulants'),
+      requestsTo('/api/search/advance').find((url) => url.searchParams.get('VornClass') === subClass),
     );
 
     const before = requestsTo('/api/search/advance').length;
