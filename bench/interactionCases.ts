@@ -21,7 +21,9 @@ import {
   beginsWithMarker,
   bindMarkers,
   generateAllergyInteractionQuery,
+  generateAllergyInteractionsQuery,
   generateMultiInteractionQuery,
+  generateMultiInteractionsQuery,
   pillSearchStatement,
   type AllergenItem,
   type InteractionItem,
@@ -38,6 +40,8 @@ export interface BenchCase {
   statements: number;
   /** Medicines of an interaction check, for the growth column. */
   medicines?: number;
+  /** How the check's statements are formed: one per pair, or one for all pairs of a kind. */
+  form?: 'per-pair' | 'set-based';
   /** The name of the case this one is compared with in the notes below the table. */
   comparedWith?: string;
 }
@@ -153,6 +157,17 @@ export function interactionCheckStatements(
   return statements;
 }
 
+/** The same first page as two statements: every drug-drug pair in one, every medicine × allergen pair in the other. */
+export function setBasedCheckStatements(
+  medicines: readonly InteractionItem[],
+  allergens: readonly AllergenItem[],
+): SqlStatement[] {
+  return [
+    bindMarkers(generateMultiInteractionsQuery(medicines), { page: 0 }),
+    generateAllergyInteractionsQuery(medicines, allergens),
+  ];
+}
+
 /** Pictures found through their synonym molecules, so that the filter's OR group is exercised. */
 export function pillFilters(db: Database, count: number): PillSearchFilter[] {
   const pictures = db
@@ -245,23 +260,32 @@ export function interactionBenchCases(db: Database): BenchCase[] {
       count,
       allergens: allergens.length,
       statements: interactionCheckStatements(medicines, allergens),
+      setBased: setBasedCheckStatements(medicines, allergens),
     };
   });
   return [
-    ...checks.flatMap(({ count, allergens, statements }): BenchCase[] => {
+    ...checks.flatMap(({ count, allergens, statements, setBased }): BenchCase[] => {
       // Pairs of the same kinds share one text, so with a statement cache a check compiles a handful.
       const compiled = new Map<string, Statement>();
       return [
         {
-          name: `interaction check, ${count} medicines, ${allergens} allergies`,
+          name: `interaction check, ${count} medicines, ${allergens} allergies, per pair`,
           statements: statements.length,
           medicines: count,
+          form: 'per-pair',
           run: () => runAll(db, statements),
         },
         {
           name: '  the same, texts compiled once',
           statements: statements.length,
           run: () => runAll(db, statements, compiled),
+        },
+        {
+          name: `interaction check, ${count} medicines, ${allergens} allergies, set-based`,
+          statements: setBased.length,
+          medicines: count,
+          form: 'set-based',
+          run: () => runAll(db, setBased),
         },
       ];
     }),

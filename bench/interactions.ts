@@ -6,8 +6,11 @@
  * few times to warm up, then `runs` times; the table gives p50 and p95, the
  * ratio of each case's p50 to the baseline (one indexed brand lookup, run in
  * the same process, so the ratios hold from machine to machine) and, for the
- * interaction checks, to the 2-medicine check, against the growth of the
- * number of statements.
+ * interaction checks, to the 2-medicine set-based check (p50 / p95), against
+ * the growth of the number of statements and of the rows found; the per-pair
+ * form (one statement a pair, as before) and the set-based form (one
+ * statement for all drug-drug pairs and one for all medicine × allergen
+ * pairs) side by side.
  */
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -65,7 +68,8 @@ function main(): void {
   const cases = interactionBenchCases(db);
   const base = measure(baseline);
   const results = cases.map((benchCase) => ({ benchCase, ...measure(benchCase) }));
-  const firstCheck = results.find((result) => result.benchCase.medicines !== undefined);
+  // The 2-medicine set-based check is the unit of the checks' ratios.
+  const firstCheck = results.find((result) => result.benchCase.form === 'set-based');
 
   const fixed = (value: number, digits = 2) => value.toFixed(digits);
   const header = [
@@ -75,7 +79,7 @@ function main(): void {
     'p50 ms',
     'p95 ms',
     '× baseline',
-    '× 2 medicines',
+    '× 2 med. set',
     'ms/statement',
   ];
   const lines = [
@@ -87,7 +91,9 @@ function main(): void {
       fixed(p50),
       fixed(p95),
       fixed(p50 / base.p50, 0),
-      benchCase.medicines !== undefined && firstCheck ? fixed(p50 / firstCheck.p50, 1) : '',
+      benchCase.medicines !== undefined && firstCheck
+        ? `${fixed(p50 / firstCheck.p50, 1)} / ${fixed(p95 / firstCheck.p95, 1)}`
+        : '',
       fixed(p50 / benchCase.statements, 3),
     ]),
   ];
@@ -98,15 +104,28 @@ function main(): void {
   process.stdout.write(`Sample data set at scale ${scale}, ${runs} runs a case\n`);
   process.stdout.write(`${format(header)}\n${lines.map(format).join('\n')}\n`);
   if (firstCheck) {
-    const checks = results.filter((result) => result.benchCase.medicines !== undefined);
-    const growth = checks
-      .map(
-        (result) =>
-          `${result.benchCase.medicines} medicines: ${fixed(result.p50 / firstCheck.p50, 1)}× the time for ` +
-          `${fixed(result.benchCase.statements / firstCheck.benchCase.statements, 1)}× the statements`,
-      )
-      .join('; ');
-    process.stdout.write(`Growth with the number of medicines (pairs grow as n(n-1)/2): ${growth}\n`);
+    for (const form of ['per-pair', 'set-based'] as const) {
+      const checks = results.filter((result) => result.benchCase.form === form);
+      const growth = checks
+        .map(
+          (result) =>
+            `${result.benchCase.medicines} medicines: ${fixed(result.p50 / firstCheck.p50, 1)}× the time, ` +
+            `${result.benchCase.statements} statements, ${result.rows} rows (` +
+            `${fixed(result.rows / Math.max(1, firstCheck.rows), 1)}× the rows)`,
+        )
+        .join('; ');
+      process.stdout.write(`Growth, ${form} (against the 2-medicine set-based check): ${growth}\n`);
+    }
+    const at = (form: 'per-pair' | 'set-based') =>
+      results.find((result) => result.benchCase.form === form && result.benchCase.medicines === 30);
+    const [perPair, setBased] = [at('per-pair'), at('set-based')];
+    if (perPair && setBased)
+      process.stdout.write(
+        `30 medicines, set-based against per pair: p50 ${fixed(setBased.p50)} ms against ${fixed(perPair.p50)} ms ` +
+          `(${fixed(perPair.p50 / setBased.p50, 1)}× faster), p95 ${fixed(setBased.p95)} against ` +
+          `${fixed(perPair.p95)} ms; ${setBased.benchCase.statements} statements against ` +
+          `${perPair.benchCase.statements}; rows ${setBased.rows} against ${perPair.rows}\n`,
+      );
   }
   const p50Of = (name: string) => results.find((result) => result.benchCase.name === name)?.p50 ?? NaN;
   for (const { benchCase, p50 } of results) {

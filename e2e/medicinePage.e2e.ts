@@ -115,12 +115,11 @@ describe('medicine page (Taldo, signed in)', () => {
     await shown(page.getByTestId('favorite-star')).waitFor();
 
     await button(page, 'Check interactions').click();
-    const checker = shown(page.getByTestId('route-name').filter({ hasText: /^Interaction Checker$/ }));
-    await checker.waitFor();
-    const params = await shown(page.getByTestId('route-params')).innerText();
-    expect(JSON.parse(params)).toEqual({
-      preExistingSelectedItem: [{ id: brand.brandId, name: brand.brandName, type: 'brand' }],
-    });
+    await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
+    // The checker opens with this brand as its only medicine.
+    const chips = page.getByTestId('chip').filter({ visible: true });
+    await shown(chips.filter({ hasText: brand.brandName })).waitFor();
+    expect(await chips.count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
   });

@@ -6,9 +6,14 @@ import { signInAtService, storeSession } from './storedSession';
 const VERIFIED = { email: 'clinician@example.com', password: 'Sample#2027' };
 const TALDO_INTRO = "This is a free companion app to your organisation's eVorn Taldo account.";
 
-/** The stand-in screen of a route, by the route name it shows. */
+/** The stand-in screen of a route, by the route name it shows (the Resources screen by its banner). */
 const placeholderOf = (page: Page, route: string) =>
-  shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
+  route === 'Resources'
+    ? shown(page.getByTestId('resource-header').getByText('Tools and Resources'))
+    : shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
+
+/** The Home tab's first screen, by its welcome banner. */
+const homeScreen = (page: Page) => shown(page.getByTestId('welcome-banner'));
 
 /** Scrolls the terms to their end, a screenful at a time, until "I Agree" can be pressed. */
 async function readTermsToTheEnd(page: Page): Promise<void> {
@@ -57,7 +62,7 @@ describe('navigation of the Taldo edition', () => {
     await readTermsToTheEnd(page);
     await button(page, 'I Agree').click();
 
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     // The first visit asks for the online or offline mode.
     await button(page, 'Stay Online').click();
 
@@ -71,7 +76,10 @@ describe('navigation of the Taldo edition', () => {
     for (const [tab, route] of tabs) {
       await page.getByRole('tab', { name: tab }).click();
       // Built screens show their own content in place of the stand-in.
-      if (route === 'Search Modal') await shown(page.getByText('Recent Searches')).waitFor();
+      if (route === 'Home') await homeScreen(page).waitFor();
+      else if (route === 'Search Modal') await shown(page.getByText('Recent Searches')).waitFor();
+      else if (route === 'Interaction Checker')
+        await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
       else if (route === 'Pill Identifiers')
         await shown(page.getByText('Clear All', { exact: true })).waitFor();
       else await placeholderOf(page, route).waitFor();
@@ -104,7 +112,7 @@ describe('navigation of the Taldo edition', () => {
     await signInWithPassword(page);
     await readTermsToTheEnd(page);
     await button(page, 'I Agree').click();
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     await button(page, 'Stay Online').click();
     await page.getByRole('tab', { name: 'Resources' }).click();
     await placeholderOf(page, 'Resources').waitFor();
@@ -115,7 +123,7 @@ describe('navigation of the Taldo edition', () => {
     await placeholderOf(page, 'Resources').waitFor();
     expect(await page.getByText(TALDO_INTRO, { exact: false }).count()).toBe(0);
     await page.getByRole('tab', { name: 'Home' }).click();
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     await waitUntil(() => app.service.state.pageViews.length > viewsBefore);
     expect(app.service.state.pageViews.slice(viewsBefore).map((view) => view.pagename)).toEqual(['Home']);
     expect(errors).toEqual([]);

@@ -160,9 +160,8 @@ describe('pill identifier in the browser', () => {
     expect(await cards.first().textContent()).toContain('Form: ');
 
     await cards.first().click();
-    const params = shown(page.getByTestId('route-params'));
-    await params.waitFor();
-    expect(JSON.parse((await params.textContent()) ?? '{}')).toEqual({ brandId: expect.any(String) });
+    await shown(page.getByTestId('drug-header')).waitFor();
+    expect(new URL(page.url()).searchParams.get('brandId')).toEqual(expect.any(String));
     await button(page, 'Back').click();
     await cards.first().waitFor();
     expect(await cards.count()).toBe(shownCards);

@@ -8,19 +8,19 @@ const visible = (page: Page, testId: string) => page.getByTestId(testId).filter(
 describe('built-in reference tables', () => {
   const app = appUnderTest('taldo');
 
-  /** A signed-in page on the Resources tab, then the tool of that route. */
-  async function openTool(route: string): Promise<Page> {
+  /** A signed-in page on the Resources tab, then the tool of that card. */
+  async function openTool(card: string): Promise<Page> {
     const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
     const page = await context.newPage();
     await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
     await page.goto(app.service.origin);
     await page.getByRole('tab', { name: 'Resources' }).click();
-    await button(page, route).click();
+    await button(page, card).click();
     return page;
   }
 
   it('immunisation schedule: closed sections, contacts, notes opening in the overlay', async () => {
-    const page = await openTool('ResourcesNationalImmunisationProgram');
+    const page = await openTool('National Immunisation Program Schedule');
     await shown(
       page.getByTestId('resource-header').getByText('National Immunisation Program Schedule'),
     ).waitFor();
@@ -71,7 +71,7 @@ describe('built-in reference tables', () => {
   });
 
   it('exclusion periods: banner, heading, 55 conditions and a respiratory note with its list', async () => {
-    const page = await openTool('ResourcesInfectiousDiseases');
+    const page = await openTool('Infectious Diseases - Exclusion Periods in Education and Care Services');
     await shown(page.getByText('Infectious Diseases', { exact: true })).waitFor();
     await shown(
       page.getByText('Infectious Diseases - Exclusion Periods from Education and Care Services', {
@@ -103,7 +103,7 @@ describe('built-in reference tables', () => {
   });
 
   it('contraceptives: five cards, paged columns and a table without pages', async () => {
-    const page = await openTool('ResourcesContraceptives');
+    const page = await openTool('Contraceptives Currently Available in Australia');
     await shown(page.getByText('Contraceptives', { exact: true })).waitFor();
     await shown(page.getByText('Contraceptives currently available in Australia')).waitFor();
     expect(await visible(page, 'contraceptive-card').count()).toBe(5);
@@ -125,7 +125,7 @@ describe('built-in reference tables', () => {
   });
 
   it('inhaler videos: twelve tiles opening their pages on the organisation site', async () => {
-    const page = await openTool('ResourcesLungFoundation');
+    const page = await openTool('Inhaler Technique Videos');
     await shown(page.getByText('Video series developed by', { exact: false })).waitFor();
     expect(await visible(page, 'inhaler-tile').count()).toBe(12);
     const site = `${app.service.origin}/web/outside/lung-foundation`;

@@ -81,16 +81,23 @@ describe('search', () => {
     await shown(page.getByText(`Search results for '${COMPANY}'`, { exact: true })).waitFor();
     await shown(page.getByTestId('company-header')).waitFor();
     await cards(page).first().click();
-    await shown(page.getByTestId('route-name').filter({ hasText: /^Drug$/ })).waitFor();
+    await shown(page.getByTestId('drug-header')).waitFor();
 
+    // The medicine page records its brand too, above the company.
     await backToRecent(page);
-    await eventually(async () => (await recent(page).allInnerTexts()).join('|') === COMPANY);
+    await eventually(async () => {
+      const texts = await recent(page).allInnerTexts();
+      return texts.length === 2 && texts[1] === COMPANY;
+    });
 
     await bar(page).fill('Corvex');
     await shown(suggestions(page).getByText('Corvexa', { exact: true })).click();
-    await shown(page.getByTestId('route-name').filter({ hasText: /^Drug$/ })).waitFor();
+    await shown(page.getByTestId('drug-header')).waitFor();
     await backToRecent(page);
-    await eventually(async () => (await recent(page).allInnerTexts()).join('|') === `Corvexa|${COMPANY}`);
+    await eventually(async () => {
+      const texts = await recent(page).allInnerTexts();
+      return texts.length === 3 && texts[0] === 'Corvexa' && texts[2] === COMPANY;
+    });
 
     await button(page, 'Clear all').click();
     await eventually(async () => (await recent(page).count()) === 0);

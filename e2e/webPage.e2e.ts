@@ -6,8 +6,8 @@ import { signInAtService, storeSession } from './storedSession';
 const SEARCH_PLACEHOLDER = 'Search medicine name, ingredient, indication, therapeutic class, or company name';
 const PHONE_COLUMN = 480;
 
-const placeholderOf = (page: Page, route: string) =>
-  shown(page.getByTestId('route-name').filter({ hasText: new RegExp(`^${route}$`) }));
+/** The Home tab's first screen, by its welcome banner. */
+const homeScreen = (page: Page) => shown(page.getByTestId('welcome-banner'));
 
 async function newPage(browser: Browser, width = 400): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width, height: 860 } });
@@ -25,7 +25,7 @@ describe('the web page of the Taldo edition', () => {
     const session = await signInAtService(app.service.origin, app.service.state.settings.apiKey);
     await storeSession(opened.page, session);
     await opened.page.goto(app.service.origin);
-    await placeholderOf(opened.page, 'Home').waitFor();
+    await homeScreen(opened.page).waitFor();
     return opened;
   }
 
@@ -34,7 +34,7 @@ describe('the web page of the Taldo edition', () => {
     await page.getByRole('tab', { name: 'Search' }).click();
     await shown(page.getByText('Recent Searches')).waitFor();
     await page.goBack();
-    await placeholderOf(page, 'Home').waitFor();
+    await homeScreen(page).waitFor();
     expect(new URL(page.url()).origin).toBe(app.service.origin);
 
     await page.getByRole('tab', { name: 'Search' }).click();
@@ -53,7 +53,7 @@ describe('the web page of the Taldo edition', () => {
     const { page, errors } = await signedInPage();
     for (let load = 0; load < 3; load += 1) {
       await page.reload();
-      await placeholderOf(page, 'Home').waitFor();
+      await homeScreen(page).waitFor();
       await shown(page.getByRole('button', { name: 'Menu' })).click();
       await shown(page.getByText('Alex Clinician')).waitFor();
       await page.keyboard.press('Escape');

@@ -4,6 +4,7 @@
  * views. Random entities and the hand-made edge cases have the same shape.
  */
 import type { FormKind } from './reference';
+import type { HandbookExtras } from './texts';
 
 export interface MoleculeSeed {
   id: string;
@@ -191,8 +192,8 @@ export interface SampleWorld {
   imGatewayMoleculeIds: Set<string>;
   dentalMoleculeIds: Set<string>;
   drtcByGrouping: Map<string, { id: number; name: string }[]>;
-  /** Every crushing-handbook entry, linked to a product group or not. */
-  handbookEntries: { id: number; name: string }[];
+  /** Every crushing-handbook entry, linked to a product group or not, with the extras its text carries. */
+  handbookEntries: { id: number; name: string; extras?: HandbookExtras }[];
   /** Filled by the medicines area: picture file names by product grouping. */
   imagesByGrouping: Map<string, string[]>;
   /** Filled by the medicines area: each picture row, and each product's category links. */

@@ -12,7 +12,7 @@ import type { SampleRandom } from './random';
 import { CYP450_CODES, THERAPEUTIC_CLASSES } from './reference';
 import type { RowSink } from './sink';
 import { isSolidOral } from './seedBuilders';
-import { dentalSection, handbookHtml, herbAdvice } from './texts';
+import { dentalSection, handbookExtrasOf, handbookHtml, herbAdvice } from './texts';
 import { HOSTILE_HTML_SAMPLE } from '../../src/ui/hostileHtmlSample';
 
 const E = sampleEdgeCases;
@@ -273,8 +273,9 @@ function writeHandbook(world: SampleWorld, random: SampleRandom, sink: RowSink):
     if (known) return known;
     const entry = { id: edgeEntries[molecule.id] ?? nextId++, name: molecule.name };
     entries.set(molecule.id, entry);
-    sink.add('drtc', { Id: entry.id, Name: entry.name, Html: handbookHtml(entry.name, random) });
-    world.handbookEntries.push(entry);
+    const extras = handbookExtrasOf(entry.id, edgeEntries[molecule.id] !== undefined);
+    sink.add('drtc', { Id: entry.id, Name: entry.name, Html: handbookHtml(entry.name, random, extras) });
+    world.handbookEntries.push({ ...entry, extras });
     return entry;
   };
   const withEntry = new Set(

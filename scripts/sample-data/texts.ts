@@ -160,12 +160,52 @@ export function dentalSection(random: SampleRandom, title: string): { content: s
   };
 }
 
-export function handbookHtml(name: string, random: SampleRandom): string {
+/** Extra parts some entries carry, so the viewer's method links, pictures and row spans are exercised. */
+export interface HandbookExtras {
+  /** Links to the preparation methods the entry names ("SeeMethod/method<letter>.html"). */
+  methodLinks: boolean;
+  /** A picture addressed as "imagepath/<file>", read from the offline folder in offline mode. */
+  offlinePicture: boolean;
+  /** A table whose first cell spans two rows. */
+  rowSpanTable: boolean;
+}
+
+export const NO_HANDBOOK_EXTRAS: HandbookExtras = {
+  methodLinks: false,
+  offlinePicture: false,
+  rowSpanTable: false,
+};
+
+/** The extras of an entry, chosen by its id so that no draw of the generator changes. */
+export function handbookExtrasOf(id: number, edgeEntry: boolean): HandbookExtras {
+  if (edgeEntry) return { methodLinks: true, offlinePicture: true, rowSpanTable: true };
+  return { methodLinks: id % 5 === 0, offlinePicture: id % 7 === 0, rowSpanTable: id % 11 === 0 };
+}
+
+export const HANDBOOK_OFFLINE_PICTURE = 'drtcentry01.gif';
+
+export function handbookHtml(
+  name: string,
+  random: SampleRandom,
+  extras: HandbookExtras = NO_HANDBOOK_EXTRAS,
+): string {
   const advice = random.pick([
     'Do not crush: modified-release formulation.',
     'May be crushed and mixed with water; give immediately.',
     'Capsule contents may be dispersed in water.',
     'Do not crush: film coating protects the stomach.',
   ]);
-  return `<h3>${name}</h3><p><b>Recommendation:</b> ${advice}</p><p>Flush enteral feeding tubes before and after the dose.</p>`;
+  let html = `<h3>${name}</h3><p><b>Recommendation:</b> ${advice}</p><p>Flush enteral feeding tubes before and after the dose.</p>`;
+  if (extras.methodLinks)
+    html +=
+      '<p>Enteral feeding tubes: see <a href="SeeMethod/methodb.html">Method B</a>. ' +
+      'Swallowing difficulties: see <a href="SeeMethod/methodd.html">Method D</a>.</p>' +
+      '<p><img src="ImagePath/drtcig05.gif" alt="Symbol of method B" /></p>';
+  if (extras.offlinePicture)
+    html += `<p><img src="imagepath/${HANDBOOK_OFFLINE_PICTURE}" alt="Sample picture of the tablet" /></p>`;
+  if (extras.rowSpanTable)
+    html +=
+      '<table><tr><td rowspan="2">Sample strength</td><td>Tube</td><td>Method B</td></tr>' +
+      '<tr><td>Swallowing</td><td>Method D</td></tr></table>';
+  return html;
 }

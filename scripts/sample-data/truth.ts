@@ -11,6 +11,7 @@
  */
 import { type InteractionSeed, type PictureSeed, type SampleWorld, type SuggestionSeed } from './model';
 import { classNames, companyText, groupingAcgText, indicationText } from './views';
+import { NO_HANDBOOK_EXTRAS, type HandbookExtras } from './texts';
 
 /** A–Z to a–z, every other character unchanged. */
 function foldAscii(text: string): string {
@@ -171,6 +172,11 @@ export class SampleTruth {
       (left, right) =>
         compareAsStored(left.name, right.name) || left.id - right.id || left.drtcId - right.drtcId,
     );
+  }
+
+  /** The method links, "imagepath/" picture and row-spanning table an entry's text carries. */
+  handbookExtras(drtcId: number): HandbookExtras {
+    return this.world.handbookEntries.find((entry) => entry.id === drtcId)?.extras ?? NO_HANDBOOK_EXTRAS;
   }
 
   /** Whether the molecule has a row of CYP450 roles. */

@@ -23,6 +23,15 @@ jest.mock('@/services/medicine', () => ({
   getVORNSubClass: jest.fn(),
 }));
 jest.mock('@/services/pillIdentifier', () => ({ searchPillIdentifiers: jest.fn() }));
+jest.mock('@/services/resources', () => ({
+  ...jest.requireActual('@/services/resources'),
+  getDRTCDetails: jest.fn(async (drtcId: number) => ({
+    drtcId,
+    drtcName: 'Miravel',
+    drtcDocuments: [{ drtcFormat: 'html', drtcContent: '<p>Miravel handbook entry.</p>' }],
+  })),
+  getDRTCExt: jest.fn(async () => ({ contents: [] })),
+}));
 
 const service = jest.mocked(medicine);
 const opened = (linking as LinkingRecorder).opened;
@@ -313,7 +322,8 @@ describe('medicine page', () => {
     const page = await renderDrugPage('b-1');
     await screen.findByText('Hypertension.');
     await fireEvent.press(tab('Crush?'));
-    expect(screen.getByTestId('crush-handbook')).toBeTruthy();
+    expect(await screen.findByText('Miravel handbook entry.')).toBeTruthy();
+    expect(screen.getByTestId('crush-bar')).toBeTruthy();
     expect(shownAlerts.shown).toHaveLength(0);
 
     await fireEvent.press(tab('Abbrev PI'));

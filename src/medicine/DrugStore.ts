@@ -65,6 +65,13 @@ import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
 import { describeError, warn } from '@/utils/log';
 
+import {
+  DrugUpdateRequests,
+  fetchDrugUpdatePage,
+  fetchDrugUpdateSummary,
+  type DrugUpdateEntry,
+  type DrugUpdateListRow,
+} from './drugUpdates';
 import { fullPiDateSections, revisionDateOf } from './fullPiDates';
 import {
   allergyResultOf,
@@ -76,6 +83,7 @@ import {
   type HealthInteractionResult,
   type InteractionResponse,
 } from './interactionResults';
+import { loadHandbookChapters, loadHandbookEntry } from './handbookLoads';
 
 export * from './interactionResults';
 export type { ContentSection, DrugInfo, ProductImageRecord, TherapeuticSubClass };
@@ -109,15 +117,7 @@ export type VornSubClass = TherapeuticSubClass;
 /** Sport facts of the sport dialog. */
 export type SportsData = DrugInfo['sports'];
 
-/** A drug-update entry of the monthly card. */
-export interface DrugUpdateEntry {
-  label: string;
-  id: string;
-  value: number;
-}
-
-/** A row of the drug-update list. */
-export type DrugUpdateListRow = Record<string, unknown>;
+export type { DrugUpdateEntry, DrugUpdateListRow } from './drugUpdates';
 
 /** The handbook entry of the open brand. */
 export interface DrtcDetailsRecord {
@@ -662,6 +662,85 @@ export class DrugStore {
   clearVORNSubClass(): void {
     this.subClassRequest.cancel();
     this.vornSubClass = EMPTY;
+  }
+
+  // ---- Crushing handbook -------------------------------------------------------------------
+
+  /** Entry and chapter loads; one that ends after a newer load or a clear writes nothing. */
+  private readonly drtcDetailsRequest = new LatestRequest();
+  private readonly drtcExtRequest = new LatestRequest();
+
+  /** Loads a handbook entry into `drtcDetails`; a failure passes on and keeps the entry held. */
+  async getDRTCDetails(drtcId: number): Promise<void> {
+    const ticket = this.drtcDetailsRequest.begin();
+    const entry = await loadHandbookEntry(this.offlineMode, this.run, drtcId);
+    if (ticket.isCurrent()) runInAction(() => (this.drtcDetails = entry as DrtcDetailsRecord));
+  }
+
+  /** Loads the general chapters into `drtcExt`: offline the built-in ones. */
+  async getDRTCExt(): Promise<void> {
+    const ticket = this.drtcExtRequest.begin();
+    const chapters = await loadHandbookChapters(this.offlineMode);
+    if (ticket.isCurrent()) runInAction(() => (this.drtcExt = chapters as DrtcExtRecord));
+  }
+
+  clearDRTCDetails(): void {
+    this.drtcDetailsRequest.cancel();
+    this.drtcExtRequest.cancel();
+    this.drtcDetails = {};
+    this.drtcExt = {};
+  }
+
+  // ---- Drug updates (home tab) -------------------------------------------------------------
+
+  /** Which summary load and which opening of the update list are current. */
+  private readonly drugUpdateRequests = new DrugUpdateRequests();
+
+  /**
+   * Loads the current issue's summary: `issueDate`, the card's title `issue` and the entries
+   * `drugUpdate`, written together. A failed load (an error reply of the service included)
+   * and an issue that is no valid month write nothing and fail; a summary superseded by a
+   * later load writes nothing either.
+   */
+  async getDrugUpdates(): Promise<void> {
+    const ticket = this.drugUpdateRequests.beginSummary();
+    const heading = await fetchDrugUpdateSummary(this.offlineMode, this.run);
+    if (!ticket.isCurrent()) return;
+    runInAction(() => {
+      this.issueDate = heading.issueDate;
+      this.issue = heading.title;
+      this.drugUpdate = heading.entries;
+    });
+  }
+
+  /**
+   * Appends one page (from 1, 30 rows) of a type's updates to `drugUpdateList`. Online it
+   * asks for the issue of the summary loaded last; offline for the built-in data issue. A
+   * failure keeps the rows already held and fails; a page of an earlier opening of the
+   * list (before `clearDrugUpdateList`) is dropped.
+   */
+  async getDrugUpdateList({
+    page,
+    drugUpdateTypeId,
+  }: {
+    page: number;
+    drugUpdateTypeId: string | number;
+  }): Promise<void> {
+    const opening = this.drugUpdateRequests.listOpening();
+    const rows = await fetchDrugUpdatePage(this.offlineMode, this.run, {
+      page,
+      drugUpdateTypeId,
+      issue: this.issueDate,
+    });
+    if (!opening.isCurrent() || rows.length === 0) return;
+    // Read the rows held when the page arrives, so pages in flight together all land.
+    runInAction(() => (this.drugUpdateList = [...this.drugUpdateList, ...rows]));
+  }
+
+  /** Empties the list at once; pages still under way are dropped when they arrive. */
+  clearDrugUpdateList(): void {
+    this.drugUpdateRequests.reopenList();
+    this.drugUpdateList = [];
   }
 
   // ---- Interaction checks ------------------------------------------------------------------

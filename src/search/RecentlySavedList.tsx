@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,22 +7,9 @@ import { VUIText } from '@/ui/VUIText';
 import { VUIButton } from '@/ui/VUIButton';
 import { VUICard } from '@/ui/VUICard';
 
+import { useHomePresenter } from './HomePresenter';
+
 const palette = themeColors.light;
-
-export interface RecentlySavedEntry {
-  name: string;
-  label: string;
-  date: string;
-  directory: string;
-}
-
-const SAMPLE_ENTRY: RecentlySavedEntry = {
-  name: 'Sample Medicine',
-  label: 'Product',
-  date: '1h ago',
-  directory: 'Library',
-};
-const RECENTLY_SAVED: readonly RecentlySavedEntry[] = [0, 1, 2, 3].map(() => SAMPLE_ENTRY);
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 20, marginVertical: 10 },
@@ -39,14 +27,14 @@ const styles = StyleSheet.create({
 });
 
 /** The home presenter's recently saved entries as cards, with a "See all" button under them. */
-export function RecentlySavedList({
+export const RecentlySavedList = observer(function RecentlySavedList({
   cardStyle,
   withHeader = true,
 }: {
   cardStyle?: StyleProp<ViewStyle>;
   withHeader?: boolean;
 }): React.JSX.Element {
-  const entries = RECENTLY_SAVED;
+  const entries = useHomePresenter().recentlySaved;
   return (
     <View style={cardStyle}>
       {withHeader ? <VUIText textProps={{ style: styles.heading }}>Recently saved</VUIText> : null}
@@ -65,4 +53,4 @@ export function RecentlySavedList({
       <VUIButton text="See all" />
     </View>
   );
-}
+});

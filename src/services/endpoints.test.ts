@@ -38,6 +38,7 @@ import {
   getIMGatewayEntities,
   getIMGatewayInteractions,
   getIVCompatibility,
+  getMedicinesInSports,
 } from './resources';
 import {
   getBrowse,
@@ -588,6 +589,21 @@ const wireCases: WireCase[] = [
     method: 'GET',
     path: '/incompatibility/B7',
     query: null,
+  },
+  {
+    name: 'getMedicinesInSports',
+    call: () =>
+      getMedicinesInSports({ category: 'S1', brandId: 'b/1', moleculeId: '', vornClass: '', page: 2 }),
+    method: 'GET',
+    path: '/sportsinmedicine',
+    query: [
+      ['limit', '20'],
+      ['category', 'S1'],
+      ['brandId', 'b/1'],
+      ['moleculeId', ''],
+      ['vornClass', ''],
+      ['page', '2'],
+    ],
   },
   // brand and product catalogue: paths without a leading "/"
   {

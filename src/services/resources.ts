@@ -88,3 +88,8 @@ export function getCYP450<T = DataRecord>(moleculeId: Id): Promise<AsReturned<T>
 export function getIVCompatibility<T = DataRecord>(brandId: Id): Promise<AsReturned<T>> {
   return get(`/incompatibility/${pathSegment(brandId)}`);
 }
+
+/** Medicines in sport, 20 a page: `limit` first, then the caller's keys in their order. */
+export function getMedicinesInSports<T = DataRecord[]>(params: QueryRecord): Promise<AsReturned<T>> {
+  return get('/sportsinmedicine', { limit: 20, ...params });
+}

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
@@ -12,12 +12,24 @@ export interface HtmlViewProps {
   compact?: boolean;
   /** Width available for content; the window width less 30 when missing. */
   contentWidth?: number;
+  /** Replaces parts of the body's text style (keep the record's identity across draws). */
+  bodyStyle?: MixedStyleDeclaration;
 }
 
 /** Draws HTML from data: cleaned first, with the standard renderer settings and link rule. */
-export function HtmlView({ html, compact = false, contentWidth }: HtmlViewProps): React.JSX.Element {
+export function HtmlView({
+  html,
+  compact = false,
+  contentWidth,
+  bodyStyle,
+}: HtmlViewProps): React.JSX.Element {
   const window = useWindowDimensions();
-  const settings = useMemo(() => htmlProps(compact), [compact]);
+  const settings = useMemo(() => {
+    const standard = htmlProps(compact);
+    if (!bodyStyle) return standard;
+    const tags = standard.tagsStyles ?? {};
+    return { ...standard, tagsStyles: { ...tags, body: { ...tags.body, ...bodyStyle } } };
+  }, [compact, bodyStyle]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   return <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
 }

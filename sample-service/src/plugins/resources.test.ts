@@ -1,9 +1,11 @@
+import { offlineDrtcExt } from '@/medicine/offlineDrtcExt';
 import { bindMarkers, sqls } from '@/offline/sqls';
 import { getAppConfig } from '@/platform/config';
 import { secureStore } from '@/platform/storage';
 import {
   getCYP450,
   getDRTCDetails,
+  getDRTCExt,
   getDRTCSearchSuggest,
   getDrugsInPregnancy,
   getIMGatewayEntities,
@@ -154,6 +156,10 @@ describe('IV compatibility and the crushing handbook', () => {
       drtcDocuments: [{ drtcFormat: 'html', drtcContent: expect.stringContaining('<h3>Corvalopril</h3>') }],
     });
     await expect(getDRTCDetails(123456789)).rejects.toMatchObject({ response: { status: 404 } });
+  });
+
+  it('gives the handbook chapters as the app carries them for offline use', async () => {
+    expect(await getDRTCExt()).toEqual(offlineDrtcExt);
   });
 });
 

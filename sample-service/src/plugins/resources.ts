@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { offlineDrtcExt } from '@/medicine/offlineDrtcExt';
 import { bindMarkers, HERB_INTERACTION_PAGE_SIZE, sqls } from '@/offline/sqls';
 
 import type { AreaOptions } from '../context';
@@ -109,6 +110,9 @@ const resources: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) =>
       drtcDocuments: [{ drtcFormat: 'html', drtcContent: entry.drtcDocuments }],
     };
   });
+
+  // The handbook's general chapters: the same record the app carries for offline use.
+  app.get('/drtc/ext', async () => offlineDrtcExt);
 
   app.get<{ Querystring: Query }>('/dental/titles', async (request) => {
     const term = queryText(request.query.term).toLowerCase();

@@ -206,6 +206,17 @@ describe('stand-ins of the outside addresses the app opens', () => {
     }
     const picture = await fetch(`${config.webAppServerUrl}/ProductImages/capsule.jpg`);
     expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    const handbookPictures = await Promise.all(
+      ['ImagePath/drtcig04.gif', 'shpa-logo.png', 'ImagePath/..%2Fsecret.gif'].map(async (file) => {
+        const reply = await fetch(`${config.webAppServerUrl}/${file}`);
+        return [file, reply.status, reply.status === 200 ? reply.headers.get('content-type') : null];
+      }),
+    );
+    expect(handbookPictures).toEqual([
+      ['ImagePath/drtcig04.gif', 200, 'image/svg+xml'],
+      ['shpa-logo.png', 200, 'image/png'],
+      ['ImagePath/..%2Fsecret.gif', 404, null],
+    ]);
   });
 
   it('refuses every grant at the organisation token endpoint, as the platform would without a directory', async () => {

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { ABBREVIATED_PI_TYPE, sql } from '@/offline/sqls';
@@ -51,6 +54,17 @@ export const PICTURE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 80">' +
   '<rect width="120" height="80" fill="#e8eef2"/>' +
   '<ellipse cx="60" cy="40" rx="30" ry="16" fill="#b8c7d1"/></svg>';
+
+/** A neutral picture in place of a handbook figure (the sample chapters' "ImagePath" pictures). */
+export const HANDBOOK_PICTURE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 80">' +
+  '<rect width="120" height="80" fill="#eef2e8"/>' +
+  '<path d="M20 60 L60 20 L100 60 Z" fill="#c1cfb3"/></svg>';
+
+/** The handbook's pictures are plain names such as "drtcig04.gif". */
+const HANDBOOK_PICTURE_NAME = /^[A-Za-z0-9_-]+\.(?:gif|png|jpe?g)$/;
+
+const LOGO_FILE = path.join(__dirname, '../../../src/assets/images/shpa-logo.png');
 
 export const ACCOUNT_VERIFIED = 'Your account has been verified';
 export const UNKNOWN_CODE = 'This verification link is not valid';
@@ -129,6 +143,22 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
       .header('content-security-policy', "default-src 'none'")
       .header('cache-control', 'public, max-age=86400')
       .send(PICTURE_SVG),
+  );
+
+  app.get<{ Params: { file: string } }>('/ImagePath/:file', async (request, reply) => {
+    if (!HANDBOOK_PICTURE_NAME.test(request.params.file)) return reply.callNotFound();
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('content-security-policy', "default-src 'none'")
+      .header('cache-control', 'public, max-age=86400')
+      .send(HANDBOOK_PICTURE_SVG);
+  });
+
+  app.get('/shpa-logo.png', async (_request, reply) =>
+    reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=86400')
+      .send(await readFile(LOGO_FILE)),
   );
 
   // Stand-ins for the outside sites the reference screens link to (inhaler videos, immunisation pages).

@@ -115,7 +115,7 @@ describe('the bottom tabs', () => {
   it('head a tool opened from Resources with its title and a chevron back, and the same screen in its own tab with the main header', async () => {
     await signedIn();
     await pressTab('Resources');
-    await fireEvent.press(screen.getByText(routes.InteractionChecker));
+    await fireEvent.press(screen.getByLabelText('VORN Interactions Checker'));
     expect(tabStack()).toEqual([routes.Resources, routes.InteractionChecker]);
     expect(screen.getByRole('header', { name: 'Interaction Checker' })).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Back'));
@@ -166,9 +166,8 @@ describe('the bottom tabs', () => {
       params: { preExistingSelectedItem: [{ id: 5, name: 'Panadol', type: 'brand' }] },
     });
     expect(currentRoute()).toBe(routes.InteractionChecker);
-    expect(
-      screen.getByText('{"preExistingSelectedItem":[{"id":5,"name":"Panadol","type":"brand"}]}'),
-    ).toBeTruthy();
+    // The checker shows the brand it was given as its one chosen medicine.
+    expect(screen.getByText('Panadol')).toBeTruthy();
     await pressTab('Home');
     await goTo(routes.Drug, { brandId: 1 });
     recorder.clear();

@@ -8,6 +8,9 @@ export const logo: ImageSourcePropType = require('./logo.png');
 /** The running edition's logo: `logoTaldo.png` in the Taldo edition, `logo.png` in the Kento edition. */
 export const editionLogo: ImageSourcePropType = isTaldo ? logoTaldo : logo;
 
+/** The handbook publisher's logo at the top of the handbook's chapter picker (a sample picture for now). */
+export const shpaLogo: ImageSourcePropType = require('./shpa-logo.png');
+
 /** Food-advice pictures by code. Sample pictures (plain colour squares) until the licensed symbols arrive. */
 export const foodPictures: Readonly<Record<string, ImageSourcePropType>> = {
   W: require('./Food1-W.png'),

@@ -10,6 +10,7 @@ import { navigationRef } from '@/navigation';
 import { createMemoryStore } from '@/platform/storage';
 import { FavoritesStore, FavoritesStoreContext } from '@/search/FavoritesStore';
 
+import { CrushPresenter, CrushPresenterContext } from '../CrushPresenter';
 import { DrugPagePresenter } from '../DrugPagePresenter';
 import { DrugScreen } from '../DrugScreen';
 import { DrugStore, DrugStoreContext } from '../DrugStore';
@@ -66,20 +67,23 @@ export async function renderDrugPage(
       return () => undefined;
     },
   });
+  const crush = new CrushPresenter({ store, serverUrl: () => 'https://web.example' });
   const DrugPage = ({ route }: { route: { name: 'Drug'; key: string; params: { brandId: string } } }) => (
     <DrugScreen route={route as never} presenter={presenter} />
   );
   await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <DrugStoreContext.Provider value={store}>
-        <FavoritesStoreContext.Provider value={favorites}>
-          <NavigationContainer ref={navigationRef}>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Drug" component={DrugPage} initialParams={{ brandId }} />
-              <Stack.Screen name="Other" component={Other} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </FavoritesStoreContext.Provider>
+        <CrushPresenterContext.Provider value={crush}>
+          <FavoritesStoreContext.Provider value={favorites}>
+            <NavigationContainer ref={navigationRef}>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Drug" component={DrugPage} initialParams={{ brandId }} />
+                <Stack.Screen name="Other" component={Other} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </FavoritesStoreContext.Provider>
+        </CrushPresenterContext.Provider>
       </DrugStoreContext.Provider>
     </SafeAreaProvider>,
   );

@@ -349,6 +349,30 @@ describe('medicine facts against the model', () => {
     },
   );
 
+  it('handbook entries carry the method links, "imagepath/" picture and row span the model gives', () => {
+    const ids = (db.prepare('SELECT Id FROM drtc ORDER BY Id').pluck().all() as number[]).filter(
+      (id) => id !== E.hostileHtmlDrtc.id,
+    );
+    const seen = { methodLinks: 0, offlinePicture: 0, rowSpanTable: 0 };
+    for (const drtcId of ids) {
+      const [entry] = run(bindMarkers(sqls.queryDRTCDetails, { drtcId }));
+      const html = String(entry.drtcDocuments);
+      const found = {
+        methodLinks: html.includes('href="SeeMethod/methodb.html"'),
+        offlinePicture: html.includes('src="imagepath/'),
+        rowSpanTable: html.includes('rowspan="2"'),
+      };
+      expect({ drtcId, ...found }).toEqual({ drtcId, ...truth.handbookExtras(drtcId) });
+      for (const key of Object.keys(seen) as (keyof typeof seen)[]) if (found[key]) seen[key] += 1;
+    }
+    expect(truth.handbookExtras(E.combinationDrtcIds[0])).toEqual({
+      methodLinks: true,
+      offlinePicture: true,
+      rowSpanTable: true,
+    });
+    expect(Object.values(seen).every((count) => count > 1)).toBe(true);
+  });
+
   it('CYP450 roles: a row for each molecule that has them, in any letter case, and none for the others', () => {
     for (const molecule of spread(truth.molecules, 40)) {
       const rows = run(bindMarkers(sqls.queryCYP450, { moleculeId: molecule.id.toUpperCase() }));

@@ -61,6 +61,8 @@ export {
   generateHealthInteractionQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,
+  generateMultiInteractionsQuery,
+  interactionPairs,
   getHealthConditionSearchQuery,
   INTERACTION_PAGE_SIZE,
   type AllergenItem,

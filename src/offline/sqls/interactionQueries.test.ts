@@ -9,7 +9,9 @@ import {
   generateHealthInteractionQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,
+  generateMultiInteractionsQuery,
   getHealthConditionSearchQuery,
+  interactionPairs,
   type InteractionItem,
 } from './interactionQueries';
 
@@ -207,6 +209,92 @@ describe('generateMultiInteractionQuery', () => {
       [molecule(partnerId), molecule(E.moleculeWithoutGroupingId)],
     ])
       expect(page(generateMultiInteractionQuery(items))).toEqual([]);
+  });
+});
+
+describe('interactionPairs', () => {
+  const [a, b, c] = ['A', 'B', 'C'].map(molecule);
+  it.each([
+    ['one medicine', [a], []],
+    ['two', [a, b], [['B', 'A']]],
+    [
+      'three, later medicine first',
+      [a, b, c],
+      [
+        ['B', 'A'],
+        ['C', 'A'],
+        ['C', 'B'],
+      ],
+    ],
+    [
+      'a repeated id, paired once',
+      [a, b, molecule('a'), c],
+      [
+        ['B', 'A'],
+        ['C', 'A'],
+        ['C', 'B'],
+      ],
+    ],
+    ['one medicine twice', [a, a], []],
+  ])('%s', (_label, items, expected) => {
+    expect(interactionPairs(items).map(([first, second]) => [first.id.toUpperCase(), second.id])).toEqual(
+      expected,
+    );
+  });
+});
+
+describe('generateMultiInteractionsQuery', () => {
+  /** Medicines that interact: a brand of each first molecule and each second molecule, the same every run. */
+  function interactingMedicines(count: number): InteractionItem[] {
+    const rows = db
+      .prepare(
+        `SELECT DISTINCT (SELECT pg.BrandId FROM ProductGroupingMoleculeMapping pm
+            JOIN ProductGrouping pg ON pg.Id = pm.ProductGroupingId
+            WHERE pm.MoleculeId = r1.MoleculeId ORDER BY pg.BrandId LIMIT 1) AS brandId, r2.MoleculeId AS moleculeId
+         FROM Interaction i
+         JOIN rel_Molecule_InteractionCode r1 ON r1.InteractionCodeId = i.InteractionCode1
+         JOIN rel_Molecule_InteractionCode r2 ON r2.InteractionCodeId = i.InteractionCode2
+         WHERE r1.MoleculeId <> r2.MoleculeId ORDER BY i.Id, r1.MoleculeId, r2.MoleculeId`,
+      )
+      .all() as { brandId: string | null; moleculeId: string }[];
+    const chosen = new Map<string, InteractionItem>();
+    for (const row of rows) {
+      if (row.brandId && chosen.size < count) chosen.set(row.brandId, brand(row.brandId));
+      if (chosen.size < count) chosen.set(row.moleculeId, molecule(row.moleculeId));
+    }
+    return [...chosen.values()];
+  }
+
+  const perPair = (items: readonly InteractionItem[], number: number): Row[] =>
+    interactionPairs(items).flatMap((pair) => page(generateMultiInteractionQuery(pair), number));
+
+  it.each([
+    ['2 medicines that interact both ways', () => [molecule(M.davoxetine), molecule(M.melotriptan)]],
+    [
+      '3 medicines, one stored one way, a brand in capitals',
+      () => [
+        molecule(M.ravathromycin),
+        brand(E.upperCaseGuidBrandId.toLowerCase()),
+        molecule(M.quilofloxacin),
+      ],
+    ],
+    ['10 medicines', () => interactingMedicines(10)],
+    ['30 medicines', () => interactingMedicines(30)],
+  ])('gives the per-pair rows in pair order for %s, page by page', (_label, choose) => {
+    const items = choose();
+    const first = page(generateMultiInteractionsQuery(items));
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).toEqual(perPair(items, 1));
+    expect(page(generateMultiInteractionsQuery(items), 2)).toEqual(perPair(items, 2));
+  });
+
+  it('keeps one text whatever the number of medicines, and finds nothing for fewer than two', () => {
+    const two = generateMultiInteractionsQuery(interactingMedicines(2));
+    const thirty = generateMultiInteractionsQuery(interactingMedicines(30));
+    expect(thirty.sql).toBe(two.sql);
+    expect(thirty.args).toHaveLength(two.args.length);
+    expect(page(generateMultiInteractionsQuery([molecule(M.davoxetine)]))).toEqual([]);
+    expect(page(generateMultiInteractionsQuery([]))).toEqual([]);
   });
 });
 

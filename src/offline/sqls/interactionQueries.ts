@@ -9,6 +9,7 @@
  */
 import {
   beginsWith,
+  type BoundValue,
   emptySql,
   identifier,
   joinSql,
@@ -86,10 +87,14 @@ const INTERACTION_CHAIN = sql`
 
 /**
  * Severity first, then the names; the remaining columns only break ties, so
- * that consecutive pages neither repeat nor skip a row.
+ * that consecutive pages neither repeat nor skip a row and the set-based
+ * statement pages each pair exactly as its own statement does.
  */
-const DRUG_DRUG_ORDER = sql`ORDER BY severityLevel DESC, molecule, InteractingMolecule, className1, className2,
-  route1, route2, severityLevelName, documentationLevelName, precaution, Effect, Interaction`;
+const DRUG_DRUG_ORDER_KEYS = sql`severityLevel DESC, molecule, InteractingMolecule, className1, className2,
+  route1, route2, severityLevelName, documentationLevelName, precaution, Effect, Interaction,
+  ClassDescription1, ClassDescription2, "references"`;
+
+const DRUG_DRUG_ORDER = sql`ORDER BY ${DRUG_DRUG_ORDER_KEYS}`;
 
 const DRUG_DRUG_PAGE = sql`LIMIT 20 OFFSET <page>`;
 
@@ -218,6 +223,111 @@ export function generateMultiInteractionQuery(items: readonly InteractionItem[])
     JOIN Molecule m2 ON m2.Id = hit.secondId
     JOIN InteractionCode c2 ON c2.Id = hit.secondCode
     ${DRUG_DRUG_ORDER} ${DRUG_DRUG_PAGE}`;
+}
+
+/** Ids compare as text without letter case, as the data's ids may differ only in case. */
+function sameId(a: BoundValue, b: BoundValue): boolean {
+  return String(a).toLowerCase() === String(b).toLowerCase();
+}
+
+/**
+ * The unordered pairs a drug-drug check asks for, later medicine first: for
+ * each medicine X in selection order, every entry with X's id leaves the
+ * list still to pair, and each medicine Y left gives [Y, X]. With A, B and C
+ * chosen the pairs are [B, A], [C, A], [C, B]. A medicine chosen twice pairs
+ * once: its second entry finds its partners already paired with it.
+ */
+export function interactionPairs<T extends InteractionItem>(items: readonly T[]): [T, T][] {
+  const pairs: [T, T][] = [];
+  let waiting = [...items];
+  const paired: T[] = [];
+  for (const chosen of items) {
+    if (paired.some((item) => sameId(item.id, chosen.id))) continue;
+    paired.push(chosen);
+    waiting = waiting.filter((item) => !sameId(item.id, chosen.id));
+    for (const later of waiting) pairs.push([later, chosen]);
+  }
+  return pairs;
+}
+
+/** The pairs as one JSON value: [pair number, first item's position, second item's position]. */
+function pairRows(items: readonly InteractionItem[]): string {
+  const pairs = interactionPairs(items.map((item, position) => ({ ...item, position })));
+  return JSON.stringify(pairs.map(([first, second], index) => [index, first.position, second.position]));
+}
+
+/** The links of one pair in one direction: from the side at `fromOrd` to the side at `toOrd`. */
+function pairedLinks(fromOrd: SqlFragment, toOrd: SqlFragment, onlyWhereStoredOneWay: boolean): SqlFragment {
+  return sql`SELECT p.pairOrd, l.firstId, l.firstCode, l.firstRoute, l.secondId, l.secondCode, l.secondRoute,
+      l.SignificantLevel, l.SignificantLevelDescription, l.Likelihood, l.ActionToTake, l.Effect, l.Interaction,
+      l.Reference
+    FROM pairs p JOIN links l ON l.fromOrd = ${fromOrd} AND l.toOrd = ${toOrd}
+    ${onlyWhereStoredOneWay ? sql`WHERE l.storedOneWay = 1` : emptySql}`;
+}
+
+const DRUG_DRUG_COLUMN_NAMES = sql`molecule, className1, ClassDescription1, route1, InteractingMolecule, className2,
+  ClassDescription2, route2, severityLevel, severityLevelName, documentationLevelName, precaution, Effect,
+  Interaction, "references"`;
+
+/**
+ * One drug-drug page for every pair of the chosen medicines in one
+ * statement: for each pair of `interactionPairs`, in pair order, the rows
+ * that `generateMultiInteractionQuery([Y, X])` gives for that page (20 from
+ * the offset "<page>"). The medicines and the pairs travel as two bound JSON
+ * values, so the text is the same whatever the number of medicines and the
+ * database compiles it once. The links between the chosen medicines' molecules
+ * are found once for all pairs, so the work follows the interactions of the
+ * chosen molecules and the rows found rather than the number of pairs.
+ */
+export function generateMultiInteractionsQuery(items: readonly InteractionItem[]): SqlStatement {
+  const chosen = formRows(items);
+  const pairs = pairRows(items);
+  return sql`WITH chosen AS (${chosenRows(chosen)}),
+    pairs AS MATERIALIZED (SELECT json_extract(value, '$[0]') AS pairOrd, json_extract(value, '$[1]') AS firstOrd,
+      json_extract(value, '$[2]') AS secondOrd FROM json_each(${pairs})),
+    sides AS MATERIALIZED (
+      SELECT c.ord, pm.MoleculeId AS id FROM chosen c
+      JOIN ProductGroupingMoleculeMapping pm ON pm.MoleculeId = c.idForm
+      JOIN ProductGrouping pg ON pg.Id = pm.ProductGroupingId
+      JOIN Brand b ON b.Id = pg.BrandId
+      WHERE c.type = 'molecule'
+      UNION
+      SELECT c.ord, pm.MoleculeId FROM chosen c
+      JOIN Brand b ON b.Id = c.idForm
+      JOIN ProductGrouping pg ON pg.BrandId = b.Id
+      JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
+      WHERE c.type <> 'molecule'),
+    links AS MATERIALIZED (
+      SELECT s1.ord AS fromOrd, s2.ord AS toOrd, r1.MoleculeId AS firstId, r1.InteractionCodeId AS firstCode,
+        r1.RouteofAdministrationCategoryId AS firstRoute, r2.MoleculeId AS secondId,
+        r2.InteractionCodeId AS secondCode, r2.RouteofAdministrationCategoryId AS secondRoute,
+        i.SignificantLevel, i.SignificantLevelDescription, i.Likelihood, i.ActionToTake, i.Effect, i.Interaction,
+        i.Reference,
+        NOT EXISTS (SELECT 1 FROM Interaction back
+          WHERE back.InteractionCode1 = i.InteractionCode2 AND back.InteractionCode2 = i.InteractionCode1)
+          AS storedOneWay
+      FROM sides s1
+      JOIN rel_Molecule_InteractionCode r1 ON r1.MoleculeId = s1.id
+      JOIN Interaction i ON i.InteractionCode1 = r1.InteractionCodeId
+      JOIN rel_Molecule_InteractionCode r2 ON r2.InteractionCodeId = i.InteractionCode2
+      JOIN sides s2 ON s2.id = r2.MoleculeId),
+    hit AS MATERIALIZED (
+      ${pairedLinks(sql`p.firstOrd`, sql`p.secondOrd`, false)}
+      UNION ALL
+      ${pairedLinks(sql`p.secondOrd`, sql`p.firstOrd`, true)}),
+    -- CROSS JOIN keeps this join order: from the few hits outwards, never a scan of Molecule.
+    found AS (
+      SELECT DISTINCT hit.pairOrd, ${PAIR_COLUMNS}
+      FROM hit
+      CROSS JOIN Molecule m1 ON m1.Id = hit.firstId
+      CROSS JOIN InteractionCode c1 ON c1.Id = hit.firstCode
+      CROSS JOIN Molecule m2 ON m2.Id = hit.secondId
+      CROSS JOIN InteractionCode c2 ON c2.Id = hit.secondCode),
+    ranked AS (
+      SELECT *, ROW_NUMBER() OVER (PARTITION BY pairOrd ORDER BY ${DRUG_DRUG_ORDER_KEYS}) AS pairRow FROM found)
+    SELECT ${DRUG_DRUG_COLUMN_NAMES} FROM ranked
+    WHERE pairRow > <page> AND pairRow <= <page> + 20
+    ORDER BY pairOrd, pairRow`;
 }
 
 const CROSS_SENSITIVITY_STATEMENT =
