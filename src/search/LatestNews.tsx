@@ -19,7 +19,7 @@ export interface NewsItem {
 const NEWS_COUNT = 7;
 
 /** The built-in sample news: seven rows alike, with the configured placeholder picture. */
-export function sampleNews(picture: string = getAppConfig().outsidePages.latestNewsPicture): NewsItem[] {
+export function sampleNews(picture: string = getAppConfig().latestNewsPictureUrl): NewsItem[] {
   return Array.from({ length: NEWS_COUNT }, () => ({
     image: picture,
     title: 'What factors predispose patients to hyperuricaemia',

@@ -51,6 +51,8 @@ export interface AppConfig {
   };
   /** The maker's web application server (pictures, validation page). */
   webAppServerUrl: string;
+  /** The placeholder picture of the latest-news rows. */
+  latestNewsPictureUrl: string;
   /** Public address under which offline CMI documents are linked. */
   publicDocumentsUrl: string;
   /** The app's own deep-link prefix. */
@@ -82,8 +84,6 @@ export interface AppConfig {
     immunisationHandbookMeningococcal: string;
     /** The NHMRC publication on preventing infectious diseases in education and care services. */
     nhmrcPublication: string;
-    /** The placeholder picture of the latest-news rows. */
-    latestNewsPicture: string;
   };
   support: {
     /** As shown, with blanks. */

@@ -65,6 +65,11 @@ export function buildAppConfig(env: Env): AppConfig {
         .filter((address) => address !== ''),
     },
     webAppServerUrl: pick(env, 'EVORN_WEB_APP_URL', `${origin}/web`),
+    latestNewsPictureUrl: pick(
+      env,
+      'EVORN_LATEST_NEWS_PICTURE_URL',
+      `${origin}/web/pictures/latest-news.png`,
+    ),
     publicDocumentsUrl: pick(env, 'EVORN_PUBLIC_DOCUMENTS_URL', `${origin}/web/documents`),
     linkPrefix: pick(env, 'EVORN_LINK_PREFIX', 'evorn://'),
     // The Android emulator's address of the computer it runs on; a phone needs the computer's
@@ -94,7 +99,6 @@ export function buildAppConfig(env: Env): AppConfig {
         'EVORN_NHMRC_PUBLICATION_URL',
         `${origin}/web/outside/nhmrc/staying-healthy`,
       ),
-      latestNewsPicture: pick(env, 'EVORN_LATEST_NEWS_PICTURE_URL', `${origin}/web/pictures/latest-news.png`),
     },
     support: {
       phoneDisplay: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014'),
