@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ABBREVIATED_PI_TYPE, escapeLikeTerm, sql } from '@/offline/sqls';
+import { ABBREVIATED_PI_TYPE, containsText, sql } from '@/offline/sqls';
 
 import type { AreaOptions } from '../context';
 import { pageOf, sendPage } from '../protocol';
@@ -14,12 +14,10 @@ import { databaseRunner, noContent, queryText } from '../rows';
 const catalogue: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
   const run = databaseRunner(db);
 
-  const nameLike = (term: string) => sql`'%' || ${escapeLikeTerm(term)} || '%' ESCAPE '\\'`;
-
   app.get('/drugList/v1/brands', async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const { limit, offset } = pageOf(query, 10);
-    const where = sql`WHERE Name LIKE ${nameLike(queryText(query.brandName))}`;
+    const where = sql`WHERE ${containsText(sql`Name`, queryText(query.brandName))}`;
     const rows = await run(
       sql`SELECT Id AS brandId, Name AS brandName FROM Brand ${where} ORDER BY Name, Id LIMIT ${limit} OFFSET ${offset}`,
     );
@@ -31,7 +29,7 @@ const catalogue: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
     const query = request.query as Record<string, unknown>;
     const { limit, offset } = pageOf(query, 10);
     const from = sql`FROM Product p JOIN Brand b ON b.Id = p.BrandId
-      WHERE b.Name LIKE ${nameLike(queryText(query.productName))}`;
+      WHERE ${containsText(sql`b.Name`, queryText(query.productName))}`;
     const rows = await run(sql`SELECT p.Id AS productId, b.Name AS productName, b.Id AS brandId
       ${from} ORDER BY b.Name, p.Id LIMIT ${limit} OFFSET ${offset}`);
     const [count] = await run(sql`SELECT count(*) AS total ${from}`);
