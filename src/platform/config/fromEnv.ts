@@ -70,6 +70,7 @@ export function buildAppConfig(env: Env): AppConfig {
       'EVORN_LATEST_NEWS_PICTURE_URL',
       `${origin}/web/pictures/latest-news.png`,
     ),
+    classInformationUrl: pick(env, 'EVORN_CLASS_INFORMATION_URL', `${origin}/web`),
     publicDocumentsUrl: pick(env, 'EVORN_PUBLIC_DOCUMENTS_URL', `${origin}/web/documents`),
     linkPrefix: pick(env, 'EVORN_LINK_PREFIX', 'evorn://'),
     // The Android emulator's address of the computer it runs on; a phone needs the computer's
