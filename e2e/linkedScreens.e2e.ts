@@ -42,16 +42,16 @@ describe('screens opened by links that name their routes (Taldo, signed in)', ()
     expect(await page.getByText('Sample', { exact: true }).filter({ visible: true }).count()).toBe(2);
     await shown(page.getByText('Registered Medicine', { exact: true })).waitFor();
     const catalogue = apiPaths().filter((path) => /^\/api\/(drugList|druglist|monographs|pbs)\//.test(path));
-    // The app may draw the screen twice while it restores the session: read the last chain.
-    const chain = catalogue.slice(catalogue.lastIndexOf(`/api/drugList/v2/products/${CORVEXA_PRODUCT}`));
-    expect(chain.map((path) => path.split('/').slice(2, -1).join('/'))).toEqual([
+    // A request refused while the app renews its tokens at start is sent again, so kinds may repeat.
+    const kinds = [...new Set(catalogue.map((path) => path.split('/').slice(2, -1).join('/')))];
+    expect(kinds).toEqual([
       'drugList/v2/products',
       'drugList/v2/brands',
       'monographs/v2/abbrevPIs',
       'druglist/v2/productPacks',
-      ...chain.slice(4).map(() => 'pbs/v2/pbsItems'),
+      'pbs/v2/pbsItems',
     ]);
-    expect(chain.length).toBeGreaterThan(4);
+    expect(catalogue).toContain(`/api/drugList/v2/products/${CORVEXA_PRODUCT}`);
     expect(errors).toEqual([]);
   });
 
