@@ -83,7 +83,7 @@ async function timeDownloadAndUnzip(source: string, work: string): Promise<numbe
   }
 }
 
-/** Bytes of the trigram tables and their shadow tables. */
+/** Bytes of the trigram tables, the row order table and the shadow tables. */
 function trigramBytes(file: string): { index: number; database: number } {
   const db = new Database(file, { readonly: true });
   try {
@@ -93,7 +93,7 @@ function trigramBytes(file: string): { index: number; database: number } {
       bytes: number;
     }[];
     const index = rows
-      .filter((row) => names.some((name) => row.name.startsWith(`${name}_`)))
+      .filter((row) => names.some((name) => row.name === name || row.name.startsWith(`${name}_`)))
       .reduce((sum, row) => sum + row.bytes, 0);
     return { index, database: statSync(file).size };
   } finally {

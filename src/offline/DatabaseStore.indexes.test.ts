@@ -29,8 +29,10 @@ function indexNames(file: string): string[] {
   const db = new Database(file, { readonly: true });
   try {
     const rows = db
-      .prepare("SELECT name FROM sqlite_master WHERE type = 'index' OR sql LIKE 'CREATE VIRTUAL TABLE%'")
-      .all() as {
+      .prepare(
+        "SELECT name FROM sqlite_master WHERE type = 'index' OR sql LIKE 'CREATE VIRTUAL TABLE%' OR name = ?",
+      )
+      .all(SEARCH_TEXT_TABLES.order.name) as {
       name: string;
     }[];
     return rows.map((row) => row.name);

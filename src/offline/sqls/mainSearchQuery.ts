@@ -69,23 +69,6 @@ export function textIndexQuery(columns: readonly string[], term: string): string
   return `{${columns.join(' ')}} : "${term.replace(/"/g, '""')}"`;
 }
 
-/**
- * Narrows a contains test to the rows the trigram index finds. The test
- * itself stays, so the rows are those of the test alone: the index (which
- * also folds letters beyond A to Z) only spares reading the others.
- */
-function narrowed(
-  test: SqlFragment,
-  alias: 'bd' | 'pge',
-  table: (typeof SEARCH_TEXT_TABLES)[keyof typeof SEARCH_TEXT_TABLES],
-  columns: readonly string[],
-  term: string,
-): SqlFragment {
-  const name = identifier(table.name, TEXT_TABLE_NAMES);
-  const found = matchesFullText(name, textIndexQuery(columns, term));
-  return sql`${identifier(alias, ALIASES)}.rowid IN (SELECT rowid FROM ${name} WHERE ${found}) AND ${test}`;
-}
-
 const TEXT_TABLE_NAMES = Object.values(SEARCH_TEXT_TABLES).map((table) => table.name);
 
 /** Whether a search of the term may go through the trigram index. */
@@ -93,29 +76,25 @@ function usesTextIndex(term: string, textIndex: boolean): boolean {
   return textIndex && [...term].length >= TEXT_INDEX_MIN_LENGTH;
 }
 
-/**
- * The match of a type: one column for a known type word, any of the five
- * otherwise. With `textIndex` (the database has the trigram index) a term of
- * three characters or more is looked up through it; the rows are the same.
- */
-export function richTextMatch(term: string, type: string, textIndex = false): MainSearchMatch {
-  const indexed = usesTextIndex(term, textIndex);
-  const brandTest = (columns: readonly string[]): SqlFragment => {
-    const test = sql`(${joinSql(
+/** The match of a type: one column for a known type word, any of the five otherwise. */
+export function richTextMatch(term: string, type: string): MainSearchMatch {
+  const brandTest = (columns: readonly string[]): SqlFragment =>
+    sql`(${joinSql(
       columns.map((column) => contains('bd', column, term)),
       'OR',
     )})`;
-    return indexed ? narrowed(test, 'bd', SEARCH_TEXT_TABLES.brands, columns, term) : test;
-  };
-  const groupingTest = (): SqlFragment => {
-    const test = contains('pge', 'Acg', term);
-    return indexed ? narrowed(test, 'pge', SEARCH_TEXT_TABLES.groupings, ['Acg'], term) : test;
-  };
+  const groupingTest = (): SqlFragment => contains('pge', 'Acg', term);
   const brandColumn = own(BRAND_COLUMNS, type);
   if (brandColumn) return { brand: brandTest([brandColumn]), grouping: null };
   const groupingColumn = own(GROUPING_COLUMNS, type);
   if (groupingColumn) return { brand: null, grouping: groupingTest() };
   return { brand: brandTest(Object.values(BRAND_COLUMNS)), grouping: groupingTest() };
+}
+
+/** The columns a type searches, as the trigram index names them. */
+function searchedColumns(type: string): string[] {
+  const column = own(BRAND_COLUMNS, type) ?? own(GROUPING_COLUMNS, type);
+  return column ? [column] : COLUMNS;
 }
 
 /** A result row's id and name: its grouping's, or its brand's when it has no grouping. */
@@ -162,23 +141,46 @@ function fromMatches(match: MainSearchMatch, page?: { limit: number; offset: num
     page && !match.restrict
       ? sql`(${pairs} ORDER BY name, rid LIMIT ${page.limit} OFFSET ${page.offset})`
       : sql`(${pairs})`;
+  return fromHits(hits, match.restrict);
+}
+
+/** The wide columns of the result rows ({ gid, bid } in `hits`), narrowed by `restrict`. */
+function fromHits(hits: SqlFragment, restrict?: SqlFragment): SqlFragment {
   return sql`FROM ${hits} hits
   JOIN VW_BrandDetails bd ON bd.BrandId = hits.bid
   LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.ProductGroupingId = hits.gid
   LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId
   LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId
-  WHERE ${match.restrict ?? sql`1`}`;
+  WHERE ${restrict ?? sql`1`}`;
 }
 
 /**
- * The main-search statement: one row per matching brand and product grouping
- * (a matching brand without groupings gives one row of its own). Rows come by
- * grouping name; the grouping (or brand) id breaks ties, so that pages neither
- * repeat nor skip rows of equal names.
+ * One page of the matching rows through the trigram index: its rows come in
+ * result order (their numbers), each is tested as the contains test would
+ * (the index, which also folds letters beyond A to Z, only narrows), and the
+ * reading stops at the page's end. CROSS JOIN keeps the index first.
  */
-export function mainSearchStatement(match: MainSearchMatch, limit: number, offset: number): SqlStatement {
-  return sql`SELECT
-    ${ROW_ID} AS ProductGroupingId,
+function indexedPage(
+  match: MainSearchMatch,
+  columns: readonly string[],
+  term: string,
+  limit: number,
+  offset: number,
+): SqlFragment {
+  const index = identifier(SEARCH_TEXT_TABLES.rows.name, TEXT_TABLE_NAMES);
+  const order = identifier(SEARCH_TEXT_TABLES.order.name, TEXT_TABLE_NAMES);
+  const tests = [match.brand, match.grouping].filter((test): test is SqlFragment => test !== null);
+  const found = matchesFullText(index, textIndexQuery(columns, term));
+  return sql`(SELECT o.GroupingId AS gid, o.BrandId AS bid
+    FROM ${index} CROSS JOIN ${order} o ON o.Position = ${index}.rowid
+    JOIN VW_BrandDetails bd ON bd.BrandId = o.BrandId
+    LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = o.GroupingId
+    WHERE ${found} AND (${joinSql(tests, 'OR')})
+    ORDER BY ${index}.rowid LIMIT ${limit} OFFSET ${offset})`;
+}
+
+/** The selected columns of a result row. */
+const RESULT_COLUMNS = sql`${ROW_ID} AS ProductGroupingId,
     ${ROW_NAME} AS ProductGroupingName,
     pgd.OffMarket AS OffMarket,
     pgd.StatusChanged AS StatusChanged,
@@ -204,7 +206,16 @@ export function mainSearchStatement(match: MainSearchMatch, limit: number, offse
     pge.Dental AS Dental,
     pge.CytoP450 AS CytoP450,
     pge.Drtc AS Drtc,
-    pge.ImGateway AS ImGateway
+    pge.ImGateway AS ImGateway`;
+
+/**
+ * The main-search statement: one row per matching brand and product grouping
+ * (a matching brand without groupings gives one row of its own). Rows come by
+ * grouping name; the grouping (or brand) id breaks ties, so that pages neither
+ * repeat nor skip rows of equal names.
+ */
+export function mainSearchStatement(match: MainSearchMatch, limit: number, offset: number): SqlStatement {
+  return sql`SELECT ${RESULT_COLUMNS}
   ${fromMatches(match, { limit, offset })}
   ORDER BY 2, 1
   ${match.restrict ? sql`LIMIT ${limit} OFFSET ${offset}` : sql``}`;
@@ -220,6 +231,17 @@ export function mainSearchCountStatement(match: MainSearchMatch): SqlStatement {
  * at each place it is tested (its `%` and `_` match only themselves), then the
  * page size and the offset.
  */
-export function getQueryRichText({ limit, offset, term, type, textIndex }: RichTextQueryInput): SqlStatement {
-  return mainSearchStatement(richTextMatch(term, type, textIndex), limit, offset);
+export function getQueryRichText({
+  limit,
+  offset,
+  term,
+  type,
+  textIndex = false,
+}: RichTextQueryInput): SqlStatement {
+  const match = richTextMatch(term, type);
+  if (!usesTextIndex(term, textIndex)) return mainSearchStatement(match, limit, offset);
+  const hits = indexedPage(match, searchedColumns(type), term, limit, offset);
+  return sql`SELECT ${RESULT_COLUMNS}
+  ${fromHits(hits)}
+  ORDER BY 2, 1`;
 }

@@ -17,8 +17,8 @@ const apply = (db: ReturnType<typeof openSampleData>['db']): ReturnType<typeof a
 describe('the trigram index of the searched texts', () => {
   it('a build that fails half-way keeps no part of the index, and the search falls back', async () => {
     const { db, truth } = openSampleData();
-    // A stray table in the way of the second index's own tables: the first is built before it fails.
-    db.exec(`CREATE TABLE "${SEARCH_TEXT_TABLES.groupings.name}_config" (k, v)`);
+    // A stray table in the way of the index's own tables: the row order table is built before it fails.
+    db.exec(`CREATE TABLE "${SEARCH_TEXT_TABLES.rows.name}_config" (k, v)`);
     const { failed } = await apply(db);
     expect(failed.map((entry) => entry.name)).toContain('search text index');
     const tables = db
@@ -26,6 +26,9 @@ describe('the trigram index of the searched texts', () => {
       .all()
       .map((row) => (row as { name: string }).name);
     expect(tables).toEqual([]);
+    expect(
+      db.prepare('SELECT name FROM sqlite_master WHERE name = ?').all(SEARCH_TEXT_TABLES.order.name),
+    ).toEqual([]);
     const run = runnerOver(db);
     expect(await hasSearchTextIndex(run)).toBe(false);
     const results = await readSearchResults(run, { term: 'zen', type: 'brand', page: 1, limit: 500 });
@@ -55,7 +58,8 @@ describe('the trigram index of the searched texts', () => {
     expect(after.map((record) => record.brand[0].brandId)).toEqual([BrandId]);
     const indexed = db
       .prepare(
-        `SELECT count(*) AS n FROM ${SEARCH_TEXT_TABLES.brands.name} WHERE ${SEARCH_TEXT_TABLES.brands.name} MATCH ?`,
+        `SELECT count(DISTINCT o.BrandId) AS n FROM ${SEARCH_TEXT_TABLES.rows.name} t
+          JOIN ${SEARCH_TEXT_TABLES.order.name} o ON o.Position = t.rowid WHERE ${SEARCH_TEXT_TABLES.rows.name} MATCH ?`,
       )
       .get('"quixot"') as { n: number };
     expect(indexed.n).toBe(1);

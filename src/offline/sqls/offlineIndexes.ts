@@ -73,46 +73,65 @@ export function offlineIndexStatement({ name, table, columns }: OfflineIndex): s
 export const offlineIndexes: readonly string[] = OFFLINE_INDEXES.map(offlineIndexStatement);
 
 /**
- * The trigram index of the texts that the main search's contains test reads:
- * one FTS5 table per source view, holding no copy of the texts (the view is
- * its content) and ignoring letter case. A search uses it only to narrow the
- * rows it tests; the contains test still decides, so the index can never add
- * a row the test would refuse.
+ * The trigram index of the texts that the main search's contains test reads.
+ * It is one FTS5 table (no copy of the texts kept, letter case ignored) over
+ * the search's result rows, each brand with each of its product groupings (or
+ * alone when it has none) and the texts of both, beside a table that numbers
+ * those rows in the search's own order (by name, then id). The index's row
+ * numbers are those numbers, so a page of matches is read in result order and
+ * the reading stops once the page is full, however many rows match. A search
+ * uses it only to narrow the rows it tests; the contains test still decides,
+ * so the index can never add a row the test would refuse.
  */
 export interface SearchTextTable {
   name: string;
-  source: string;
-  columns: readonly string[];
 }
 
 export const SEARCH_TEXT_TABLES = {
-  brands: {
-    name: 'BrandDetailsTrigram',
-    source: 'VW_BrandDetails',
-    columns: ['BrandName', 'Company', 'Indication', 'VornClass'],
-  },
-  groupings: { name: 'ProductGroupingExtTrigram', source: 'VW_ProductGroupingExt', columns: ['Acg'] },
+  rows: { name: 'SearchRowTrigram' },
+  order: { name: 'SearchRowOrder' },
 } as const satisfies Record<string, SearchTextTable>;
+
+/** The texts of a result row that the index holds, as the main search names them. */
+export const SEARCH_TEXT_COLUMNS = ['BrandName', 'Company', 'Indication', 'VornClass', 'Acg'] as const;
+
+/** Tables of an earlier form of the index (one per source view), removed with it. */
+const EARLIER_SEARCH_TEXT_TABLES = ['BrandDetailsTrigram', 'ProductGroupingExtTrigram'];
 
 const SEARCH_TEXT_LIST: readonly SearchTextTable[] = Object.values(SEARCH_TEXT_TABLES);
 
 /** Removes the trigram tables; searches then use the contains test alone. */
-export const dropSearchTextIndex: string = SEARCH_TEXT_LIST.map(
-  ({ name }) => `DROP TABLE IF EXISTS "${name}";`,
-).join('\n');
+export const dropSearchTextIndex: string = [
+  ...SEARCH_TEXT_LIST.map(({ name }) => name),
+  ...EARLIER_SEARCH_TEXT_TABLES,
+]
+  .map((name) => `DROP TABLE IF EXISTS "${name}";`)
+  .join('\n');
+
+const { rows: ROWS, order: ORDER } = SEARCH_TEXT_TABLES;
 
 /**
- * Builds the trigram tables afresh from their views, all or nothing (inside
- * one savepoint). Run after every download or patch, which may change any row.
+ * Builds the trigram tables afresh from the views, all or nothing (inside one
+ * savepoint). Run after every download or patch, which may change any row or
+ * its place in the order. The row's name and id are those the main search
+ * orders by.
  */
 export const buildSearchTextIndex: string = [
   'SAVEPOINT search_text;',
   dropSearchTextIndex,
-  ...SEARCH_TEXT_LIST.flatMap(({ name, source, columns }) => [
-    `CREATE VIRTUAL TABLE "${name}" USING fts5(${columns.map((column) => `"${column}"`).join(', ')}, content='${source}', tokenize='trigram');`,
-    `INSERT INTO "${name}"("${name}") VALUES('rebuild');`,
-    `INSERT INTO "${name}"("${name}") VALUES('optimize');`,
-  ]),
+  `CREATE TABLE "${ORDER.name}" (Position INTEGER PRIMARY KEY, GroupingId TEXT, BrandId TEXT NOT NULL);`,
+  `INSERT INTO "${ORDER.name}" (Position, GroupingId, BrandId)
+  SELECT row_number() OVER (ORDER BY name, rid), gid, bid FROM (
+    SELECT CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END AS name,
+      CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END AS rid,
+      pgd.ProductGroupingId AS gid, bd.BrandId AS bid
+    FROM VW_BrandDetails bd LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId);`,
+  `CREATE VIRTUAL TABLE "${ROWS.name}" USING fts5(${SEARCH_TEXT_COLUMNS.map((column) => `"${column}"`).join(', ')}, content='', tokenize='trigram');`,
+  `INSERT INTO "${ROWS.name}" (rowid, ${SEARCH_TEXT_COLUMNS.map((column) => `"${column}"`).join(', ')})
+  SELECT o.Position, bd.BrandName, bd.Company, bd.Indication, bd.VornClass, pge.Acg
+  FROM "${ORDER.name}" o JOIN VW_BrandDetails bd ON bd.BrandId = o.BrandId
+  LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = o.GroupingId;`,
+  `INSERT INTO "${ROWS.name}"("${ROWS.name}") VALUES('optimize');`,
   'RELEASE search_text;',
 ].join('\n');
 
