@@ -66,7 +66,9 @@ function own(record: Readonly<Record<string, string>>, key: string): string | un
  * it, letter case aside. It is a bound value, never part of the statement.
  */
 export function textIndexQuery(columns: readonly string[], term: string): string {
-  return `{${columns.join(' ')}} : "${term.replace(/"/g, '""')}"`;
+  const phrase = `"${term.replace(/"/g, '""')}"`;
+  // Every column of the index: no column filter to apply.
+  return columns.length === COLUMNS.length ? phrase : `{${columns.join(' ')}} : ${phrase}`;
 }
 
 const TEXT_TABLE_NAMES = Object.values(SEARCH_TEXT_TABLES).map((table) => table.name);
@@ -155,6 +157,21 @@ function fromHits(hits: SqlFragment, restrict?: SqlFragment): SqlFragment {
 }
 
 /**
+ * The same, for a page of row numbers (`pos` in `hits`): each number's row
+ * is read from the order table by its key, which also gives the rows in
+ * result order without sorting them.
+ */
+function fromHitRows(hits: SqlFragment): SqlFragment {
+  const order = identifier(SEARCH_TEXT_TABLES.order.name, TEXT_TABLE_NAMES);
+  return sql`FROM ${order} hits
+  JOIN VW_BrandDetails bd ON bd.rowid = hits.BrandRow
+  LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.rowid = hits.GroupingRow
+  LEFT JOIN VW_ProductGroupingExt pge ON pge.rowid = hits.ExtRow
+  LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId
+  WHERE hits.Position IN (SELECT pos FROM ${hits})`;
+}
+
+/**
  * One page of the matching rows through the trigram index: its rows come in
  * result order (their numbers), each is tested as the contains test would
  * (the index, which also folds letters beyond A to Z, only narrows), and the
@@ -171,10 +188,10 @@ function indexedPage(
   const order = identifier(SEARCH_TEXT_TABLES.order.name, TEXT_TABLE_NAMES);
   const tests = [match.brand, match.grouping].filter((test): test is SqlFragment => test !== null);
   const found = matchesFullText(index, textIndexQuery(columns, term));
-  return sql`(SELECT o.GroupingId AS gid, o.BrandId AS bid
+  return sql`(SELECT o.Position AS pos
     FROM ${index} CROSS JOIN ${order} o ON o.Position = ${index}.rowid
-    JOIN VW_BrandDetails bd ON bd.BrandId = o.BrandId
-    LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = o.GroupingId
+    JOIN VW_BrandDetails bd ON bd.rowid = o.BrandRow
+    LEFT JOIN VW_ProductGroupingExt pge ON pge.rowid = o.ExtRow
     WHERE ${found} AND (${joinSql(tests, 'OR')})
     ORDER BY ${index}.rowid LIMIT ${limit} OFFSET ${offset})`;
 }
@@ -242,6 +259,6 @@ export function getQueryRichText({
   if (!usesTextIndex(term, textIndex)) return mainSearchStatement(match, limit, offset);
   const hits = indexedPage(match, searchedColumns(type), term, limit, offset);
   return sql`SELECT ${RESULT_COLUMNS}
-  ${fromHits(hits)}
-  ORDER BY 2, 1`;
+  ${fromHitRows(hits)}
+  ORDER BY hits.Position`;
 }

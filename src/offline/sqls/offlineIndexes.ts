@@ -77,7 +77,9 @@ export const offlineIndexes: readonly string[] = OFFLINE_INDEXES.map(offlineInde
  * It is one FTS5 table (no copy of the texts kept, letter case ignored) over
  * the search's result rows, each brand with each of its product groupings (or
  * alone when it has none) and the texts of both, beside a table that numbers
- * those rows in the search's own order (by name, then id). The index's row
+ * those rows in the search's own order (by name, then id) and keeps the
+ * rows' places in the views (their rowids, which hold until the next
+ * download or patch, after which the index is built again). The index's row
  * numbers are those numbers, so a page of matches is read in result order and
  * the reading stops once the page is full, however many rows match. A search
  * uses it only to narrow the rows it tests; the contains test still decides,
@@ -119,18 +121,20 @@ const { rows: ROWS, order: ORDER } = SEARCH_TEXT_TABLES;
 export const buildSearchTextIndex: string = [
   'SAVEPOINT search_text;',
   dropSearchTextIndex,
-  `CREATE TABLE "${ORDER.name}" (Position INTEGER PRIMARY KEY, GroupingId TEXT, BrandId TEXT NOT NULL);`,
-  `INSERT INTO "${ORDER.name}" (Position, GroupingId, BrandId)
-  SELECT row_number() OVER (ORDER BY name, rid), gid, bid FROM (
+  `CREATE TABLE "${ORDER.name}" (Position INTEGER PRIMARY KEY, GroupingId TEXT, BrandId TEXT NOT NULL,
+    BrandRow INTEGER NOT NULL, GroupingRow INTEGER, ExtRow INTEGER);`,
+  `INSERT INTO "${ORDER.name}" (Position, GroupingId, BrandId, BrandRow, GroupingRow, ExtRow)
+  SELECT row_number() OVER (ORDER BY name, rid), gid, bid, brow, grow, erow FROM (
     SELECT CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandName ELSE pgd.ProductGroupingName END AS name,
       CASE WHEN pgd.ProductGroupingId IS NULL THEN bd.BrandId ELSE pgd.ProductGroupingId END AS rid,
-      pgd.ProductGroupingId AS gid, bd.BrandId AS bid
-    FROM VW_BrandDetails bd LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId);`,
+      pgd.ProductGroupingId AS gid, bd.BrandId AS bid, bd.rowid AS brow, pgd.rowid AS grow, pge.rowid AS erow
+    FROM VW_BrandDetails bd LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.BrandId = bd.BrandId
+    LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = pgd.ProductGroupingId);`,
   `CREATE VIRTUAL TABLE "${ROWS.name}" USING fts5(${SEARCH_TEXT_COLUMNS.map((column) => `"${column}"`).join(', ')}, content='', tokenize='trigram');`,
   `INSERT INTO "${ROWS.name}" (rowid, ${SEARCH_TEXT_COLUMNS.map((column) => `"${column}"`).join(', ')})
   SELECT o.Position, bd.BrandName, bd.Company, bd.Indication, bd.VornClass, pge.Acg
-  FROM "${ORDER.name}" o JOIN VW_BrandDetails bd ON bd.BrandId = o.BrandId
-  LEFT JOIN VW_ProductGroupingExt pge ON pge.ProductGroupingId = o.GroupingId;`,
+  FROM "${ORDER.name}" o JOIN VW_BrandDetails bd ON bd.rowid = o.BrandRow
+  LEFT JOIN VW_ProductGroupingExt pge ON pge.rowid = o.ExtRow;`,
   `INSERT INTO "${ROWS.name}"("${ROWS.name}") VALUES('optimize');`,
   'RELEASE search_text;',
 ].join('\n');
