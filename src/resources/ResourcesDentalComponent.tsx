@@ -370,6 +370,7 @@ const SearchRow = observer(function SearchRow({ presenter }: { presenter: Resour
               editable: false,
             }}
             pressableProps={{
+              testID: 'dental-lookup-bar',
               accessibilityRole: 'button',
               onPress: () => presenter.setSearchResultsVisible(true),
             }}
@@ -453,6 +454,7 @@ const LookupOverlay = observer(function LookupOverlay({
         {presenter.dentalACGSorBrands.map((entry) => (
           <Pressable
             key={entry.id}
+            testID="dental-lookup-row"
             accessibilityRole="button"
             style={styles.lookupRow}
             onPress={() => {
@@ -521,6 +523,7 @@ const BrandsOverlay = observer(function BrandsOverlay({
         {brands.map((brand) => (
           <VUICard
             key={brand.brandId}
+            testID="dental-brand"
             onPress={() => {
               close();
               navigate(routes.Drug, { brandId: brand.brandId });
