@@ -77,7 +77,7 @@ async function renderDental(monographs: () => DentalMonograph[] | Error = () => 
       </PortalProvider>
     </ResourcesDentalContext.Provider>,
   );
-  return { presenter, service, mode };
+  return { presenter, service, mode, unmount: () => screen.unmount() };
 }
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
@@ -150,6 +150,14 @@ describe('ResourcesDentalComponent', () => {
     expect(within(references).getByText('https://example.org/dental-notes')).toBeTruthy();
     await press(screen.getByTestId('dental-references-close'));
     expect(screen.queryByTestId('dental-references')).toBeNull();
+  });
+
+  it('an open overlay closes when the screen goes away, so it never reopens on a later visit', async () => {
+    const { presenter, unmount } = await renderDental();
+    await press(screen.getByText('Filter'));
+    expect(presenter.filterTypesVisible).toBe(true);
+    await act(async () => unmount());
+    expect(presenter.filterTypesVisible).toBe(false);
   });
 
   it('a failed monograph load shows the error line, not the introduction, and its retry loads it', async () => {
