@@ -47,6 +47,9 @@ export const STAND_IN_PAGES: Readonly<Record<string, { title: string; text: stri
   '/store/kento': { title: 'eVorn Kento in the app store', text: 'The app-store page of eVorn Kento.' },
 };
 
+/** The disease-article image server's place below the web server. */
+export const DISEASE_IMAGE_SERVER_PATH = '/disease-images';
+
 const SAMPLE_NOTE = 'This is a stand-in page of the sample service.';
 
 /** A neutral picture in place of a product photo. */
@@ -140,14 +143,17 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
       .send(PICTURE_SVG),
   );
 
-  app.get<{ Params: { file: string } }>('/ImagePath/:file', async (request, reply) => {
-    if (!HANDBOOK_PICTURE_NAME.test(request.params.file)) return reply.callNotFound();
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', 'public, max-age=86400')
-      .send(HANDBOOK_PICTURE_SVG);
-  });
+  // The handbook's figures, and the disease articles' pictures on the stand-in image server.
+  for (const folder of ['/ImagePath/:file', `${DISEASE_IMAGE_SERVER_PATH}/ImagePath/:file`]) {
+    app.get<{ Params: { file: string } }>(folder, async (request, reply) => {
+      if (!HANDBOOK_PICTURE_NAME.test(request.params.file)) return reply.callNotFound();
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('content-security-policy', "default-src 'none'")
+        .header('cache-control', 'public, max-age=86400')
+        .send(HANDBOOK_PICTURE_SVG);
+    });
+  }
 
   app.get('/shpa-logo.png', async (_request, reply) =>
     reply
