@@ -72,4 +72,14 @@ describe('medicines-in-sport results', () => {
     await act(async () => fireEvent.press(screen.getByTestId('sport-brand')));
     expect(mockNavigate).toHaveBeenCalledWith('Drug', { brandId: 'b1' });
   });
+
+  it('an entry with details shows the note, then each detail as text, "-" where missing', async () => {
+    const detailed = { ...entry, details: [{ description: 'S1 <b>class</b>', text: null }] };
+    await renderResults([async () => [detailed]]);
+    await act(async () => fireEvent.press(screen.getByText('Alpha, Beta')));
+    expect(screen.getByText(/most restrictive classification/)).toBeTruthy();
+    expect(screen.getByText('This medicine contains the following active ingredient/s:')).toBeTruthy();
+    expect(screen.getByText('S1 <b>class</b>')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+  });
 });

@@ -24,6 +24,9 @@ export const SPORT_DETAILS_NOTE =
   '<p><b>Please note that products with more than one active ingredients are classified according to the ingredient with the most restrictive classification for use in sport. Also note that the route of administration by which a drug is used may affect whether or not it is permitted for use in sport.</b></p>' +
   '<h4>This medicine contains the following active ingredient/s:</h4>';
 
+/** The details read in the primary colour, paragraphs justified. */
+const DETAILS_TEXT_STYLE = { color: palette.primary, textAlign: 'justify' } as const;
+
 const styles = StyleSheet.create({
   list: { padding: 15 },
   heading: { fontSize: 24 },
@@ -87,7 +90,9 @@ const SportEntry = observer(function SportEntry({
         <BlockTitle text="Sports Category" />
         <VUIText>{entry.description ? entry.description : '-'}</VUIText>
         <BlockTitle text="Details" />
-        {entry.details.length > 0 ? <HtmlView html={detailsHtml(entry)} contentWidth={width - 60} /> : null}
+        {entry.details.length > 0 ? (
+          <HtmlView html={detailsHtml(entry)} contentWidth={width - 60} bodyStyle={DETAILS_TEXT_STYLE} />
+        ) : null}
       </VUIAccordion>
     </View>
   );
