@@ -102,7 +102,8 @@ export function addClasses(world: SampleWorld, random: SampleRandom): void {
         description: sub.description,
         subtext: random.chance(0.3) ? `See also ${main.description.toLowerCase()}.` : null,
         parentId: mainId,
-        headnote1: `<p>${sub.description} share the class effects described here.</p>`,
+        // Links and pictures under the maker's class path, which the app points at the class-information server.
+        headnote1: `<p>${sub.description} share the class effects described in the <a href="/resources/drugs/Australia/html/info/${sub.code}.htm">class notes</a>.</p><img src="/resources/drugs/Australia/html/info/${sub.code}.gif" alt="">`,
         headnote2: random.chance(0.4)
           ? '<p>Brands marked with a letter may be substituted at the pharmacy.</p>'
           : random.pick(['', null]),

@@ -127,7 +127,9 @@ describe('medicine page', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('Abbrev PI')]);
     expect(tab('Abbrev PI')).toBeTruthy();
-    expect(screen.queryByText('Shown by the summary.')).toBeNull();
+    // The additional information shows once, in the summary's company row, not as a section.
+    expect(screen.getAllByText('Shown by the summary.')).toHaveLength(1);
+    expect(screen.getByTestId('summary-additional-company')).toHaveTextContent(/Shown by the summary\./);
     expect(screen.queryByText('Empty group')).toBeNull();
     expect(screen.queryByTestId('black-triangle')).toBeNull();
     // A section that is only an address is a picture; HTML is drawn without its script.

@@ -50,6 +50,7 @@ import {
   type ProductImageRow,
 } from '@/offline/transforms';
 import { getAppConfig } from '@/platform/config';
+import { files } from '@/platform/files';
 import { isEmptyReply, type ServiceResponse } from '@/services/client';
 import { postAllergyInteraction, postDrugInteraction, postHealthInteraction } from '@/services/interactions';
 import {
@@ -73,6 +74,7 @@ import {
   type DrugUpdateListRow,
 } from './drugUpdates';
 import { fullPiDateSections, revisionDateOf } from './fullPiDates';
+import { pictureLocation } from './summaryFacts';
 import {
   allergyResultOf,
   healthResultOf,
@@ -142,6 +144,8 @@ export interface DrugStorePorts {
   isTaldo: boolean;
   /** The web service's public documents address, under which offline CMI documents are linked. */
   publicDocumentsUrl: () => string;
+  /** The app's documents folder, ending with "/"; the offline pictures lie in its "SQLite/" folder. */
+  documentDirectory: () => string;
 }
 
 /** Error message of a picture load for a brand without pictures (the page ignores it). */
@@ -288,12 +292,14 @@ export class DrugStore {
   private readonly cmiRequest = new LatestRequest();
   private readonly pbsRuleRequest = new LatestRequest();
   private readonly subClassRequest = new LatestRequest();
+  private lastPbsRuleId: string | null = null;
 
   constructor(ports: Partial<DrugStorePorts> = {}) {
     this.ports = {
       database: databaseStore,
       isTaldo: buildIsTaldo,
       publicDocumentsUrl: () => getAppConfig().publicDocumentsUrl,
+      documentDirectory: () => files.documentDirectory,
       ...ports,
     };
     this.brandTicket = this.brandChange.begin();
@@ -310,6 +316,7 @@ export class DrugStore {
       | 'cmiRequest'
       | 'pbsRuleRequest'
       | 'subClassRequest'
+      | 'lastPbsRuleId'
     >(
       this,
       {
@@ -340,6 +347,7 @@ export class DrugStore {
         cmiRequest: false,
         pbsRuleRequest: false,
         subClassRequest: false,
+        lastPbsRuleId: false,
       },
       { autoBind: true },
     );
@@ -482,6 +490,15 @@ export class DrugStore {
     }
   }
 
+  /**
+   * Where a product picture of the open brand is read from: offline the named file of the
+   * offline folder (only a plain file name counts), online the record's address; null when
+   * there is nothing safe to draw.
+   */
+  pictureLocation(imageUrl: string | null | undefined): string | null {
+    return pictureLocation(imageUrl, this.offlineMode, this.ports.documentDirectory());
+  }
+
   /** Loads the brand's pictures, one per `imageId`; fails with "Done" when it has none. */
   async getProductImages(brandId: string): Promise<void> {
     this.openBrand(brandId);
@@ -611,6 +628,7 @@ export class DrugStore {
    * the "failed" status for the dialog to show.
    */
   async getPBSRule(ruleId: string): Promise<void> {
+    this.lastPbsRuleId = ruleId;
     const ticket = this.pbsRuleRequest.begin();
     this.pbsRule = EMPTY;
     this.pbsRuleStatus = 'loading';
@@ -630,6 +648,11 @@ export class DrugStore {
       warn('The PBS rule could not be loaded:', describeError(error));
       if (ticket.isCurrent()) runInAction(() => (this.pbsRuleStatus = 'failed'));
     }
+  }
+
+  /** Loads the last asked-for rule again (the dialog's "Try again"). */
+  retryPBSRule(): Promise<void> {
+    return this.lastPbsRuleId === null ? Promise.resolve() : this.getPBSRule(this.lastPbsRuleId);
   }
 
   clearPBSRule(): void {

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
@@ -14,6 +14,8 @@ export interface HtmlViewProps {
   contentWidth?: number;
   /** Replaces parts of the body's text style (keep the record's identity across draws). */
   bodyStyle?: MixedStyleDeclaration;
+  /** Tag styles laid over the standard ones (a dialog's own body text, say). */
+  tagsStyles?: MixedStyleRecord;
 }
 
 /** Draws HTML from data: cleaned first, with the standard renderer settings and link rule. */
@@ -22,14 +24,23 @@ export function HtmlView({
   compact = false,
   contentWidth,
   bodyStyle,
+  tagsStyles,
 }: HtmlViewProps): React.JSX.Element {
   const window = useWindowDimensions();
   const settings = useMemo(() => {
     const standard = htmlProps(compact);
-    if (!bodyStyle) return standard;
-    const tags = standard.tagsStyles ?? {};
-    return { ...standard, tagsStyles: { ...tags, body: { ...tags.body, ...bodyStyle } } };
-  }, [compact, bodyStyle]);
+    if (!bodyStyle && !tagsStyles) return standard;
+    const base = standard.tagsStyles ?? {};
+    const overlay: MixedStyleRecord = { ...tagsStyles };
+    if (bodyStyle) overlay.body = { ...overlay.body, ...bodyStyle };
+    const merged = Object.fromEntries(
+      [...new Set([...Object.keys(base), ...Object.keys(overlay)])].map((tag) => [
+        tag,
+        { ...base[tag], ...overlay[tag] },
+      ]),
+    );
+    return { ...standard, tagsStyles: merged };
+  }, [compact, bodyStyle, tagsStyles]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   return <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
 }

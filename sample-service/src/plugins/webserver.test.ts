@@ -217,6 +217,14 @@ describe('stand-ins of the outside addresses the app opens', () => {
       ['shpa-logo.png', 200, 'image/png'],
       ['ImagePath/..%2Fsecret.gif', 404, null],
     ]);
+    // The therapeutic class texts' pages and pictures, where the app points their links.
+    const classPage = await fetch(`${config.classInformationUrl}/vornclass/0101.htm`);
+    expect([classPage.status, classPage.headers.get('content-type')]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+    ]);
+    const classPicture = await fetch(`${config.classInformationUrl}/vornclass/figure%201.gif`);
+    expect([classPicture.status, classPicture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 
   it('refuses every grant at the organisation token endpoint, as the platform would without a directory', async () => {

@@ -23,8 +23,9 @@ import { escapeHtml, sendHtmlPage as sendPage, sendStandInPage } from './standIn
  * The maker's web application server: the account-validation page of the welcome e-mail, and
  * stand-ins of every page the app opens there (feedback form, adverse-event reporting, the
  * editions' product and store pages), the CMI documents (a PDF for each document of the data set),
- * the manufacturers' PI files, its product pictures, and the pictures of the sample shapes that
- * have no icon in the app (small generated PNGs). Any other
+ * the manufacturers' PI files, its product pictures, the pictures of the sample shapes that
+ * have no icon in the app (small generated PNGs), and the class-information pages and pictures
+ * under "/vornclass/". Any other
  * address below it is a 404, never the app's own page.
  */
 
@@ -73,6 +74,17 @@ export const UNKNOWN_CODE = 'This verification link is not valid';
 function firstText(value: unknown): string {
   if (Array.isArray(value)) return firstText(value[0]);
   return typeof value === 'string' ? value : '';
+}
+
+const CLASS_PICTURE = /\.(?:gif|png|jpe?g)$/i;
+
+/** The neutral picture that stands in for product photos and class-page figures. */
+function sendSvgPicture(reply: FastifyReply): FastifyReply {
+  return reply
+    .header('content-type', 'image/svg+xml')
+    .header('content-security-policy', "default-src 'none'")
+    .header('cache-control', 'public, max-age=86400')
+    .send(PICTURE_SVG);
 }
 
 function sendPdf(reply: FastifyReply, lines: readonly string[]): FastifyReply {
@@ -132,13 +144,14 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
     return sendPdf(reply, ["Manufacturer's Product Information", String(pi.name ?? ''), SAMPLE_NOTE]);
   });
 
-  app.get('/ProductImages/:file', async (_request, reply) =>
-    reply
-      .header('content-type', 'image/svg+xml')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', 'public, max-age=86400')
-      .send(PICTURE_SVG),
-  );
+  app.get('/ProductImages/:file', async (_request, reply) => sendSvgPicture(reply));
+
+  // The class-information server's pages and pictures that the therapeutic class texts link to.
+  app.get<{ Params: { '*': string } }>('/vornclass/*', async (request, reply) => {
+    const file = request.params['*'];
+    if (CLASS_PICTURE.test(file)) return sendSvgPicture(reply);
+    return sendStandInPage(reply, 200, 'Therapeutic class information', [`Class page ${file}.`, SAMPLE_NOTE]);
+  });
 
   app.get<{ Params: { file: string } }>('/ImagePath/:file', async (request, reply) => {
     if (!HANDBOOK_PICTURE_NAME.test(request.params.file)) return reply.callNotFound();

@@ -18,7 +18,7 @@ import {
   signIn,
 } from './testing/renderNavigation';
 
-// The medicine page posts page views of its own and loads its brand; these tests are about the navigator's.
+// The medicine page loads its brand and posts page views of its own; these tests are about the navigator's.
 jest.mock('@/medicine/DrugScreen', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { RoutePlaceholder } = require('@/navigation');

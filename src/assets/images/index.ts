@@ -18,3 +18,9 @@ export const foodPictures: Readonly<Record<string, ImageSourcePropType>> = {
   D: require('./Food3-D.png'),
 };
 export const foodPicturesAreSamples = true;
+
+/** The app icon of the dialogs' headers; the Taldo edition's own for the product-image dialog. */
+export const appIcon: ImageSourcePropType = require('./icon.png');
+export const appIconTaldo: ImageSourcePropType = require('./iconTaldo.png');
+/** The PBS substitution marker of a listing card (sample artwork). */
+export const substitutionMarker: ImageSourcePropType = require('./Subst.png');

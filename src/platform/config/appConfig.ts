@@ -51,6 +51,11 @@ export interface AppConfig {
   };
   /** The maker's web application server (pictures, validation page). */
   webAppServerUrl: string;
+  /**
+   * The class-information resources server (scheme and host, optionally a path): the therapeutic
+   * class texts' pages and pictures lie under "<server>/vornclass/".
+   */
+  classInformationUrl: string;
   /** Public address under which offline CMI documents are linked. */
   publicDocumentsUrl: string;
   /** The app's own deep-link prefix. */

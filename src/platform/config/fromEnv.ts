@@ -65,6 +65,7 @@ export function buildAppConfig(env: Env): AppConfig {
         .filter((address) => address !== ''),
     },
     webAppServerUrl: pick(env, 'EVORN_WEB_APP_URL', `${origin}/web`),
+    classInformationUrl: pick(env, 'EVORN_CLASS_INFORMATION_URL', `${origin}/web`),
     publicDocumentsUrl: pick(env, 'EVORN_PUBLIC_DOCUMENTS_URL', `${origin}/web/documents`),
     linkPrefix: pick(env, 'EVORN_LINK_PREFIX', 'evorn://'),
     // The Android emulator's address of the computer it runs on; a phone needs the computer's
