@@ -31,8 +31,9 @@ export function HtmlView({
     const standard = htmlProps(compact);
     if (!bodyStyle && !tagsStyles) return standard;
     const base = standard.tagsStyles ?? {};
-    const overlay: MixedStyleRecord = { ...tagsStyles };
-    if (bodyStyle) overlay.body = { ...overlay.body, ...bodyStyle };
+    const overlay: MixedStyleRecord = bodyStyle
+      ? { ...tagsStyles, body: { ...tagsStyles?.body, ...bodyStyle } }
+      : { ...tagsStyles };
     const merged = Object.fromEntries(
       [...new Set([...Object.keys(base), ...Object.keys(overlay)])].map((tag) => [
         tag,
