@@ -53,7 +53,9 @@ export function PickerField({ text, onPress, testID, accessibilityLabel }: Picke
       style={styles.field}
       onPress={onPress}
     >
-      <VUIText textProps={{ style: styles.fieldText, numberOfLines: 2 }}>{text}</VUIText>
+      <VUIText textProps={{ style: styles.fieldText, numberOfLines: 2, testID: `${testID}-text` }}>
+        {text}
+      </VUIText>
       <FontAwesome name="chevron-down" size={normalize(14)} color={palette.gray} />
     </Pressable>
   );
