@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
@@ -78,6 +78,7 @@ function listOf(presenter: ResourcesPresenter): readonly GatewayEntity[] {
 export const ResourcesIMGatewayComponent = observer(
   function ResourcesIMGatewayComponent(): React.JSX.Element {
     const presenter = useResourcesPresenter();
+    const focused = useIsFocused();
 
     useFocusEffect(
       useCallback(() => {
@@ -146,7 +147,7 @@ export const ResourcesIMGatewayComponent = observer(
         </View>
         <ChoiceList
           testID="gateway-choices"
-          visible={presenter.selectedDropdown !== ''}
+          visible={focused && presenter.selectedDropdown !== ''}
           rows={choiceRows(presenter, listOf(presenter))}
           onClose={() => presenter.setSelectedDropdown('')}
         />

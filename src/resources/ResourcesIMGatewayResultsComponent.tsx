@@ -1,5 +1,5 @@
 import { FontAwesome } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
@@ -130,6 +130,7 @@ export const ResourcesIMGatewayResultsComponent = observer(function ResourcesIMG
   route,
 }: ResourcesIMGatewayResultsProps): React.JSX.Element {
   const presenter = useResourcesPresenter();
+  const focused = useIsFocused();
   const items = (givenItems ?? route?.params?.items ?? NO_ITEMS) as readonly GatewayEntity[];
   const itemsKey = items.map((entity) => `${entity.type}:${String(entity.id)}`).join('|');
   const stableItems = useMemo(() => items, [itemsKey]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -247,7 +248,8 @@ export const ResourcesIMGatewayResultsComponent = observer(function ResourcesIMG
           onEndReachedThreshold={0.5}
         />
       )}
-      <InteractionDetails />
+      {/* The overlay state is shared with the other place these results show; only the focused one draws it. */}
+      {focused ? <InteractionDetails /> : null}
     </View>
   );
 });

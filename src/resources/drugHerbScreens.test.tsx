@@ -276,8 +276,13 @@ describe('the drug-herb results screen', () => {
   it('runs the same first page again on refocus, even when another view emptied the choices', async () => {
     const { asked, ref, presenter } = await openResults([[interaction('A')], [interaction('A')]]);
     await act(() => ref.navigate('Other'));
-    // The medicine page's tab works on the same choices meanwhile.
-    await act(() => presenter.clearInteractions());
+    // The medicine page's tab works on the same choices and overlay flag meanwhile; a covered screen draws no overlay.
+    await act(() => presenter.setIsVisible(true));
+    expect(screen.queryByTestId('gateway-details')).toBeNull();
+    await act(() => {
+      presenter.setIsVisible(false);
+      presenter.clearInteractions();
+    });
     await act(() => ref.goBack());
     await settle();
     expect(asked.map((call) => call.body)).toEqual([
