@@ -3,14 +3,18 @@
  * table merges, the chunked script runner (with its peak memory), archive extraction and
  * downloads from the sample storage. Builds its own data in a temporary folder.
  *
- *   npm run bench:offline
+ *   npm run bench:offline [-- --scale 320]
+ *
+ * Without a scale, the archive unpacked and the file downloaded are 200 MB of compressible text.
+ * With `--scale N` both are the sample database at that scale (see `npm run data:sample`), zipped
+ * as the storage serves it: scale 320 is the real database's order.
  */
 import { execFile, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { createWriteStream, promises as fs, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
+import { parseArgs, promisify } from 'node:util';
 
 import Database from 'better-sqlite3';
 import yazl from 'yazl';
@@ -29,6 +33,7 @@ import { nodeZip } from '../src/platform/zip/nodeZip';
 import { DatabaseStore } from '../src/offline/DatabaseStore';
 import { defaultSettings } from '../sample-service/src/settings';
 import { writeBulkScript } from '../scripts/offline-files/buildOfflineFiles';
+import { buildSampleDatabase } from '../scripts/sample-data';
 
 const run = promisify(execFile);
 const MB = 1024 * 1024;
@@ -38,6 +43,8 @@ const ARCHIVE_BYTES = 200 * MB;
 const DOWNLOAD_BYTES = 200 * MB;
 const CUT_DOWNLOAD_BYTES = 201 * MB;
 const CUTS = 3;
+/** Turns of the download and of curl, taken in alternation; the best of each counts. */
+const DOWNLOAD_TURNS = 5;
 
 interface Line {
   name: string;
@@ -253,29 +260,71 @@ async function writeCompressible(file: string, bytes: number): Promise<void> {
   await new Promise<void>((resolve) => out.end(() => resolve()));
 }
 
-async function benchUnzip(work: string): Promise<void> {
+async function zipOne(content: string, entry: string, archive: string): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const zip = new yazl.ZipFile();
+    zip.addFile(content, entry);
+    zip.end();
+    zip.outputStream.pipe(createWriteStream(archive)).on('close', resolve).on('error', reject);
+  });
+}
+
+/** What the unzip and download benches work on. */
+interface Payload {
+  /** A zip holding one "myDatabase.db". */
+  archive: string;
+  /** The bytes the archive holds. */
+  contentBytes: number;
+  /** The file the download fetches: the archive itself, or the raw text without a scale. */
+  download: string;
+  label: string;
+}
+
+/** Without a scale: compressible text; with one, the sample database at that scale, zipped once. */
+async function preparePayload(work: string, scale: number | null): Promise<Payload> {
+  if (scale === null) {
+    const content = path.join(work, 'content.bin');
+    await writeCompressible(content, ARCHIVE_BYTES);
+    const archive = path.join(work, 'archive.zip');
+    await zipOne(content, 'myDatabase.db', archive);
+    const download = path.join(work, 'download.bin');
+    await writeCompressible(download, DOWNLOAD_BYTES);
+    return { archive, contentBytes: (await fs.stat(content)).size, download, label: '' };
+  }
+  const database = path.join(work, 'sample.db');
+  const start = process.hrtime.bigint();
+  const summary = buildSampleDatabase(database, { scale });
+  const built = seconds(start);
+  const archive = path.join(work, 'sample.zip');
+  const zipStart = process.hrtime.bigint();
+  await zipOne(database, 'myDatabase.db', archive);
+  const contentBytes = (await fs.stat(database)).size;
+  process.stdout.write(
+    `Sample database at scale ${scale}: ${summary.rows.Brand.toLocaleString('en')} brands, ` +
+      `${(contentBytes / MB).toFixed(0)} MB (built in ${built.toFixed(0)} s), archive ` +
+      `${((await fs.stat(archive)).size / MB).toFixed(0)} MB (zipped in ${seconds(zipStart).toFixed(0)} s)\n`,
+  );
+  await fs.rm(database);
+  return { archive, contentBytes, download: archive, label: `, sample database at scale ${scale}` };
+}
+
+async function benchUnzip(work: string, payload: Payload): Promise<void> {
   if (!ensureUnzip()) {
     process.stdout.write(
       'unzip of a 200 MB archive: skipped, Debian\'s "unzip" is missing and cannot be installed\n',
     );
     return;
   }
-  const content = path.join(work, 'content.bin');
-  await writeCompressible(content, ARCHIVE_BYTES);
-  const archive = path.join(work, 'archive.zip');
-  await new Promise<void>((resolve, reject) => {
-    const zip = new yazl.ZipFile();
-    zip.addFile(content, 'myDatabase.db');
-    zip.end();
-    zip.outputStream.pipe(createWriteStream(archive)).on('close', resolve).on('error', reject);
-  });
-  const size = (await fs.stat(content)).size / MB;
+  const { archive } = payload;
+  const size = payload.contentBytes / MB;
   const runner = await timed(() => nodeZip.unzip(archive, path.join(work, 'unzip-runner')));
+  await fs.rm(path.join(work, 'unzip-runner'), { recursive: true, force: true });
   const baseline = await timed(() =>
     run('unzip', ['-q', '-o', archive, '-d', path.join(work, 'unzip-baseline')]),
   );
+  await fs.rm(path.join(work, 'unzip-baseline'), { recursive: true, force: true });
   report({
-    name: `unzip of ${size.toFixed(0)} MB (throughput)`,
+    name: `unzip of ${size.toFixed(0)} MB${payload.label} (throughput)`,
     unit: 'MB/s',
     runner: size / runner,
     baseline: size / baseline,
@@ -285,12 +334,12 @@ async function benchUnzip(work: string): Promise<void> {
   });
 }
 
-async function benchDownload(work: string): Promise<void> {
+async function benchDownload(work: string, payload: Payload): Promise<void> {
   const settings = defaultSettings();
   const storageRoot = path.join(work, 'storage');
   await fs.mkdir(path.join(storageRoot, settings.storage.bucket, 'v16'), { recursive: true });
   const object = path.join(storageRoot, settings.storage.bucket, 'v16', 'myDatabase.zip');
-  await writeCompressible(object, DOWNLOAD_BYTES);
+  await fs.rename(payload.download, object);
   // The service runs in a process of its own, as the real storage would: the client measured
   // here and curl then meet the same server, and neither shares a thread with it.
   const service = await startServiceProcess(storageRoot);
@@ -300,11 +349,11 @@ async function benchDownload(work: string): Promise<void> {
     const documents = path.join(work, 'download-documents');
     const store = makeStore(documents);
     await store.init();
-    // Loopback throughput swings with whatever else the machine runs: three turns each,
+    // Loopback throughput swings with whatever else the machine runs: five turns each,
     // taken in alternation, and the best of each counts.
     let runner = Infinity;
     let baseline = Infinity;
-    for (let turn = 0; turn < 3; turn += 1) {
+    for (let turn = 0; turn < DOWNLOAD_TURNS; turn += 1) {
       const runnerUrl = await presignObjectUrl(storage, 'v16/myDatabase.zip');
       runner = Math.min(
         runner,
@@ -321,7 +370,7 @@ async function benchDownload(work: string): Promise<void> {
     }
     await store.globalDatabase?.close();
     report({
-      name: `download of ${size.toFixed(0)} MB over loopback (best of 3)`,
+      name: `download of ${size.toFixed(0)} MB${payload.label} over loopback (best of ${DOWNLOAD_TURNS})`,
       unit: 'MB/s',
       runner: size / runner,
       baseline: size / baseline,
@@ -468,7 +517,17 @@ async function startServiceProcess(storageRoot: string): Promise<{ origin: strin
   return { origin, stop: () => child.kill() };
 }
 
+function scaleOption(): number | null {
+  const { values } = parseArgs({ options: { scale: { type: 'string' } } });
+  if (values.scale === undefined) return null;
+  const scale = Number(values.scale);
+  if (!Number.isInteger(scale) || scale < 1)
+    throw new Error(`--scale takes a whole number from 1, not ${values.scale}`);
+  return scale;
+}
+
 async function main(): Promise<void> {
+  const scale = scaleOption();
   const work = await fs.mkdtemp(path.join(os.tmpdir(), 'evorn-bench-'));
   process.stdout.write(`Offline engine benchmark (data in ${work})\n`);
   process.stdout.write('Ratio: runner / baseline (of times, or of throughputs in MB/s).\n');
@@ -477,8 +536,9 @@ async function main(): Promise<void> {
   try {
     await benchMerge(work);
     await benchScript(work);
-    await benchUnzip(work);
-    await benchDownload(work);
+    const payload = await preparePayload(work, scale);
+    await benchUnzip(work, payload);
+    await benchDownload(work, payload);
     await benchCutDownload(work);
     await benchReadDuringScript(work);
   } finally {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, button, field, shown, waitUntil, type RunningApp } from './harness';
+import { appUnderTest, button, field, shown, type RunningApp } from './harness';
 import { signInAtService, storeSession } from './storedSession';
 
 const CROSS_SENSITIVITY =
@@ -56,6 +56,23 @@ async function scrollToEnd(page: Page, list: string): Promise<void> {
   if (!box) throw new Error(`No ${list} on the page`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, 20000);
+}
+
+/**
+ * Scrolls a list to its end until `done` holds: the list draws its rows in windows, so its
+ * content can still grow under the first scroll and leave it short of the end, as a user's would.
+ */
+async function scrollToEndUntil(
+  page: Page,
+  list: string,
+  done: () => boolean | Promise<boolean>,
+): Promise<void> {
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await scrollToEnd(page, list);
+    await page.waitForTimeout(250);
+    if (await done()) return;
+  }
+  throw new Error(`Scrolling ${list} to its end never got there.`);
 }
 
 describe('interaction results, Taldo edition', () => {
@@ -155,8 +172,7 @@ describe('interaction results, Taldo edition', () => {
     const drugPages = () => replies.filter((reply) => reply.url.startsWith('/api/drugInteraction'));
     expect(drugPages()).toHaveLength(1);
 
-    await scrollToEnd(page, 'drug-interaction-list');
-    await waitUntil(() => drugPages().length === 2);
+    await scrollToEndUntil(page, 'drug-interaction-list', () => drugPages().length >= 2);
     // The list grew past the view: no further request until it is scrolled to its end again.
     await page.waitForTimeout(500);
     expect(drugPages().map((reply) => reply.url)).toEqual([
@@ -171,8 +187,8 @@ describe('interaction results, Taldo edition', () => {
         body: JSON.stringify({ Message: 'Boom' }),
       }),
     );
-    await scrollToEnd(page, 'drug-interaction-list');
-    await shown(page.getByText('Could not load this information.')).waitFor();
+    const errorLine = page.getByText('Could not load this information.').filter({ visible: true });
+    await scrollToEndUntil(page, 'drug-interaction-list', async () => (await errorLine.count()) > 0);
     expect(await rows.count()).toBeGreaterThan(0);
     expect(await page.getByTestId('results-notice').count()).toBe(0);
 

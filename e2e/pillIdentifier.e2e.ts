@@ -181,7 +181,7 @@ describe('pill identifier in the browser', () => {
     expect(await sectionLine(page, 'Shapes')).toBe('Any');
 
     await page.getByRole('tab', { name: 'Resources' }).click();
-    await button(page, 'Pill Identifiers').click();
+    await button(page, 'Pill Identifier').click();
     // The stack's title header and the screen's own title.
     await page.getByText('Pill Identifier', { exact: true }).filter({ visible: true }).nth(1).waitFor();
     await section(page, 'Shapes').click();

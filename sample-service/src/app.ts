@@ -8,6 +8,7 @@ import calculators from './plugins/calculators';
 import dataFiles from './plugins/dataFiles';
 import identity, { IDENTITY_PREFIX } from './plugins/identity';
 import interactions from './plugins/interactions';
+import catalogue from './plugins/catalogue';
 import medicine from './plugins/medicine';
 import relay from './plugins/relay';
 import resources from './plugins/resources';
@@ -116,7 +117,7 @@ export async function buildSampleService(
   await app.register(
     async (api) => {
       addWebServiceProtocol(api, state);
-      for (const area of [session, search, medicine, interactions, resources, calculators]) {
+      for (const area of [session, search, medicine, catalogue, interactions, resources, calculators]) {
         await api.register(area, options);
       }
     },

@@ -104,6 +104,8 @@ export type RootParamList = {
   NotFound: undefined;
   [routes.SearchModal]: undefined;
   [routes.Product]: { productId: string | number };
+  /** The profile screens; only a link reaches them. */
+  [routes.ProfileStack]: NavigatorScreenParams<StackParamList> | undefined;
 };
 
 /**

@@ -26,34 +26,43 @@ import {
   FILE_LIST_NAME,
   LAST_VERSION_WITHOUT_UPDATES,
   parseFileList,
-  parseKeyList,
-  parseStoredVersion,
-  planDownloadSet,
   type SetDescriptor,
 } from './downloadPlan';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
-import { eliminateCommonWords } from './eliminateCommonWords';
+import { DownloadProgress } from './downloadProgress';
 import { failureReason, OfflineFailure } from './failureReasons';
+import {
+  DATABASE_NAME,
+  readSqlChunk,
+  reasonOf,
+  runSqlScript as runScript,
+  runStatements,
+} from './scriptRunner';
+import {
+  COPY_PAGE_ROWS,
+  copyPlannedTable,
+  mergeDatabases as mergeTables,
+  planTableCopy,
+  withPatchAttached,
+} from './tableMerge';
+import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
+import {
+  applyInSeries,
+  fileStepOf,
+  isSQLFile,
+  planUpdate,
+  runPromisesInSeries,
+  UpdateRecords,
+  type SeriesPlan,
+} from './updateSeries';
 import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
 
-export const DATABASE_NAME = 'myDatabase.db';
-/** Scripts are read this many bytes at a time (10 MiB). */
-export const SCRIPT_CHUNK_BYTES = 10485760;
-export const COPY_PAGE_ROWS = 1000;
+export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
+export { COPY_PAGE_ROWS } from './tableMerge';
+
 export const RESTART_DELAY_MS = 2000;
 
 const KEY_OFFLINE_MODE = '@offlineMode';
-const KEY_HAS_UPDATES = '@hasUpdates';
-const KEY_DATABASE_VERSION = '@databaseVersion';
-const KEY_DOWNLOADED_SQLS = '@downloadedSQLs';
-const KEY_ALERT_SHOWN = '@alertShown';
-
-/** The folder of the database in use, and the folders a full download is built in and swapped through. */
-const WORKING_FOLDER = 'SQLite';
-const STAGING_FOLDER = 'SQLite.staging';
-const RETIRED_FOLDER = 'SQLite.old';
-/** Inside a staging folder: which set it is being built for and which files of it are in. */
-const STAGING_MANIFEST = '.staging.json';
 
 const FAILURE_TITLE = 'Offline database not updated';
 
@@ -94,33 +103,6 @@ export interface StartDownloadOptions {
   fullDownload?: boolean;
 }
 
-interface StagingManifest {
-  setKeys: string[];
-  latestVersion: number;
-  /** Keys whose files are in the staging folder, applied whole. */
-  applied: string[];
-  /** The staged database passed its checks: the folder may replace the one in use. */
-  complete: boolean;
-}
-
-interface SeriesPlan {
-  setKeys: string[];
-  latestVersion: number;
-  fullDownload: boolean;
-}
-
-function reasonOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function quoteIdentifier(name: string): string {
-  return `"${name.replace(/"/g, '""')}"`;
-}
-
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((key, index) => key === b[index]);
-}
-
 /**
  * Owner of the offline database and the online/offline switch: the one entry point of offline
  * queries, and the download, update and patching of the database with their progress.
@@ -128,15 +110,16 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  * A full download is built in a staging folder and replaces the folder in use only once its
  * database opens and passes its integrity check; updates are applied to the database in use,
  * each file whole or not at all, and each recorded as soon as it is in.
+ *
+ * The parts live in modules of their own, each usable alone: the device's records, the plan
+ * and the series (`updateSeries`), the staging folder and its swap (`staging`), the script
+ * runner (`scriptRunner`), the table merge (`tableMerge`) and the overlay's values
+ * (`downloadProgress`). The store composes them, owns the handle queries run on, and closes
+ * it for a swap only once the statements stepping on it have settled.
  */
 export class DatabaseStore {
   globalDatabase: SqliteConnection | null = null;
-  downloadProgress = 0;
-  patchingProgress = 0;
-  fileLength = '';
-  fileName = '-';
   offlineMode = false;
-  isDownloadModalOpen = false;
   hasUpdates = false;
   onStartDatabaseUpdateCheck = true;
 
@@ -149,6 +132,9 @@ export class DatabaseStore {
   private started = false;
   /** Statements stepping on the handle in use; the swap closes it only once they have settled. */
   private readonly stepping = new Set<Promise<unknown>>();
+  private readonly staging: StagingArea;
+  private readonly progress = new DownloadProgress();
+  private readonly records: UpdateRecords;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -163,6 +149,10 @@ export class DatabaseStore {
       persistAs: 'DatabaseStore',
       ...ports,
     };
+    this.records = new UpdateRecords(this.ports.keyValueStore);
+    this.staging = new StagingArea(this.ports, (setKeys, latestVersion) =>
+      this.recordSet(setKeys, latestVersion),
+    );
     makeAutoObservable<
       this,
       | 'ports'
@@ -173,6 +163,9 @@ export class DatabaseStore {
       | 'lastFailure'
       | 'started'
       | 'stepping'
+      | 'staging'
+      | 'progress'
+      | 'records'
     >(
       this,
       {
@@ -185,9 +178,49 @@ export class DatabaseStore {
         lastFailure: false,
         started: false,
         stepping: false,
+        staging: false,
+        progress: false,
+        records: false,
       },
       { autoBind: true },
     );
+  }
+
+  // ---- Progress (the overlay's values) -----------------------------------------------------------
+
+  get downloadProgress(): number {
+    return this.progress.downloadProgress;
+  }
+  set downloadProgress(value: number) {
+    this.progress.setDownloadProgress(value);
+  }
+
+  get patchingProgress(): number {
+    return this.progress.patchingProgress;
+  }
+  set patchingProgress(value: number) {
+    this.progress.setPatchingProgress(value);
+  }
+
+  get fileLength(): string {
+    return this.progress.fileLength;
+  }
+  set fileLength(value: string) {
+    this.progress.fileLength = value;
+  }
+
+  get fileName(): string {
+    return this.progress.fileName;
+  }
+  set fileName(value: string) {
+    this.progress.fileName = value;
+  }
+
+  get isDownloadModalOpen(): boolean {
+    return this.progress.isDownloadModalOpen;
+  }
+  set isDownloadModalOpen(value: boolean) {
+    this.progress.isDownloadModalOpen = value;
   }
 
   /**
@@ -221,11 +254,11 @@ export class DatabaseStore {
 
   private async restoreAndOpen(): Promise<void> {
     try {
-      await this.recoverInterruptedSwap();
+      if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
-      const pending = await this.ports.keyValueStore.getItem(KEY_HAS_UPDATES);
+      const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
-        this.hasUpdates = pending !== null && pending !== '';
+        this.hasUpdates = pending;
         if (storedMode !== null) this.offlineMode = JSON.parse(storedMode) === true && this.offlineAvailable;
       });
       if (this.offlineAvailable) await this.openGlobalDatabase();
@@ -259,7 +292,7 @@ export class DatabaseStore {
   // ---- Files -------------------------------------------------------------------------------
 
   private folderPath(folder: string): string {
-    return `${this.ports.files.documentDirectory}${folder}/`;
+    return this.staging.folderPath(folder);
   }
 
   /**
@@ -279,12 +312,9 @@ export class DatabaseStore {
   private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) => {
-      if (progress.totalBytesExpectedToWrite <= 0) return;
-      const share = Math.min(1, progress.totalBytesWritten / progress.totalBytesExpectedToWrite);
-      // About a thousand steps per file are enough for the overlay.
-      if (share === 1 || Math.abs(share - this.downloadProgress) >= 0.001) this.setDownloadProgress(share);
-    });
+    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) =>
+      this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+    );
     let result;
     try {
       result = await download.downloadAsync();
@@ -300,7 +330,7 @@ export class DatabaseStore {
   }
 
   setDownloadProgress(value: number): void {
-    this.downloadProgress = value;
+    this.progress.setDownloadProgress(value);
   }
 
   async logFilesInDirectory(): Promise<void> {
@@ -344,8 +374,7 @@ export class DatabaseStore {
         return;
       }
       try {
-        const version = parseStoredVersion(await this.ports.keyValueStore.getItem(KEY_DATABASE_VERSION));
-        if (version <= LAST_VERSION_WITHOUT_UPDATES) {
+        if ((await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES) {
           // Too old to update in place: everything anew, as a reset does.
           await this.downloadOfflineDatabase(true, true, true);
         } else {
@@ -378,7 +407,7 @@ export class DatabaseStore {
       logInfo('An offline database download is already running');
       return;
     }
-    const { files, keyValueStore } = this.ports;
+    const { files } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
     const listPath = await this.fetchFile(
       () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
@@ -386,26 +415,17 @@ export class DatabaseStore {
     );
     const list = parseFileList(await files.readText(listPath));
 
-    const storedVersion = fresh ? 0 : parseStoredVersion(await keyValueStore.getItem(KEY_DATABASE_VERSION));
-    const hasDatabase = fresh ? false : await this.databaseFileExists();
-    const set = planDownloadSet(list, storedVersion, hasDatabase);
-    // A database built anew needs every file of its set, whatever was recorded for the one in use.
-    const recorded = set.fullDownload ? [] : parseKeyList(await keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
-    const [, toDownload] = eliminateCommonWords(recorded, set.keys);
-    if (toDownload.length === 0) return;
+    const plan = await planUpdate(list, this.records, {
+      fresh,
+      hasDatabase: () => this.databaseFileExists(),
+    });
+    if (!plan) return;
 
-    await keyValueStore.setItem(KEY_HAS_UPDATES, 'true');
+    await this.records.markPendingUpdate();
     runInAction(() => {
       this.hasUpdates = true;
     });
-    const start: StartDownloadOptions = {
-      toDownload,
-      toDownloadSQLNames: set.keys,
-      toDownloadSQLs: set.descriptors,
-      latestVersion: set.latestVersion,
-      reload,
-      fullDownload: set.fullDownload,
-    };
+    const start: StartDownloadOptions = { ...plan, reload };
     if (autoRedownload) {
       await this.startAndClearPending(start);
     } else {
@@ -419,7 +439,7 @@ export class DatabaseStore {
   }
 
   private async clearPendingUpdate(): Promise<void> {
-    await this.ports.keyValueStore.removeItem(KEY_HAS_UPDATES);
+    await this.records.clearPendingUpdate();
     runInAction(() => {
       this.hasUpdates = false;
     });
@@ -427,10 +447,8 @@ export class DatabaseStore {
 
   /** The question of the path without automatic download; asked once per device. */
   private async askToDownload(start: StartDownloadOptions): Promise<void> {
-    const { keyValueStore } = this.ports;
-    const shown = await keyValueStore.getItem(KEY_ALERT_SHOWN);
-    if (shown !== null && shown !== 'false') return;
-    const answered = (): Promise<void> => keyValueStore.setItem(KEY_ALERT_SHOWN, 'true');
+    if (await this.records.questionAsked()) return;
+    const answered = (): Promise<void> => this.records.markQuestionAsked();
     this.ports.alerts.alert(
       'Updates Available',
       'There are new updates available for download. Do you want to download?',
@@ -476,17 +494,11 @@ export class DatabaseStore {
 
   /** Runs tasks one after another; the first failure ends the series with that failure. */
   runPromisesInSeries(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
-    return tasks.reduce<Promise<void>>(
-      (previous, task) =>
-        previous.then(async () => {
-          await task();
-        }),
-      Promise.resolve(),
-    );
+    return runPromisesInSeries(tasks);
   }
 
   isSQLFile(key: string): boolean {
-    return key.endsWith('.sql');
+    return isSQLFile(key);
   }
 
   /** Starts processing the keys one after another and returns without waiting for them. */
@@ -517,23 +529,22 @@ export class DatabaseStore {
   private async runSeries(keys: string[], descriptors: SetDescriptor[], plan: SeriesPlan): Promise<void> {
     const folder = plan.fullDownload ? STAGING_FOLDER : WORKING_FOLDER;
     try {
-      const manifest = plan.fullDownload ? await this.prepareStaging(plan) : null;
-      const recorded = manifest
-        ? manifest.applied
-        : parseKeyList(await this.ports.keyValueStore.getItem(KEY_DOWNLOADED_SQLS));
+      const manifest = plan.fullDownload
+        ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
+        : null;
+      const recorded = manifest ? manifest.applied : await this.records.appliedKeys();
       const toFetch = manifest ? keys.filter((key) => !manifest.applied.includes(key)) : keys;
-      const byKey = new Map(descriptors.map((descriptor) => [descriptor.name, descriptor]));
-      const tasks = toFetch.map((key, index) => async () => {
-        const descriptor = byKey.get(key) ?? { name: key, label: key, kind: 'update' as const };
-        await this.processFile(key, descriptor, index + 1, toFetch.length, folder);
-        recorded.push(key);
-        if (manifest) await this.writeManifest({ ...manifest, applied: recorded });
-        else await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(recorded));
-      });
       // A patch may change any searched text: until the trigram index is built again, searches
       // read the texts themselves rather than an index that could miss the new rows.
-      if (!manifest && tasks.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
-      await this.runPromisesInSeries(tasks);
+      if (!manifest && toFetch.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
+      await applyInSeries(toFetch, descriptors, recorded, {
+        apply: (key, descriptor, position, count) =>
+          this.processFile(key, descriptor, position, count, folder),
+        recordApplied: (applied) =>
+          manifest
+            ? this.staging.writeManifest({ ...manifest, applied })
+            : this.records.writeApplied(applied),
+      });
       await this.addOfflineIndexes(folder);
       if (manifest) {
         await this.swapInStaging({ ...manifest, applied: recorded });
@@ -579,13 +590,11 @@ export class DatabaseStore {
   }
 
   private closeOverlay(): void {
-    this.isDownloadModalOpen = false;
+    this.progress.close();
   }
 
-  private async recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
-    await this.ports.keyValueStore.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(setKeys));
-    if (latestVersion > 0)
-      await this.ports.keyValueStore.setItem(KEY_DATABASE_VERSION, String(latestVersion));
+  private recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
+    return this.records.recordSet(setKeys, latestVersion);
   }
 
   private scheduleRestart(): void {
@@ -608,26 +617,21 @@ export class DatabaseStore {
     count: number,
     folder: string,
   ): Promise<void> {
-    runInAction(() => {
-      this.isDownloadModalOpen = true;
-      this.fileLength = `${position} of ${count}`;
-    });
+    this.progress.startFile(position, count);
     const folderPath = this.folderPath(folder);
     await this.ports.files.makeDirectory(folderPath);
-    runInAction(() => {
-      this.fileName = `Downloading ${descriptor.label}...`;
-    });
+    this.progress.nameFile(descriptor.label);
     const name = key.slice(key.indexOf('/') + 1);
     const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
-    const tables = descriptor.tables ?? [];
-    if (tables.length > 0) {
+    const step = fileStepOf(key, descriptor);
+    if (step === 'merge') {
       await this.unpack(local, folderPath, name);
       const databaseName = databaseNameOf(name);
       if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
         throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
-      await this.mergeDatabases(tables, databaseName, folderPath);
-    } else if (this.isSQLFile(key)) {
+      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath);
+    } else if (step === 'script') {
       await this.runSqlScript(local, folderPath);
       logInfo('SQLs executed');
     } else {
@@ -660,66 +664,12 @@ export class DatabaseStore {
 
   // ---- Staging and swap ----------------------------------------------------------------------
 
-  private async readManifest(folder: string): Promise<StagingManifest | null> {
-    const path = this.folderPath(folder) + STAGING_MANIFEST;
-    if (!(await this.ports.files.getInfo(path)).exists) return null;
-    try {
-      const manifest = JSON.parse(await this.ports.files.readText(path)) as StagingManifest;
-      return Array.isArray(manifest.setKeys) && Array.isArray(manifest.applied) ? manifest : null;
-    } catch {
-      return null;
-    }
-  }
-
-  private async writeManifest(manifest: StagingManifest, folder = STAGING_FOLDER): Promise<void> {
-    await this.ports.files.writeText(this.folderPath(folder) + STAGING_MANIFEST, JSON.stringify(manifest));
-  }
-
-  /** Continues a staging folder built for the same set; anything else there is cleared. */
-  private async prepareStaging(plan: SeriesPlan): Promise<StagingManifest> {
-    const existing = await this.readManifest(STAGING_FOLDER);
-    if (existing && !existing.complete && sameKeys(existing.setKeys, plan.setKeys)) return existing;
-    const staging = this.folderPath(STAGING_FOLDER);
-    await this.ports.files.delete(staging);
-    await this.ports.files.makeDirectory(staging);
-    const manifest: StagingManifest = {
-      setKeys: plan.setKeys,
-      latestVersion: plan.latestVersion,
-      applied: [],
-      complete: false,
-    };
-    await this.writeManifest(manifest);
-    return manifest;
-  }
-
-  /** The staged database must open and pass SQLite's quick check before it may replace the one in use. */
-  private async checkStagedDatabase(): Promise<void> {
-    const directory = this.folderPath(STAGING_FOLDER);
-    const info = await this.ports.files.getInfo(directory + DATABASE_NAME);
-    if (!info.exists || info.size === 0) throw new Error(`The database archive held no ${DATABASE_NAME}`);
-    let staged: SqliteConnection | null = null;
-    try {
-      staged = await this.ports.sqlite.open(DATABASE_NAME, { directory, readOnly: true });
-      const result = await staged.getAll('PRAGMA quick_check');
-      const verdict = result.map((row) => String(Object.values(row)[0])).join('; ');
-      if (verdict !== 'ok') throw new Error(verdict);
-      const tables = await staged.getAll("SELECT count(*) AS count FROM sqlite_master WHERE type = 'table'");
-      if (Number(tables[0]?.count ?? 0) === 0) throw new Error('it holds no tables');
-    } catch (error) {
-      throw new OfflineFailure('The downloaded database is damaged.', reasonOf(error));
-    } finally {
-      await staged?.close().catch(() => undefined);
-    }
-  }
-
   /**
    * Puts the staged folder in place of the working one. The manifest marked complete is the
    * commit point: from there `recoverInterruptedSwap` finishes the swap after a crash.
    */
   private async swapInStaging(manifest: StagingManifest): Promise<void> {
-    await this.checkStagedDatabase();
-    const completed = { ...manifest, complete: true };
-    await this.writeManifest(completed);
+    const completed = await this.staging.commit(manifest);
     const previous = this.globalDatabase;
     const reopened = (async () => {
       // Queries that arrive from here wait for the new handle; those already running finish first.
@@ -727,7 +677,7 @@ export class DatabaseStore {
       await previous
         ?.close()
         .catch((error: unknown) => logError('Could not close the offline database:', error));
-      await this.finishSwap(completed);
+      await this.staging.finishSwap(completed);
       return this.ports.sqlite.open(DATABASE_NAME, { readOnly: true });
     })();
     this.opening = reopened;
@@ -741,39 +691,6 @@ export class DatabaseStore {
       });
     } finally {
       if (this.opening === reopened) this.opening = null;
-    }
-  }
-
-  private async finishSwap(manifest: StagingManifest): Promise<void> {
-    const { files } = this.ports;
-    const working = this.folderPath(WORKING_FOLDER);
-    const staging = this.folderPath(STAGING_FOLDER);
-    const retired = this.folderPath(RETIRED_FOLDER);
-    if ((await files.getInfo(staging)).exists) {
-      await files.delete(retired);
-      if ((await files.getInfo(working)).exists) await files.move(working, retired);
-      await files.move(staging, working);
-    }
-    await this.recordSet(manifest.setKeys, manifest.latestVersion);
-    await files.delete(working + STAGING_MANIFEST);
-    await files.delete(retired);
-  }
-
-  /** After a crash in the middle of a swap: finish it, or put the previous folder back. */
-  private async recoverInterruptedSwap(): Promise<void> {
-    if (!this.offlineAvailable) return;
-    const { files } = this.ports;
-    const swapped = await this.readManifest(WORKING_FOLDER);
-    const staged = await this.readManifest(STAGING_FOLDER);
-    if (swapped?.complete) {
-      await this.finishSwap(swapped);
-    } else if (staged?.complete) {
-      await this.finishSwap(staged);
-    } else if (
-      !(await files.getInfo(this.folderPath(WORKING_FOLDER))).exists &&
-      (await files.getInfo(this.folderPath(RETIRED_FOLDER))).exists
-    ) {
-      await files.move(this.folderPath(RETIRED_FOLDER), this.folderPath(WORKING_FOLDER));
     }
   }
 
@@ -825,173 +742,41 @@ export class DatabaseStore {
 
   // ---- Scripts -------------------------------------------------------------------------------
 
-  /**
-   * Reads `length` bytes of the file from `position` and gives the complete statements found
-   * with the carried text in front, and the unfinished one to carry on. A caller reading a file
-   * in several chunks passes one streaming `decoder`, so that a character cut by a chunk border
-   * is completed by the next chunk.
-   */
-  async getChunkedSql(
+  /** See `readSqlChunk`: one chunk of a script, cut after its last complete statement. */
+  getChunkedSql(
     length: number,
     address: string,
     position: number,
     carried: string,
-    decoder: TextDecoder = new TextDecoder('utf-8', { fatal: true }),
+    decoder?: TextDecoder,
   ): Promise<{ chunkedSql: string; lastChunk: string }> {
-    try {
-      if (!(await this.ports.files.getInfo(address)).exists) throw new Error('File does not exist');
-      const bytes = await this.ports.files.readBytes(address, position, length);
-      const text = carried + decoder.decode(bytes, { stream: true });
-      const end = text.lastIndexOf(';\n');
-      if (end < 0) return { chunkedSql: '', lastChunk: text };
-      return { chunkedSql: text.slice(0, end + 1), lastChunk: text.slice(end + 2) };
-    } catch (error) {
-      throw new Error(`Error reading file: ${reasonOf(error)}`);
-    }
+    return readSqlChunk(this.ports.files, length, address, position, carried, decoder);
   }
 
-  /**
-   * Runs a text of several statements. On `connection` it runs inside that connection's open
-   * transaction; without one it opens a connection of its own and runs the text as one transaction.
-   */
-  async handleLargeQuery(text: string, connection?: SqliteConnection): Promise<void> {
-    if (connection) {
-      await connection.exec(text);
-      return;
-    }
-    const own = await this.ports.sqlite.open(DATABASE_NAME);
-    try {
-      await this.inTransaction(own, () => own.exec(text));
-    } finally {
-      await own.close();
-    }
+  /** See `runStatements`: inside `connection`'s transaction, or as one transaction of its own. */
+  handleLargeQuery(text: string, connection?: SqliteConnection): Promise<void> {
+    return runStatements(this.ports.sqlite, text, connection);
   }
 
-  private async inTransaction<T>(connection: SqliteConnection, work: () => Promise<T>): Promise<T> {
-    await connection.exec('BEGIN IMMEDIATE');
-    try {
-      const result = await work();
-      await connection.exec('COMMIT');
-      return result;
-    } catch (error) {
-      await connection.exec('ROLLBACK').catch(() => undefined);
-      throw error;
-    }
-  }
-
-  /**
-   * Runs a downloaded script chunk by chunk, all of it in one transaction on one connection:
-   * it is applied whole or, when any statement fails, not at all.
-   */
-  async runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
-    const name = address.slice(address.lastIndexOf('/') + 1);
-    const info = await this.ports.files.getInfo(address);
-    if (!info.exists) throw new Error(`Error reading file: File does not exist (${name})`);
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: databaseFolder });
-    try {
-      await this.inTransaction(connection, async () => {
-        const decoder = new TextDecoder('utf-8', { fatal: true });
-        const size = info.size;
-        let position = 0;
-        let carried = '';
-        while (position < size) {
-          const { chunkedSql, lastChunk } = await this.getChunkedSql(
-            SCRIPT_CHUNK_BYTES,
-            address,
-            position,
-            carried,
-            decoder,
-          );
-          carried = lastChunk;
-          position += SCRIPT_CHUNK_BYTES;
-          this.updatePatchingProgress(position > size ? 1 : position / size);
-          if (chunkedSql !== '') await this.handleLargeQuery(chunkedSql, connection);
-        }
-        let rest: string;
-        try {
-          rest = carried + decoder.decode();
-        } catch (error) {
-          throw new Error(`Error reading file: ${reasonOf(error)}`);
-        }
-        if (rest.trim() !== '') await this.handleLargeQuery(rest, connection);
-      });
-    } catch (error) {
-      throw new OfflineFailure(`The update ${name} could not be applied.`, reasonOf(error));
-    } finally {
-      await connection.close();
-    }
+  /** Runs a downloaded script whole or not at all; the patching progress follows its chunks. */
+  runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
+    return runScript(this.ports, address, { databaseFolder, onProgress: this.updatePatchingProgress });
   }
 
   // ---- Table merges --------------------------------------------------------------------------
 
-  /**
-   * Copies each listed table of the partial database `sourceName` into the database of the
-   * folder. Every table must exist in both before anything is copied; a failure fails the merge.
-   */
-  async mergeDatabases(
+  /** See `mergeDatabases` of the table merge: every listed table copied, or the merge fails. */
+  mergeDatabases(
     tables: readonly string[],
     sourceName: string,
     databaseFolder = this.folderPath(WORKING_FOLDER),
   ): Promise<void> {
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: databaseFolder });
-    try {
-      await connection.attach('patch', sourceName, databaseFolder);
-      try {
-        const plans = [];
-        for (const table of tables) plans.push(await this.planTableCopy(connection, table, sourceName));
-        for (const plan of plans) {
-          await this.copyTableData(
-            plan.table,
-            sourceName,
-            COPY_PAGE_ROWS,
-            this.updatePatchingProgress,
-            connection,
-            plan.columns,
-          );
-        }
-      } finally {
-        await connection.detach('patch').catch(() => undefined);
-      }
-      logInfo('Data copy completed successfully');
-    } catch (error) {
-      logError('Error during data copy:', reasonOf(error));
-      throw new OfflineFailure(`The update ${sourceName} could not be applied.`, reasonOf(error));
-    } finally {
-      await connection.close();
-    }
-  }
-
-  /** The table's name as stored and the columns both databases share, in the target's order. */
-  private async planTableCopy(
-    connection: SqliteConnection,
-    table: string,
-    sourceName: string,
-  ): Promise<{ table: string; columns: string[] }> {
-    const found = await connection.getAll(
-      "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
-      [table],
-    );
-    if (found.length === 0) throw new Error(`the table ${table} does not exist in the offline database`);
-    const name = String(found[0].name);
-    const inSource = await connection.getAll(
-      "SELECT name FROM patch.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
-      [table],
-    );
-    if (inSource.length === 0) throw new Error(`the table ${table} is missing from ${sourceName}`);
-    const columnsOf = async (schema: string): Promise<string[]> =>
-      (await connection.getAll('SELECT name FROM pragma_table_info(?, ?)', [name, schema])).map((row) =>
-        String(row.name),
-      );
-    const sourceColumns = new Set((await columnsOf('patch')).map((column) => column.toLowerCase()));
-    const columns = (await columnsOf('main')).filter((column) => sourceColumns.has(column.toLowerCase()));
-    if (columns.length === 0) throw new Error(`the table ${table} shares no columns with ${sourceName}`);
-    return { table: name, columns };
+    return mergeTables(this.ports.sqlite, tables, sourceName, databaseFolder, this.updatePatchingProgress);
   }
 
   /**
-   * Copies one table from the attached partial database: one INSERT OR REPLACE ... SELECT in a
-   * transaction; only when that fails, row by row in a transaction per page, skipping rows the
-   * target refuses. Without a connection it opens and attaches its own.
+   * Copies one table from the attached partial database (see `copyPlannedTable`). Without a
+   * connection it opens and attaches its own.
    */
   async copyTableData(
     table: string,
@@ -1005,72 +790,22 @@ export class DatabaseStore {
       const folder = this.folderPath(WORKING_FOLDER);
       const own = await this.ports.sqlite.open(DATABASE_NAME, { directory: folder });
       try {
-        await own.attach('patch', sourceName, folder);
-        await this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns);
+        await withPatchAttached(own, sourceName, folder, () =>
+          this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns),
+        );
       } finally {
-        await own.detach('patch').catch(() => undefined);
         await own.close();
       }
       return;
     }
-    const { table: name, columns } = sharedColumns
+    const plan = sharedColumns
       ? { table, columns: sharedColumns }
-      : await this.planTableCopy(connection, table, sourceName);
-    const target = `main.${quoteIdentifier(name)}`;
-    const source = `patch.${quoteIdentifier(name)}`;
-    const columnList = columns.map(quoteIdentifier).join(', ');
-    try {
-      const changed = await this.inTransaction(connection, () =>
-        connection.run(
-          `INSERT OR REPLACE INTO ${target} (${columnList}) SELECT ${columnList} FROM ${source}`,
-        ),
-      );
-      if (changed > 0) onProgress(1);
-      return;
-    } catch (error) {
-      warn(`Copying ${name} at once failed (${reasonOf(error)}); copying row by row`);
-    }
-
-    const insert = await connection.prepare(
-      `INSERT OR REPLACE INTO ${target} (${columnList}) VALUES (${columns.map(() => '?').join(', ')})`,
-    );
-    try {
-      let offset = 0;
-      let read = 0;
-      let copied = 0;
-      for (;;) {
-        let page: SqlRow[];
-        try {
-          page = await connection.getAll(`SELECT ${columnList} FROM ${source} LIMIT ? OFFSET ?`, [
-            pageSize,
-            offset,
-          ]);
-        } catch (error) {
-          logError('Error copying table data:', reasonOf(error));
-          throw error;
-        }
-        read += page.length;
-        await this.inTransaction(connection, async () => {
-          for (const row of page) {
-            try {
-              await insert.run(columns.map((column) => row[column] as SqlValue));
-              copied += 1;
-              onProgress(copied / read);
-            } catch (error) {
-              warn(`Skipped a row of ${name}:`, reasonOf(error));
-            }
-          }
-        });
-        offset += pageSize;
-        if (page.length < pageSize) break;
-      }
-    } finally {
-      await insert.finalize();
-    }
+      : await planTableCopy(connection, table, sourceName);
+    await copyPlannedTable(connection, plan, { pageSize, onProgress });
   }
 
   updatePatchingProgress(value: number): void {
-    this.patchingProgress = value;
+    this.progress.setPatchingProgress(value);
   }
 }
 

@@ -8,12 +8,17 @@ import {
 } from '@/medicine/DrugStore';
 import { navigate, routes } from '@/navigation';
 import { databaseStore as defaultDatabaseStore } from '@/offline/DatabaseStore';
+import { alerts } from '@/platform/alerts';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { authenticationStore } from '@/session/AuthenticationStore';
 import type { PagedSource } from '@/ui/PagedList';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
 import { LatestRequest, type RequestTicket } from '@/utils/latestRequest';
 import { describeError, warn } from '@/utils/log';
+
+import { brandStore } from './BrandStore';
+import { nameSearchFailureMessage } from './nameStores';
+import { productStore } from './ProductStore';
 
 /** Set once the home screen has been shown on this installation; never removed. */
 export const HAS_LOGGED_IN_BEFORE_KEY = 'hasLoggedInBefore';
@@ -298,6 +303,27 @@ export class HomePresenter {
     if (brandId === null || brandId === undefined || brandId === '') return;
     this.ports.openBrand(brandId);
   }
+
+  // Brand and product name searches (page 1, 10 a page); a failure shows the service's message.
+  get brands(): readonly unknown[] {
+    return brandStore.brands;
+  }
+
+  get products(): readonly unknown[] {
+    return productStore.products;
+  }
+
+  async searchBrand(search: string): Promise<void> {
+    await brandStore.searchBrand({ search, page: 1, limit: 10 }).catch(showNameSearchFailure);
+  }
+
+  async searchProduct(search: string): Promise<void> {
+    await productStore.searchProduct({ search, page: 1, limit: 10 }).catch(showNameSearchFailure);
+  }
+}
+
+function showNameSearchFailure(error: unknown): void {
+  alerts.alert('', nameSearchFailureMessage(error));
 }
 
 export const homePresenter = new HomePresenter();

@@ -8,6 +8,7 @@ import { themeColors } from '@/ui/themeColors';
 import { VUIScrollView } from '@/ui/VUIScrollView';
 import { isTaldo } from '@/utils/edition';
 
+import { BrowseCard } from './BrowseCard';
 import { DownloadProgressOverlay } from './DownloadProgressOverlay';
 import { DrugUpdatesCard } from './DrugUpdatesCard';
 import { useHomePresenter } from './HomePresenter';
@@ -36,7 +37,7 @@ export function welcomeTitle(taldo: boolean): string {
 
 /**
  * The Home tab's first screen: the welcome banner with the search entry (a button into the
- * Search tab's search screen; no typing here), the browse card's place, the monthly updates
+ * Search tab's search screen; no typing here), the browse card, the monthly updates
  * card, and the offline database's progress overlay. On the first showing it opens the
  * online/offline choice (Taldo edition) and sets the first-visit marker.
  */
@@ -67,7 +68,7 @@ export const HomeScreen = observer(function HomeScreen(): React.JSX.Element {
             onSearch={() => undefined}
           />
         </View>
-        {/* The browse card goes here, above the monthly updates. */}
+        <BrowseCard />
         <DrugUpdatesCard />
       </VUIScrollView>
       <DownloadProgressOverlay />

@@ -1,8 +1,17 @@
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { RoutePlaceholder, type PlaceholderRoute } from '@/navigation';
+import { type PlaceholderRoute } from '@/navigation';
 
-/** The latest-news list. Stands in until the screen is built. */
-export function LatestNewsFull({ route }: { route: PlaceholderRoute }): React.JSX.Element {
-  return <RoutePlaceholder route={route} />;
+import { LatestNews } from './LatestNews';
+
+const styles = StyleSheet.create({ content: { marginHorizontal: 20, paddingVertical: 10 } });
+
+/** The screen of the latest news: the list without its heading. */
+export function LatestNewsFull(_props: { route: PlaceholderRoute }): React.JSX.Element {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <LatestNews withHeader={false} />
+    </ScrollView>
+  );
 }

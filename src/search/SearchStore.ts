@@ -39,6 +39,7 @@ import {
   type SuggestMedicineParams,
 } from '@/services/search';
 import { isTaldo as buildIsTaldo } from '@/utils/edition';
+import { LatestRequest } from '@/utils/latestRequest';
 import { omitEmptyKeys } from '@/utils/omitEmptyKeys';
 
 export type { CompanyDetails, SearchItem, SearchResultRecord, TherapeuticMainClass };
@@ -91,13 +92,15 @@ export class SearchStore {
   filterSearchHintPayload: QueryRecord = {};
 
   private readonly ports: SearchStorePorts;
+  private readonly filterRequest = new LatestRequest();
 
   constructor(ports: Partial<SearchStorePorts> = {}) {
     this.ports = { database: databaseStore, isTaldo: buildIsTaldo, ...ports };
-    makeAutoObservable<this, 'ports'>(
+    makeAutoObservable<this, 'ports' | 'filterRequest'>(
       this,
       {
         ports: false,
+        filterRequest: false,
         searchFilters: observableRef,
         filterPayload: observableRef,
         filterSearchHintPayload: observableRef,
@@ -176,10 +179,15 @@ export class SearchStore {
     return listOf<unknown>(reply);
   }
 
-  /** Loads the filter facets; the selection is kept first, so it stays even when the call fails. */
+  /**
+   * Loads the filter facets; the selection is kept first, so it stays even when the call fails.
+   * A reply that arrives after a newer filter request has started is dropped.
+   */
   async searchMedicineFilter({ page = 1, limit = 10, ...rest }: PagedSearchParams): Promise<void> {
     this.filterPayload = rest;
+    const ticket = this.filterRequest.begin();
     const reply = await fetchFilter({ term: this.term, source: this.source, page, limit, ...rest });
+    if (!ticket.isCurrent()) return;
     this.setSearchFilters(isEmptyReply(reply) ? {} : (reply as Record<string, unknown>));
   }
 

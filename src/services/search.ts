@@ -51,7 +51,8 @@ export interface BrowseParams {
   term: string;
   page?: number;
   method?: string;
-  islinked?: boolean;
+  /** Sent as given; the browse list sends the text "true". */
+  islinked?: boolean | string;
 }
 
 export const NO_DATA_MESSAGE = 'No data!';

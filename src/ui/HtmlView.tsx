@@ -31,13 +31,11 @@ export function HtmlView({
     const standard = htmlProps(compact);
     if (!bodyStyle && !tagsStyles) return standard;
     const base = standard.tagsStyles ?? {};
-    const overlay: MixedStyleRecord = bodyStyle
-      ? { ...tagsStyles, body: { ...tagsStyles?.body, ...bodyStyle } }
-      : { ...tagsStyles };
+    const extra: MixedStyleRecord = { ...tagsStyles, body: { ...tagsStyles?.body, ...bodyStyle } };
     const merged = Object.fromEntries(
-      [...new Set([...Object.keys(base), ...Object.keys(overlay)])].map((tag) => [
+      [...new Set([...Object.keys(base), ...Object.keys(extra)])].map((tag) => [
         tag,
-        { ...base[tag], ...overlay[tag] },
+        { ...base[tag], ...extra[tag] },
       ]),
     );
     return { ...standard, tagsStyles: merged };

@@ -187,6 +187,9 @@ describe('stand-ins of the outside addresses the app opens', () => {
     });
     expect(document.code_challenge_methods_supported).toContain('S256');
 
+    const newsPicture = await fetch(config.latestNewsPictureUrl);
+    expect([newsPicture.status, newsPicture.headers.get('content-type')]).toEqual([200, 'image/png']);
+
     const addresses = [
       ...Object.values(outsidePages),
       `${config.publicDocumentsUrl}/au/public/v2/documents/cmipdf/${encodeURIComponent('a<b>.pdf')}`,

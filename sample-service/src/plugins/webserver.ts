@@ -144,6 +144,11 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
     return sendPdf(reply, ["Manufacturer's Product Information", String(pi.name ?? ''), SAMPLE_NOTE]);
   });
 
+  // Placeholder pictures of the app's sample content (the latest-news rows).
+  app.get<{ Params: { file: string } }>('/pictures/:file', async (request, reply) =>
+    sendPicture(reply, request.params.file),
+  );
+
   app.get('/ProductImages/:file', async (_request, reply) => sendSvgPicture(reply));
 
   // The class-information server's pages and pictures that the therapeutic class texts link to.

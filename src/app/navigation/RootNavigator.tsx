@@ -22,6 +22,7 @@ import { isTaldo } from '@/utils/edition';
 import { mainHeaderOptions, RootBackChevron, transparentHeaderOptions } from './headers';
 import { MainTabNavigator } from './MainTabNavigator';
 import { NotFoundScreen } from './NotFoundScreen';
+import { ProfileStack } from './stacks/ProfileStack';
 import { renderScreens, type AnyScreenEntry, type ScreenEntry } from './screenTable';
 import { chooseScreenSet, watchNavigatorDuties, type ScreenSet } from './sessionGate';
 
@@ -75,6 +76,7 @@ export const mainScreens: readonly RootScreen[] = [
   rootScreen('NotFound', NotFoundScreen, { title: 'Oops!' }),
   rootScreen(routes.SearchModal, SearchModalScreen, rootSearchModalOptions),
   rootScreen(routes.Product, ProductScreen),
+  rootScreen(routes.ProfileStack, ProfileStack),
 ];
 
 /** No token: the sign-in screens; the Taldo edition starts at the sign-in form, without "Landing". */

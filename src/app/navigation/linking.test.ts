@@ -35,3 +35,18 @@ describe('the link settings', () => {
     expect(focusedParams(toState(path, undefined))).toEqual(params);
   });
 });
+
+describe('links to screens drawn over the tabs', () => {
+  it.each([
+    ['/Product?productId=p1', 'Product'],
+    ['/ProfileStack/Profile', 'ProfileStack'],
+  ])('%s opens above the tabs, so going back lands on them', (path, name) => {
+    const state = toState(path, undefined);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Bottom Tab', name]);
+  });
+
+  it('leaves links into the tabs as they are', () => {
+    const state = toState('/Bottom%20Tab/SearchStack/Search%20Results%20Filter', undefined);
+    expect(state?.routes.map((route) => route.name)).toEqual(['Bottom Tab']);
+  });
+});

@@ -5,6 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import { routes } from '@/navigation';
 import { getAppConfig } from '@/platform/config';
 
 type Params = Record<string, unknown>;
@@ -52,6 +53,17 @@ function textsAsRecords(params: Params): Params {
   return Object.fromEntries(Object.entries(params).map(([key, value]) => [key, textAsRecord(value)]));
 }
 
+/** Root screens drawn over the tabs: a link to one alone opens it above the tabs, so going back lands there. */
+const OVER_THE_TABS: readonly string[] = [routes.Product, routes.ProfileStack];
+
+type LinkState = NonNullable<ReturnType<typeof stateFromPath>>;
+
+function withTabsBelow(state: LinkState): LinkState {
+  const [only] = state.routes;
+  if (state.routes.length !== 1 || !OVER_THE_TABS.includes(only.name)) return state;
+  return { ...state, index: 1, routes: [{ name: routes.BottomTab }, only] };
+}
+
 /**
  * The container's link settings: the app's own address as the one prefix and no table of
  * paths, so a link names routes by their names. Parameters that are records (a search's
@@ -65,7 +77,7 @@ export function buildLinkingConfig(
     getPathFromState: (state, options) => pathFromState(mapParams(state, recordsAsText), options),
     getStateFromPath: (path, options) => {
       const state = stateFromPath(path, options);
-      return state ? mapParams(state, textsAsRecords) : state;
+      return state ? withTabsBelow(mapParams(state, textsAsRecords)) : state;
     },
   };
 }

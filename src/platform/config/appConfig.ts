@@ -51,6 +51,8 @@ export interface AppConfig {
   };
   /** The maker's web application server (pictures, validation page). */
   webAppServerUrl: string;
+  /** The placeholder picture of the latest-news rows. */
+  latestNewsPictureUrl: string;
   /**
    * The class-information resources server (scheme and host, optionally a path): the therapeutic
    * class texts' pages and pictures lie under "<server>/vornclass/".

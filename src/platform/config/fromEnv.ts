@@ -65,6 +65,11 @@ export function buildAppConfig(env: Env): AppConfig {
         .filter((address) => address !== ''),
     },
     webAppServerUrl: pick(env, 'EVORN_WEB_APP_URL', `${origin}/web`),
+    latestNewsPictureUrl: pick(
+      env,
+      'EVORN_LATEST_NEWS_PICTURE_URL',
+      `${origin}/web/pictures/latest-news.png`,
+    ),
     classInformationUrl: pick(env, 'EVORN_CLASS_INFORMATION_URL', `${origin}/web`),
     publicDocumentsUrl: pick(env, 'EVORN_PUBLIC_DOCUMENTS_URL', `${origin}/web/documents`),
     linkPrefix: pick(env, 'EVORN_LINK_PREFIX', 'evorn://'),

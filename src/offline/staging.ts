@@ -1,0 +1,143 @@
+import type { FilesPort } from '@/platform/files';
+import type { SqliteConnection, SqlitePort } from '@/platform/sqlite';
+
+import { OfflineFailure } from './failureReasons';
+import { DATABASE_NAME, reasonOf } from './scriptRunner';
+
+/** The folder of the database in use, and the folders a full download is built in and swapped through. */
+export const WORKING_FOLDER = 'SQLite';
+export const STAGING_FOLDER = 'SQLite.staging';
+export const RETIRED_FOLDER = 'SQLite.old';
+/** Inside a staging folder: which set it is being built for and which files of it are in. */
+export const STAGING_MANIFEST = '.staging.json';
+
+export interface StagingManifest {
+  setKeys: string[];
+  latestVersion: number;
+  /** Keys whose files are in the staging folder, applied whole. */
+  applied: string[];
+  /** The staged database passed its checks: the folder may replace the one in use. */
+  complete: boolean;
+}
+
+export interface StagingPorts {
+  files: Pick<
+    FilesPort,
+    'documentDirectory' | 'getInfo' | 'readText' | 'writeText' | 'delete' | 'makeDirectory' | 'move'
+  >;
+  sqlite: Pick<SqlitePort, 'open'>;
+}
+
+/** Writes a whole set as the one applied: its keys, and its version when it claims one. */
+export type RecordSet = (setKeys: readonly string[], latestVersion: number) => Promise<void>;
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, index) => key === b[index]);
+}
+
+/**
+ * The staging folder a full download is built in, and the swap that puts it in place of the
+ * folder in use. The manifest marked complete is the commit point: once it is written, the
+ * swap is finished at the next start even after a crash; before it, the folder in use stays.
+ */
+export class StagingArea {
+  constructor(
+    private readonly ports: StagingPorts,
+    private readonly recordSet: RecordSet,
+  ) {}
+
+  folderPath(folder: string): string {
+    return `${this.ports.files.documentDirectory}${folder}/`;
+  }
+
+  async readManifest(folder: string): Promise<StagingManifest | null> {
+    const path = this.folderPath(folder) + STAGING_MANIFEST;
+    if (!(await this.ports.files.getInfo(path)).exists) return null;
+    try {
+      const manifest = JSON.parse(await this.ports.files.readText(path)) as StagingManifest;
+      return Array.isArray(manifest.setKeys) && Array.isArray(manifest.applied) ? manifest : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async writeManifest(manifest: StagingManifest, folder = STAGING_FOLDER): Promise<void> {
+    await this.ports.files.writeText(this.folderPath(folder) + STAGING_MANIFEST, JSON.stringify(manifest));
+  }
+
+  /** Continues a staging folder built for the same set; anything else there is cleared. */
+  async prepare(setKeys: string[], latestVersion: number): Promise<StagingManifest> {
+    const existing = await this.readManifest(STAGING_FOLDER);
+    if (existing && !existing.complete && sameKeys(existing.setKeys, setKeys)) return existing;
+    const staging = this.folderPath(STAGING_FOLDER);
+    await this.ports.files.delete(staging);
+    await this.ports.files.makeDirectory(staging);
+    const manifest: StagingManifest = { setKeys, latestVersion, applied: [], complete: false };
+    await this.writeManifest(manifest);
+    return manifest;
+  }
+
+  /** The staged database must open and pass SQLite's quick check before it may replace the one in use. */
+  async checkStagedDatabase(): Promise<void> {
+    const directory = this.folderPath(STAGING_FOLDER);
+    const info = await this.ports.files.getInfo(directory + DATABASE_NAME);
+    if (!info.exists || info.size === 0) throw new Error(`The database archive held no ${DATABASE_NAME}`);
+    let staged: SqliteConnection | null = null;
+    try {
+      staged = await this.ports.sqlite.open(DATABASE_NAME, { directory, readOnly: true });
+      const result = await staged.getAll('PRAGMA quick_check');
+      const verdict = result.map((row) => String(Object.values(row)[0])).join('; ');
+      if (verdict !== 'ok') throw new Error(verdict);
+      const tables = await staged.getAll("SELECT count(*) AS count FROM sqlite_master WHERE type = 'table'");
+      if (Number(tables[0]?.count ?? 0) === 0) throw new Error('it holds no tables');
+    } catch (error) {
+      throw new OfflineFailure('The downloaded database is damaged.', reasonOf(error));
+    } finally {
+      await staged?.close().catch(() => undefined);
+    }
+  }
+
+  /** Checks the staged database and writes the commit point; gives the manifest to finish with. */
+  async commit(manifest: StagingManifest): Promise<StagingManifest> {
+    await this.checkStagedDatabase();
+    const completed = { ...manifest, complete: true };
+    await this.writeManifest(completed);
+    return completed;
+  }
+
+  /**
+   * Moves the staged folder in place of the working one (the previous one through the retired
+   * folder), records the set, and clears what is left. Every step may run again after a crash.
+   */
+  async finishSwap(manifest: StagingManifest): Promise<void> {
+    const { files } = this.ports;
+    const working = this.folderPath(WORKING_FOLDER);
+    const staging = this.folderPath(STAGING_FOLDER);
+    const retired = this.folderPath(RETIRED_FOLDER);
+    if ((await files.getInfo(staging)).exists) {
+      await files.delete(retired);
+      if ((await files.getInfo(working)).exists) await files.move(working, retired);
+      await files.move(staging, working);
+    }
+    await this.recordSet(manifest.setKeys, manifest.latestVersion);
+    await files.delete(working + STAGING_MANIFEST);
+    await files.delete(retired);
+  }
+
+  /** After a crash in the middle of a swap: finish it, or put the previous folder back. */
+  async recoverInterruptedSwap(): Promise<void> {
+    const { files } = this.ports;
+    const swapped = await this.readManifest(WORKING_FOLDER);
+    const staged = await this.readManifest(STAGING_FOLDER);
+    if (swapped?.complete) {
+      await this.finishSwap(swapped);
+    } else if (staged?.complete) {
+      await this.finishSwap(staged);
+    } else if (
+      !(await files.getInfo(this.folderPath(WORKING_FOLDER))).exists &&
+      (await files.getInfo(this.folderPath(RETIRED_FOLDER))).exists
+    ) {
+      await files.move(this.folderPath(RETIRED_FOLDER), this.folderPath(WORKING_FOLDER));
+    }
+  }
+}

@@ -1,0 +1,158 @@
+import type { SqliteConnection, SqlitePort, SqlRow, SqlValue } from '@/platform/sqlite';
+import { logError, logInfo, warn } from '@/utils/log';
+
+import { OfflineFailure } from './failureReasons';
+import { DATABASE_NAME, inTransaction, reasonOf } from './scriptRunner';
+
+export const COPY_PAGE_ROWS = 1000;
+/** The schema name a partial database is attached under while its tables are copied. */
+export const PATCH_SCHEMA = 'patch';
+
+export interface TableCopyPlan {
+  /** The table's name as the target database stores it. */
+  table: string;
+  /** The columns both databases share, in the target's order. */
+  columns: string[];
+}
+
+export interface CopyOptions {
+  pageSize?: number;
+  onProgress?: (share: number) => void;
+}
+
+function quoteIdentifier(name: string): string {
+  return `"${name.replace(/"/g, '""')}"`;
+}
+
+/**
+ * The table's name as stored and the columns both databases share. Fails when the table is
+ * missing from either side or the two share no column, so nothing is copied on a guess.
+ */
+export async function planTableCopy(
+  connection: SqliteConnection,
+  table: string,
+  sourceName: string,
+): Promise<TableCopyPlan> {
+  const found = await connection.getAll(
+    "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
+    [table],
+  );
+  if (found.length === 0) throw new Error(`the table ${table} does not exist in the offline database`);
+  const name = String(found[0].name);
+  const inSource = await connection.getAll(
+    `SELECT name FROM ${PATCH_SCHEMA}.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE`,
+    [table],
+  );
+  if (inSource.length === 0) throw new Error(`the table ${table} is missing from ${sourceName}`);
+  const columnsOf = async (schema: string): Promise<string[]> =>
+    (await connection.getAll('SELECT name FROM pragma_table_info(?, ?)', [name, schema])).map((row) =>
+      String(row.name),
+    );
+  const sourceColumns = new Set((await columnsOf(PATCH_SCHEMA)).map((column) => column.toLowerCase()));
+  const columns = (await columnsOf('main')).filter((column) => sourceColumns.has(column.toLowerCase()));
+  if (columns.length === 0) throw new Error(`the table ${table} shares no columns with ${sourceName}`);
+  return { table: name, columns };
+}
+
+/**
+ * Copies one planned table from the attached partial database: one INSERT OR REPLACE ... SELECT
+ * in a transaction; only when that fails, row by row in a transaction per page, skipping rows the
+ * target refuses.
+ */
+export async function copyPlannedTable(
+  connection: SqliteConnection,
+  { table, columns }: TableCopyPlan,
+  { pageSize = COPY_PAGE_ROWS, onProgress = () => undefined }: CopyOptions = {},
+): Promise<void> {
+  const target = `main.${quoteIdentifier(table)}`;
+  const source = `${PATCH_SCHEMA}.${quoteIdentifier(table)}`;
+  const columnList = columns.map(quoteIdentifier).join(', ');
+  try {
+    const changed = await inTransaction(connection, () =>
+      connection.run(`INSERT OR REPLACE INTO ${target} (${columnList}) SELECT ${columnList} FROM ${source}`),
+    );
+    if (changed > 0) onProgress(1);
+    return;
+  } catch (error) {
+    warn(`Copying ${table} at once failed (${reasonOf(error)}); copying row by row`);
+  }
+
+  const insert = await connection.prepare(
+    `INSERT OR REPLACE INTO ${target} (${columnList}) VALUES (${columns.map(() => '?').join(', ')})`,
+  );
+  try {
+    let offset = 0;
+    let read = 0;
+    let copied = 0;
+    for (;;) {
+      let page: SqlRow[];
+      try {
+        page = await connection.getAll(`SELECT ${columnList} FROM ${source} LIMIT ? OFFSET ?`, [
+          pageSize,
+          offset,
+        ]);
+      } catch (error) {
+        logError('Error copying table data:', reasonOf(error));
+        throw error;
+      }
+      read += page.length;
+      await inTransaction(connection, async () => {
+        for (const row of page) {
+          try {
+            await insert.run(columns.map((column) => row[column] as SqlValue));
+            copied += 1;
+            onProgress(copied / read);
+          } catch (error) {
+            warn(`Skipped a row of ${table}:`, reasonOf(error));
+          }
+        }
+      });
+      offset += pageSize;
+      if (page.length < pageSize) break;
+    }
+  } finally {
+    await insert.finalize();
+  }
+}
+
+/** Runs `work` with the partial database `sourceName` of the folder attached to `connection`. */
+export async function withPatchAttached<T>(
+  connection: SqliteConnection,
+  sourceName: string,
+  databaseFolder: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  await connection.attach(PATCH_SCHEMA, sourceName, databaseFolder);
+  try {
+    return await work();
+  } finally {
+    await connection.detach(PATCH_SCHEMA).catch(() => undefined);
+  }
+}
+
+/**
+ * Copies each listed table of the partial database `sourceName` into the database of the
+ * folder. Every table must exist in both before anything is copied; a failure fails the merge.
+ */
+export async function mergeDatabases(
+  sqlite: Pick<SqlitePort, 'open'>,
+  tables: readonly string[],
+  sourceName: string,
+  databaseFolder: string,
+  onProgress: (share: number) => void,
+): Promise<void> {
+  const connection = await sqlite.open(DATABASE_NAME, { directory: databaseFolder });
+  try {
+    await withPatchAttached(connection, sourceName, databaseFolder, async () => {
+      const plans: TableCopyPlan[] = [];
+      for (const table of tables) plans.push(await planTableCopy(connection, table, sourceName));
+      for (const plan of plans) await copyPlannedTable(connection, plan, { onProgress });
+    });
+    logInfo('Data copy completed successfully');
+  } catch (error) {
+    logError('Error during data copy:', reasonOf(error));
+    throw new OfflineFailure(`The update ${sourceName} could not be applied.`, reasonOf(error));
+  } finally {
+    await connection.close();
+  }
+}

@@ -1,0 +1,167 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { getCYP450 } from '@/services/resources';
+import { ERROR_LINE_TEXT } from '@/ui';
+
+import { cyp450View, ResourcesCYP450Screen, roleMarks } from './ResourcesCYP450Screen';
+import { ResourcesCYP450SearchComponent } from './ResourcesCYP450SearchComponent';
+import { ResourcesPresenter, ResourcesPresenterContext } from './ResourcesPresenter';
+import { ResourcesStore, type CYP450Record, type CYP450Table } from './ResourcesStore';
+
+jest.mock('@/services/resources', () => ({
+  ...jest.requireActual('@/services/resources'),
+  getCYP450: jest.fn(),
+}));
+
+const fetchTable = getCYP450 as jest.Mock;
+const Stack = createNativeStackNavigator();
+
+function record(moleculeId: string, moleculeName: string, roles: Partial<CYP450Record> = {}): CYP450Record {
+  const empty = Object.fromEntries(
+    ['1A2', '2A6', '2B6', '2C9', '2C19', '2C8', '2D6', '2E1', '3A4'].map((id) => [id, null]),
+  );
+  return { moleculeId, moleculeName, ...empty, ...roles } as CYP450Record;
+}
+
+const davoxetine = record('m1', 'Davoxetine', { '2D6': 'inhibitor,substrate', '3A4': '' });
+
+function makePresenter() {
+  const store = new ResourcesStore({
+    database: { offlineMode: false, executeSQLQuery: async () => undefined },
+    isTaldo: () => true,
+  });
+  return new ResourcesPresenter({ store });
+}
+
+async function renderTable(presenter: ResourcesPresenter, moleculeId = 'm1') {
+  await render(
+    <ResourcesPresenterContext.Provider value={presenter}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="ResourcesCYP450"
+            component={ResourcesCYP450Screen as unknown as React.ComponentType}
+            initialParams={{ moleculeId }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ResourcesPresenterContext.Provider>,
+  );
+}
+
+beforeEach(() => fetchTable.mockReset());
+
+describe('role marks and view choice', () => {
+  it.each([
+    ['inducer,inhibitor,substrate', ['inducer', 'inhibitor', 'substrate']],
+    ['substrate,inhibitor', ['substrate', 'inhibitor']],
+    ['', []],
+    [null, []],
+    ['substrate,unknown', ['substrate']],
+  ])('%p gives %p', (roles, marks) => {
+    expect(roleMarks(roles)).toEqual(marks);
+  });
+
+  it.each([
+    [true, false, { refMolecule: davoxetine, interactions: [davoxetine] }, 'loading'],
+    [false, true, { refMolecule: davoxetine, interactions: [davoxetine] }, 'failed'],
+    [false, false, {}, 'notFound'],
+    [false, false, { refMolecule: davoxetine, interactions: [] }, 'notFound'],
+    [false, false, { interactions: [davoxetine] }, 'notFound'],
+    [false, false, { refMolecule: davoxetine, interactions: [davoxetine] }, 'table'],
+  ] as [boolean, boolean, CYP450Table, string][])(
+    'loading %p, failed %p, %j: %p',
+    (loading, failed, table, view) => {
+      expect(cyp450View(loading, failed, table)).toBe(view);
+    },
+  );
+});
+
+describe('CYP450 table screen', () => {
+  it('pages the groups, draws marks in role order and opens a heading’s summary', async () => {
+    fetchTable.mockResolvedValue({
+      refMolecule: davoxetine,
+      interactions: [davoxetine, record('m2', 'Corvalopril', { '3A4': 'inducer,inhibitor,substrate' })],
+    });
+    await renderTable(makePresenter());
+    expect(await screen.findByText('Reference Molecule')).toBeTruthy();
+    expect(screen.getByTestId('group-previous')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('group-next'));
+    await fireEvent.press(screen.getByTestId('group-next'));
+    expect(screen.getByTestId('group-next')).toBeDisabled();
+    const reference = within(screen.getByTestId('cyp450-reference'));
+    expect(
+      within(reference.getByTestId('cell-2D6'))
+        .queryAllByTestId(/^mark-/)
+        .map((mark) => mark.props.testID),
+    ).toEqual(['mark-inhibitor', 'mark-substrate']);
+    expect(within(reference.getByTestId('cell-3A4')).queryAllByTestId(/^mark-/)).toHaveLength(0);
+    const corvalopril = screen.getAllByTestId('cyp450-row')[2];
+    expect(
+      within(within(corvalopril).getByTestId('cell-3A4'))
+        .queryAllByTestId(/^mark-/)
+        .map((mark) => mark.props.testID),
+    ).toEqual(['mark-inducer', 'mark-inhibitor', 'mark-substrate']);
+
+    await fireEvent.press(screen.getByTestId('group-previous'));
+    await fireEvent.press(screen.getByTestId('group-previous'));
+    await fireEvent.press(screen.getAllByTestId('isoenzyme-2A6')[1]);
+    expect(screen.getByText('Cytochrome P450 2A6')).toBeTruthy();
+    expect(screen.getByText('Substrates')).toBeTruthy();
+    expect(screen.getByText('Inhibitors')).toBeTruthy();
+    expect(screen.queryByText('Inducers')).toBeNull();
+  });
+
+  it('a molecule without rows shows the not-found view', async () => {
+    fetchTable.mockResolvedValue({ interactions: [davoxetine] });
+    await renderTable(makePresenter(), 'm9');
+    expect(await screen.findByText('Not existing in CYP450 table')).toBeTruthy();
+    expect(screen.getByText('Go back')).toBeTruthy();
+  });
+
+  it('a failed fetch shows the error line with "Go back", never the molecule fetched before', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const presenter = makePresenter();
+    fetchTable.mockResolvedValueOnce({ refMolecule: davoxetine, interactions: [davoxetine] });
+    await act(() => presenter.getCYP450('m1'));
+    fetchTable.mockRejectedValue(new Error('500'));
+    await renderTable(presenter, 'm2');
+    expect(await screen.findByText(ERROR_LINE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Go back')).toBeTruthy();
+    expect(screen.queryByText('Davoxetine')).toBeNull();
+  });
+});
+
+describe('CYP450 search screen', () => {
+  it('opens clean even when the presenter holds an earlier search', async () => {
+    const presenter = makePresenter();
+    presenter.setCYP450SearchQuery('Dav');
+    await act(async () => {
+      presenter.cyp450SearchResults = [{ id: 'm1', name: 'Davoxetine', type: 'molecule' }];
+      presenter.cyp450Page = 4;
+      presenter.isCYP450End = true;
+    });
+    await render(
+      <ResourcesPresenterContext.Provider value={presenter}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="ResourcesCYP450Search"
+              component={ResourcesCYP450SearchComponent as unknown as React.ComponentType}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ResourcesPresenterContext.Provider>,
+    );
+    expect(screen.queryByText('Davoxetine')).toBeNull();
+    expect([
+      presenter.cyp450SearchQuery,
+      presenter.cyp450Page,
+      presenter.isCYP450End,
+      presenter.cypLoading,
+    ]).toEqual(['', 1, false, false]);
+  });
+});
