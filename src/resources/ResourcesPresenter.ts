@@ -462,7 +462,7 @@ export class ResourcesPresenter {
   }
 
   /** Stores a picked entity in the open picker's selection; a drug and a drug class exclude each other. */
-  setSelectedChoice(entity: GatewayEntity, reset: boolean): void {
+  setSelectedChoice(entity: GatewayEntity | EmptyRecord, reset: boolean): void {
     if (reset) this.emptySelections();
     switch (this.selectedDropdown) {
       case EGateway.herbs:
