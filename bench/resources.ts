@@ -8,7 +8,10 @@
  *   `queryCYP450` alone, and against both statements alone (what the
  *   reshaping costs on top of reading the whole table);
  * - a pregnancy results page through the store (statement, class de-duplication
- *   and the merge into entries) against its raw statement.
+ *   and the merge into entries) against its raw statement;
+ * - the medicines-in-sport search with only a sports category (every brand of the
+ *   category, grouped by ingredient, through the presenter without its fixed wait)
+ *   against the raw `queryMedicinesInSports` statement with the same condition.
  * Prints p50 and p95 in milliseconds and the ratios store / baseline.
  */
 import path from 'node:path';
@@ -16,7 +19,8 @@ import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
 
-import { bindMarkers, sqls } from '@/offline/sqls';
+import { bindMarkers, generateMedicineSportsSql, sqls } from '@/offline/sqls';
+import { ResourcesMedicinesInSportsPresenter } from '@/resources/ResourcesMedicinesInSportsPresenter';
 import { ResourcesStore, type ResourcesDatabase } from '@/resources/ResourcesStore';
 
 import { buildSampleDatabase, DEFAULT_SEED, sampleEdgeCases as E } from '../scripts/sample-data';
@@ -138,6 +142,33 @@ async function main(): Promise<void> {
       () => rawStatement.all(...(raw.args as unknown[])),
     );
 
+    const sportCode = db
+      .prepare(
+        `SELECT sc.Code FROM rel_Product_SportCategory rps JOIN SportCategory sc ON sc.Id = rps.SportCategoryId
+         GROUP BY sc.Code ORDER BY COUNT(*) DESC, sc.Code LIMIT 1`,
+      )
+      .pluck()
+      .get() as string;
+    const sportPresenter = new ResourcesMedicinesInSportsPresenter({
+      database,
+      isTaldo: () => true,
+      wait: async () => undefined,
+    });
+    sportPresenter.setSportsCategory(sportCode);
+    const sportRaw = bindMarkers(sqls.queryMedicinesInSports, {
+      whereClause: generateMedicineSportsSql({ sportCode }, 'AND'),
+    });
+    const sportStatement = db.prepare(sportRaw.sql);
+    const sportRows = sportStatement.all(...(sportRaw.args as unknown[])).length;
+    const sport = await sideBySide(
+      runs,
+      async () => {
+        sportPresenter.setPage(1);
+        await sportPresenter.getMedicinesInSports();
+      },
+      () => sportStatement.all(...(sportRaw.args as unknown[])),
+    );
+
     const lines = [
       `Offline resources benchmark: sample data set at scale ${scale} (seed ${seed}; ${summary.rows.Brand} brands, ` +
         `${tableSize} molecules in the CYP450 table), ${runs} runs each, side by side; times in ms`,
@@ -149,6 +180,11 @@ async function main(): Promise<void> {
       line(
         `Pregnancy page 1 of the largest class (${pageRows} rows) through the store against its statement`,
         pregnancy,
+      ),
+      line(
+        `Sport search of category ${sportCode} alone (${sportRows} rows, ` +
+          `${sportPresenter.medicinesInSportsData.length} entries) through the presenter against its statement`,
+        sport,
       ),
     ];
     process.stdout.write(`${lines.join('\n')}\n`);

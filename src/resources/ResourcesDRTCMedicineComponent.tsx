@@ -1,12 +1,22 @@
 import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { RoutePlaceholder, routes, type StackRoute } from '@/navigation';
+import { CrushComponent } from '@/medicine/CrushComponent';
+import type { routes, StackRoute } from '@/navigation';
+import { themeColors } from '@/ui/themeColors';
 
-/** One handbook entry; `name` is the entry's name. Stands in until the screen is built. */
-export function ResourcesDRTCMedicineComponent({
-  route,
-}: {
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.light.background },
+  content: { padding: 10 },
+});
+
+/** One handbook entry in the crushing-handbook viewer; `name` (the picked row's name) is not shown. */
+export function ResourcesDRTCMedicineComponent(_props: {
   route: StackRoute<typeof routes.ResourcesDRTCMedicine>;
 }): React.JSX.Element {
-  return <RoutePlaceholder route={route} />;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="drtc-entry">
+      <CrushComponent />
+    </ScrollView>
+  );
 }

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
 
 import { NO_INCOMPATIBILITIES, ResourcesIVCompatibilityContents } from './ResourcesIVCompatibilityContents';
 import { ResourcesPresenterContext, type ResourcesPresenter } from './ResourcesPresenter';
@@ -18,6 +20,7 @@ function stubPresenter() {
   return observable(
     {
       ivScreenLoading: false,
+      ivScreenFailed: false,
       ivCompatibilityACG: 'bexacillin, amtocillin',
       ivCompatibility: [
         {
@@ -82,5 +85,15 @@ describe('the IV-compatibility contents', () => {
     await show(stubPresenter(), undefined);
     expect(screen.getByText(NO_INCOMPATIBILITIES)).toBeTruthy();
     expect(screen.queryByTestId('iv-contents')).toBeNull();
+  });
+
+  it('shows the error line after a failed load, never the groups, and "Try again" asks again', async () => {
+    const presenter = stubPresenter();
+    runInAction(() => (presenter.ivScreenFailed = true));
+    await show(presenter, 'b-9');
+    expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
+    expect(screen.queryByTestId('iv-group')).toBeNull();
+    await fireEvent.press(screen.getByText(TRY_AGAIN_TEXT));
+    expect(presenter.getIVCompatibility).toHaveBeenCalledTimes(2);
   });
 });

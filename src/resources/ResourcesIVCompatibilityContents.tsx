@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ErrorLine } from '@/ui/ErrorLine';
 import { HtmlView } from '@/ui/HtmlView';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
@@ -47,17 +48,20 @@ export const ResourcesIVCompatibilityContents = observer(function ResourcesIVCom
   const { width, height } = useWindowDimensions();
   const id = compatibilityId ?? '';
 
+  const load = useCallback(() => {
+    presenter
+      .getIVCompatibility(id)
+      .catch((error: unknown) =>
+        logOnce('ivContents:load', 'The IV compatibility could not be loaded:', describeError(error)),
+      );
+  }, [id, presenter]);
+
   useFocusEffect(
     useCallback(() => {
       // Without a brand there is nothing to ask for; the view shows its warning.
-      if (id !== '')
-        presenter
-          .getIVCompatibility(id)
-          .catch((error: unknown) =>
-            logOnce('ivContents:load', 'The IV compatibility could not be loaded:', describeError(error)),
-          );
+      if (id !== '') load();
       return () => presenter.clearIVCompatibility();
-    }, [id, presenter]),
+    }, [id, load, presenter]),
   );
 
   if (id === '')
@@ -68,6 +72,8 @@ export const ResourcesIVCompatibilityContents = observer(function ResourcesIVCom
       </View>
     );
   if (presenter.ivScreenLoading) return <ActivityIndicator color={palette.primary} testID="iv-loading" />;
+  // A failed load is not a brand without notes: the error line asks again.
+  if (presenter.ivScreenFailed) return <ErrorLine onRetry={load} />;
   return (
     <View testID="iv-contents">
       <VUIText textProps={{ style: styles.name }}>{name ?? ''}</VUIText>

@@ -1,11 +1,16 @@
 import type Database from 'better-sqlite3';
 import { observable, runInAction } from 'mobx';
 
+import { crushPresenter } from '@/medicine/CrushPresenter';
 import { DrugStore } from '@/medicine/DrugStore';
 import { routes } from '@/navigation';
+import { secureStore } from '@/platform/storage';
+import { pointClientAt } from '@/services/testing/pointClientAt';
 import { allowLogs } from '@/test-utils/allowLogs';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../../scripts/sample-data';
+import { startSampleService } from '../../sample-service/src/app';
+import { issueSession } from '../../sample-service/src/state';
 import { ResourcesPresenter, type ResourcesPresenterPorts } from './ResourcesPresenter';
 import {
   ResourcesStore,
@@ -364,5 +369,48 @@ describe('ResourcesPresenter: pregnancy details and handbook entries', () => {
     expect(navigate).not.toHaveBeenCalled();
     await expect(presenter.getDRTCDetails(900001, 'CORVALOPRIL')).resolves.toBe(true);
     expect(navigate).toHaveBeenCalledWith(routes.ResourcesDRTCMedicine, { name: 'CORVALOPRIL' });
+  });
+});
+
+describe('ResourcesPresenter: the handbook viewer it opens entries in', () => {
+  let service: Awaited<ReturnType<typeof startSampleService>>;
+  beforeAll(async () => {
+    service = await startSampleService();
+    const { accessToken } = issueSession(service.state, 1001);
+    await secureStore.setItem('@token', `Bearer ${accessToken}`);
+    pointClientAt(`${service.origin}/api`);
+  });
+  afterAll(() => service.close());
+  afterEach(() => crushPresenter.clearDRTCDetails());
+
+  function presenterWithDefaultViewer() {
+    const database = sampleDatabase();
+    const navigate = jest.fn();
+    const presenter = new ResourcesPresenter({
+      store: new ResourcesStore({ database, isTaldo: () => true }),
+      database,
+      navigate: navigate as unknown as ResourcesPresenterPorts['navigate'],
+      currentRouteName: () => undefined,
+    });
+    return { presenter, navigate };
+  }
+
+  it.each([900001, '900001'])(
+    'loads entry %p into the crushing-handbook viewer, then opens it',
+    async (id) => {
+      const { presenter, navigate } = presenterWithDefaultViewer();
+      await expect(presenter.getDRTCDetails(id, 'CORVALOPRIL')).resolves.toBe(true);
+      expect(crushPresenter.selectedContent.header).toBe('CORVALOPRIL');
+      expect(navigate).toHaveBeenCalledWith(routes.ResourcesDRTCMedicine, { name: 'CORVALOPRIL' });
+    },
+  );
+
+  it('refuses an id that is not a whole number without asking the service', async () => {
+    allowLogs('warn', /The handbook entry could not be opened/);
+    const { presenter, navigate } = presenterWithDefaultViewer();
+    await expect(presenter.getDRTCDetails('12; DROP', 'X')).resolves.toBe(false);
+    await expect(presenter.getDRTCDetails('', 'X')).resolves.toBe(false);
+    expect(crushPresenter.detailsState).toBe('idle');
+    expect(navigate).not.toHaveBeenCalled();
   });
 });

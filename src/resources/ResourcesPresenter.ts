@@ -12,6 +12,7 @@
 import { makeAutoObservable, observableRef, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { createContext, useContext } from 'react';
 
+import { crushPresenter } from '@/medicine/CrushPresenter';
 import { drugStore, type DrugInfo } from '@/medicine/DrugStore';
 import { navigate as navigateTo, navigationRef, routes, type RouteWithoutParams } from '@/navigation';
 import { databaseStore } from '@/offline/DatabaseStore';
@@ -141,8 +142,14 @@ function defaultRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
-async function handbookViewerMissing(): Promise<void> {
-  throw new Error('The handbook viewer is not available');
+/**
+ * Loads an entry into the app's handbook viewer. Row ids may come as text; one that is not a
+ * whole number is refused here rather than sent as "NaN".
+ */
+export async function loadIntoHandbookViewer(drtcId: string | number): Promise<void> {
+  const id = typeof drtcId === 'number' ? drtcId : Number(drtcId.trim() === '' ? Number.NaN : drtcId);
+  if (!Number.isInteger(id)) throw new Error(`Not a handbook entry id: ${String(drtcId)}`);
+  await crushPresenter.getDRTCDetails(id);
 }
 
 export class ResourcesPresenter {
@@ -224,7 +231,7 @@ export class ResourcesPresenter {
       store: resourcesStore,
       database: databaseStore,
       fetchDrugInfo: (brandId) => drugStore.fetchDrugInfo(brandId),
-      loadHandbookEntry: handbookViewerMissing,
+      loadHandbookEntry: loadIntoHandbookViewer,
       navigate: navigateTo,
       currentRouteName: defaultRouteName,
       ...ports,
@@ -455,7 +462,7 @@ export class ResourcesPresenter {
   }
 
   /** Stores a picked entity in the open picker's selection; a drug and a drug class exclude each other. */
-  setSelectedChoice(entity: GatewayEntity, reset: boolean): void {
+  setSelectedChoice(entity: GatewayEntity | EmptyRecord, reset: boolean): void {
     if (reset) this.emptySelections();
     switch (this.selectedDropdown) {
       case EGateway.herbs:

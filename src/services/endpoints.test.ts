@@ -25,6 +25,7 @@ import {
   getVORNMainClass,
   getVORNSubClass,
 } from './medicine';
+import { getDental, getDentalACGS, getDentalBrands, getDentalTitles } from './dental';
 import { getPillIdentifiers, searchPillIdentifiers } from './pillIdentifier';
 import {
   getBrowseDisease,
@@ -496,6 +497,50 @@ const wireCases: WireCase[] = [
     query: null,
     body: { h: [] },
   },
+  // dental
+  {
+    name: 'getDental (title)',
+    call: () => getDental('', '', "Patients' dental care"),
+    method: 'GET',
+    path: '/dental/search',
+    query: [
+      ['acgId', ''],
+      ['brandId', ''],
+      ['title', "Patients' dental care"],
+    ],
+  },
+  {
+    name: 'getDental (acg)',
+    call: () => getDental('A 1', '', ''),
+    method: 'GET',
+    path: '/dental/search',
+    query: [
+      ['acgId', 'A 1'],
+      ['brandId', ''],
+      ['title', ''],
+    ],
+  },
+  {
+    name: 'getDentalTitles',
+    call: () => getDentalTitles(),
+    method: 'GET',
+    path: '/dental/titles',
+    query: [['term', '']],
+  },
+  {
+    name: 'getDentalACGS',
+    call: () => getDentalACGS('5%&é'),
+    method: 'GET',
+    path: '/dental/acgs',
+    query: [['term', '5%&é']],
+  },
+  {
+    name: 'getDentalBrands',
+    call: () => getDentalBrands(),
+    method: 'GET',
+    path: '/dental/brands',
+    query: [['term', '']],
+  },
   // resources
   {
     name: 'getDRTCDetails',
@@ -689,6 +734,8 @@ describe('wire form of every endpoint function', () => {
     expect(server.last().rawQuery).toBe('pagename=Drug&details=searchTerm%3Da%20b%26brandId%3D1&tabname=');
     await getDRTCDetails(1);
     expect(server.last().rawQuery).toBe('drtcId=1&format=pdf%2Chtml');
+    await getDentalACGS("5%&'é");
+    expect(server.last().rawQuery).toBe('term=5%25%26%27%C3%A9');
   });
 
   it('builds the URLs with an empty query record ending in "?"', async () => {

@@ -11,3 +11,4 @@ export * from './resources';
 export * from './calculators';
 export * from './catalogue';
 export * from './outside';
+export * from './dental';

@@ -3,7 +3,10 @@ import { bindMarkers, sqls } from '@/offline/sqls';
 import { getAppConfig } from '@/platform/config';
 import { secureStore } from '@/platform/storage';
 import {
+  getBrowseDisease,
   getCYP450,
+  getDisease,
+  getDiseases,
   getDRTCDetails,
   getDRTCExt,
   getDRTCSearchSuggest,
@@ -247,5 +250,36 @@ describe('product pictures', () => {
     await expect(searchPillIdentifiers({ page: 1 })).rejects.toMatchObject({ response: { status: 400 } });
     const refused = await get('/productImage/search?page=1');
     expect(refused).toEqual({ status: 400, body: [MINIMUM_PARAMETER_MESSAGE] });
+  });
+});
+
+describe('/disease', () => {
+  it('pages the terms that start with the term, 20 a page, with the total; an empty term lists them all', async () => {
+    const first = await getDiseases<Row[]>({ term: 'c', page: 1 });
+    expect(first.headers?.['total-count']).toBe('41');
+    const rows = first.data as Row[];
+    expect(rows).toHaveLength(20);
+    expect(Object.keys(rows[0])).toEqual(['documentId', 'diseaseTerms']);
+    expect(rows.every((row) => String(row.diseaseTerms).startsWith('C'))).toBe(true);
+    const third = await getDiseases<Row[]>({ term: 'C', page: 3 });
+    expect(third.data).toHaveLength(1);
+    const odd = await getDiseases<Row[]>({ term: "%'é", page: 1 });
+    expect([odd.headers?.['total-count'], odd.data]).toEqual(['0', []]);
+  });
+
+  it('gives an article with its "ImagePath" picture, served by the image server; an unknown or hostile id is a 404', async () => {
+    const article = (await getDisease<Row>('DIS-C-03')) as Row;
+    expect(article.content).toMatch(/<img src="ImagePath\/dis-c-03\.png"/);
+    expect(getAppConfig().outsidePages.diseaseImageServer).toMatch(/\/web\/disease-images$/);
+    const picture = await fetch(`${service.origin}/web/disease-images/ImagePath/dis-c-03.png`);
+    expect(picture.status).toBe(200);
+    for (const id of ['DIS-C-99', 'browse/x', '../disease?term=A'])
+      expect((await get(`/disease/${encodeURIComponent(id)}`)).status).toBe(404);
+  });
+
+  it('lists the categories with their articles', async () => {
+    const categories = (await getBrowseDisease<Row[]>()) as { category: string; articles: Row[] }[];
+    expect(categories.length).toBeGreaterThan(2);
+    expect(categories[0].articles[0]).toEqual({ title: expect.any(String), documentId: expect.any(String) });
   });
 });

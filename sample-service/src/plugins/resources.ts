@@ -4,6 +4,7 @@ import { offlineDrtcExt } from '@/medicine/offlineDrtcExt';
 import { bindMarkers, HERB_INTERACTION_PAGE_SIZE, sqls } from '@/offline/sqls';
 
 import type { AreaOptions } from '../context';
+import { diseaseArticle, diseaseCategories, diseasesMatching } from '../diseaseDirectory';
 import { errorBody, pageOf, sendPage } from '../protocol';
 import {
   cyp450TableOf,
@@ -37,6 +38,7 @@ export const MINIMUM_PARAMETER_MESSAGE = 'Minimum one parameter is required befo
 
 const PILL_PAGE_SIZE = 10;
 const SPORT_PAGE_SIZE = 20;
+const DISEASE_PAGE_SIZE = 20;
 const PREGNANCY_ONLINE_PAGE_SIZE = 10;
 
 function gatewayEntitiesOfBody(body: unknown, key: string): GatewayBodyEntity[] {
@@ -177,6 +179,27 @@ const resources: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) =>
     });
     const { limit, offset } = pageOf(request.query, SPORT_PAGE_SIZE);
     return entries.slice(offset, offset + limit);
+  });
+
+  app.get<{ Querystring: Query }>('/disease', async (request, reply) => {
+    const method = queryText(request.query.method) || 'startswith';
+    const matches = diseasesMatching(queryText(request.query.term), method);
+    const { limit, offset } = pageOf(request.query, DISEASE_PAGE_SIZE);
+    return sendPage(
+      reply,
+      matches
+        .slice(offset, offset + limit)
+        .map(({ documentId, diseaseTerms }) => ({ documentId, diseaseTerms })),
+      matches.length,
+    );
+  });
+
+  app.get('/disease/browse', async () => diseaseCategories());
+
+  app.get<{ Params: { documentId: string } }>('/disease/:documentId', async (request, reply) => {
+    const article = diseaseArticle(request.params.documentId);
+    if (!article) return reply.code(404).send(errorBody('No disease article has this id.'));
+    return article;
   });
 
   app.get<{ Querystring: Query }>('/productimage/attributes', async (request) => {

@@ -46,7 +46,14 @@ export const STAND_IN_PAGES: Readonly<Record<string, { title: string; text: stri
   },
   '/store/taldo': { title: 'eVorn Taldo in the app store', text: 'The app-store page of eVorn Taldo.' },
   '/store/kento': { title: 'eVorn Kento in the app store', text: 'The app-store page of eVorn Kento.' },
+  '/disease-images': {
+    title: 'Disease article images',
+    text: 'The image server of the disease articles; their pictures lie under "ImagePath/".',
+  },
 };
+
+/** The disease-article image server's place below the web server. */
+export const DISEASE_IMAGE_SERVER_PATH = '/disease-images';
 
 const SAMPLE_NOTE = 'This is a stand-in page of the sample service.';
 
@@ -158,14 +165,17 @@ const webserver: FastifyPluginAsync<AreaOptions> = async (app, { state, db }) =>
     return sendStandInPage(reply, 200, 'Therapeutic class information', [`Class page ${file}.`, SAMPLE_NOTE]);
   });
 
-  app.get<{ Params: { file: string } }>('/ImagePath/:file', async (request, reply) => {
-    if (!HANDBOOK_PICTURE_NAME.test(request.params.file)) return reply.callNotFound();
-    return reply
-      .header('content-type', 'image/svg+xml')
-      .header('content-security-policy', "default-src 'none'")
-      .header('cache-control', 'public, max-age=86400')
-      .send(HANDBOOK_PICTURE_SVG);
-  });
+  // The handbook's figures, and the disease articles' pictures on the stand-in image server.
+  for (const folder of ['/ImagePath/:file', `${DISEASE_IMAGE_SERVER_PATH}/ImagePath/:file`]) {
+    app.get<{ Params: { file: string } }>(folder, async (request, reply) => {
+      if (!HANDBOOK_PICTURE_NAME.test(request.params.file)) return reply.callNotFound();
+      return reply
+        .header('content-type', 'image/svg+xml')
+        .header('content-security-policy', "default-src 'none'")
+        .header('cache-control', 'public, max-age=86400')
+        .send(HANDBOOK_PICTURE_SVG);
+    });
+  }
 
   app.get('/shpa-logo.png', async (_request, reply) =>
     reply

@@ -1,5 +1,6 @@
 import { databaseStore } from '@/offline/DatabaseStore';
 import { offlineStore } from '@/offline/OfflineStore';
+import { resourcesDentalPresenter } from '@/resources/ResourcesDentalPresenter';
 import { resourcesPresenter } from '@/resources/ResourcesPresenter';
 import { authenticationStore } from '@/session/AuthenticationStore';
 
@@ -10,12 +11,18 @@ export interface StartableStore {
 
 /**
  * Starts the app's stores, the offline database first (the session reads its mode), then the
- * abbreviated-PI list and the stored session, then the resources tool list that follows
- * offline mode. Each start logs its own failures and never
+ * abbreviated-PI list and the stored session, then the resources tool list and the dental
+ * tool's kind, which follow offline mode. Each start logs its own failures and never
  * rejects; a second call changes nothing.
  */
 export function startStores(
-  stores: readonly StartableStore[] = [databaseStore, offlineStore, authenticationStore, resourcesPresenter],
+  stores: readonly StartableStore[] = [
+    databaseStore,
+    offlineStore,
+    authenticationStore,
+    resourcesPresenter,
+    resourcesDentalPresenter,
+  ],
 ): void {
   for (const store of stores) void store.start();
 }

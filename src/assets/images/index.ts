@@ -24,3 +24,6 @@ export const appIcon: ImageSourcePropType = require('./icon.png');
 export const appIconTaldo: ImageSourcePropType = require('./iconTaldo.png');
 /** The PBS substitution marker of a listing card (sample artwork). */
 export const substitutionMarker: ImageSourcePropType = require('./Subst.png');
+/** The drug-herb data provider's and its university partner's logos (sample artwork). */
+export const imGatewayLogo: ImageSourcePropType = require('./imgateway-logo.png');
+export const uniSydLogo: ImageSourcePropType = require('./unisyd-logo.png');

@@ -89,6 +89,8 @@ export interface AppConfig {
     immunisationHandbookMeningococcal: string;
     /** The NHMRC publication on preventing infectious diseases in education and care services. */
     nhmrcPublication: string;
+    /** The disease-article image server; articles name their pictures "ImagePath/..." below it. */
+    diseaseImageServer: string;
   };
   support: {
     /** As shown, with blanks. */

@@ -100,6 +100,7 @@ export function buildAppConfig(env: Env): AppConfig {
         'EVORN_NHMRC_PUBLICATION_URL',
         `${origin}/web/outside/nhmrc/staying-healthy`,
       ),
+      diseaseImageServer: pick(env, 'EVORN_DISEASE_IMAGE_SERVER_URL', `${origin}/web/disease-images`),
     },
     support: {
       phoneDisplay: pick(env, 'EVORN_SUPPORT_PHONE', '1800 555 014'),

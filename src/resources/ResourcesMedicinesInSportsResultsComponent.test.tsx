@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
+
+import {
+  ResourcesMedicinesInSportsPresenter,
+  ResourcesMedicinesInSportsPresenterContext,
+  type MedicinesInSportsEntry,
+  type SportsPresenterPorts,
+} from './ResourcesMedicinesInSportsPresenter';
+import { ResourcesMedicinesInSportsResultsComponent } from './ResourcesMedicinesInSportsResultsComponent';
+
+const mockNavigate = jest.fn();
+jest.mock('@/navigation/navigationRef', () => ({ navigate: (...args: unknown[]) => mockNavigate(...args) }));
+
+const entry: MedicinesInSportsEntry = {
+  acgName: 'Alpha, Beta',
+  brands: [{ brandId: 'b1', brandName: 'A brand name that is longer than thirty-five letters' }],
+  vornClass: ['Class one'],
+  description: null,
+  details: [],
+};
+
+async function renderResults(pages: (() => Promise<MedicinesInSportsEntry[]>)[], offline = false) {
+  const getMedicinesInSports = jest.fn(() => (pages.shift() ?? (async () => []))());
+  const presenter = new ResourcesMedicinesInSportsPresenter({
+    store: { getMedicinesInSports } as unknown as SportsPresenterPorts['store'],
+    database: { offlineMode: offline, executeSQLQuery: async () => undefined },
+    isTaldo: () => true,
+    wait: async () => undefined,
+  });
+  presenter.setSportsCategory('P');
+  await presenter.getMedicinesInSports();
+  await render(
+    <ResourcesMedicinesInSportsPresenterContext.Provider value={presenter}>
+      <ResourcesMedicinesInSportsResultsComponent />
+    </ResourcesMedicinesInSportsPresenterContext.Provider>,
+  );
+  return { presenter, getMedicinesInSports };
+}
+
+describe('medicines-in-sport results', () => {
+  it('shows "No Results Found" after an empty first page, and the error line after a failed one', async () => {
+    await renderResults([async () => []]);
+    expect(screen.getByText('No Results Found')).toBeTruthy();
+    await screen.unmount();
+
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { getMedicinesInSports } = await renderResults([
+      async () => {
+        throw new Error('down');
+      },
+      async () => [entry],
+    ]);
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN_TEXT)));
+    expect(getMedicinesInSports).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Alpha, Beta')).toBeTruthy();
+  });
+
+  it('opens an entry with its blocks; a brand card opens its medicine page', async () => {
+    await renderResults([async () => [entry]]);
+    await act(async () => fireEvent.press(screen.getByText('Alpha, Beta')));
+    expect(screen.getByText('Alpha')).toBeTruthy();
+    expect(screen.getByText('Beta')).toBeTruthy();
+    expect(screen.getByText('A brand name that is longer than th...')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('Details')).toBeTruthy();
+    expect(screen.queryByText(/most restrictive classification/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('sport-brand')));
+    expect(mockNavigate).toHaveBeenCalledWith('Drug', { brandId: 'b1' });
+  });
+
+  it('an entry with details shows the note, then each detail as text, "-" where missing', async () => {
+    const detailed = { ...entry, details: [{ description: 'S1 <b>class</b>', text: null }] };
+    await renderResults([async () => [detailed]]);
+    await act(async () => fireEvent.press(screen.getByText('Alpha, Beta')));
+    expect(screen.getByText(/most restrictive classification/)).toBeTruthy();
+    expect(screen.getByText('This medicine contains the following active ingredient/s:')).toBeTruthy();
+    expect(screen.getByText('S1 <b>class</b>')).toBeTruthy();
+    expect(screen.getAllByText('-')).toHaveLength(2);
+  });
+});
