@@ -117,7 +117,16 @@ function journeys(edition: 'taldo' | 'kento') {
       };
       const ivButton = page.getByRole('button', { name: 'IV compatibility', exact: true });
       await openBrand(E.ivCompatibilityBrandId);
-      await shown(ivButton).waitFor();
+      await shown(ivButton).click();
+      // The dialog draws the brand's notes grouped by their titles, over the resources presenter.
+      await shown(page.getByText('IV Compatibilities', { exact: true })).waitFor();
+      await shown(page.getByTestId('iv-group')).waitFor();
+      expect(await page.getByTestId('iv-group').filter({ visible: true }).count()).toBeGreaterThan(0);
+      await shown(page.getByRole('button', { name: 'Close IV Compatibilities', exact: true })).click();
+      await page
+        .getByText('IV Compatibilities', { exact: true })
+        .filter({ visible: true })
+        .waitFor({ state: 'detached' });
       await openBrand(E.penicillinBrandId);
       await page.waitForTimeout(500);
       expect(await ivButton.filter({ visible: true }).count()).toBe(0);
