@@ -12,6 +12,7 @@ interface BrandRecord {
 }
 
 /** The medicine page's address: the "Drug" route of the Home tab with the brand id. */
+const SEARCH_PLACEHOLDER = 'Search medicine name, ingredient, indication, therapeutic class, or company name';
 const drugPath = (brandId: string) => `/Bottom%20Tab/HomeStack/Drug?brandId=${encodeURIComponent(brandId)}`;
 
 describe('medicine page (Taldo, signed in)', () => {
@@ -42,6 +43,22 @@ describe('medicine page (Taldo, signed in)', () => {
     return { page, errors, close: () => context.close() };
   }
 
+  /** A signed-in browser page that finds the brand in the Search tab's modal and opens it. */
+  async function openBrandFromSearch(brandName: string) {
+    const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
+    await page.goto(app.service.origin);
+    await page.getByRole('tab', { name: 'Search' }).click();
+    await shown(page.getByPlaceholder(SEARCH_PLACEHOLDER, { exact: true })).fill(brandName);
+    await shown(
+      page.getByTestId('suggestion').filter({ visible: true }).getByText(brandName, { exact: true }),
+    ).click();
+    return { page, errors, close: () => context.close() };
+  }
+
   const tab = (page: Page, label: string) => shown(page.getByRole('tab', { name: label, exact: true }));
   const fontWeight = (page: Page, text: string) =>
     shown(page.getByText(text, { exact: true })).evaluate((node) => getComputedStyle(node).fontWeight);
@@ -49,7 +66,7 @@ describe('medicine page (Taldo, signed in)', () => {
   it('opens the brand with two CMIs on "Abbrev PI", logs its tab changes and lists both CMIs', async () => {
     const brand = await brandRecord(E.multiCmiBrandId);
     const viewsBefore = app.service.state.pageViews.length;
-    const { page, errors, close } = await openBrand(E.multiCmiBrandId);
+    const { page, errors, close } = await openBrandFromSearch(brand.brandName);
 
     await shown(page.getByTestId('brand-name')).filter({ hasText: brand.brandName }).waitFor();
     await shown(page.getByTestId('pi-section')).waitFor();
