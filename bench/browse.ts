@@ -9,15 +9,11 @@
  * - the section rebuild (copy, sort, group) of 1,000 and 10,000 rows against one sort of the
  *   same rows.
  */
-import { existsSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
 
 import { transformToSectionListData } from '@/offline/listFunctions';
-import type { SqlQueryExecutor } from '@/offline/readers';
-import { offlineIndexes } from '@/offline/sqls';
 import { createAlertRecorder } from '@/platform/alerts';
 import { getAppConfig } from '@/platform/config';
 import { createMemoryStore, secureStore } from '@/platform/storage';
@@ -28,7 +24,7 @@ import { pointClientAt } from '@/services/testing/pointClientAt';
 
 import { startSampleService } from '../sample-service/src/app';
 import { issueSession } from '../sample-service/src/state';
-import { buildSampleDatabase } from '../scripts/sample-data';
+import { executorOver, openLargeDataSet, percentile } from './dataSets';
 
 const { values } = parseArgs({
   options: { scale: { type: 'string', default: '100' }, runs: { type: 'string', default: '30' } },
@@ -41,40 +37,9 @@ const TYPES = [
   { label: 'Therapeutic Class', value: 'vornClass' },
 ] as const;
 
-function openLargeDataSet(): Database.Database {
-  const folder = path.resolve(__dirname, '.data');
-  mkdirSync(folder, { recursive: true });
-  const file = path.join(folder, `sample-scale-${scale}.db`);
-  if (!existsSync(file)) {
-    process.stdout.write(`Building the sample data set at scale ${scale} ...\n`);
-    buildSampleDatabase(file, { scale });
-  }
-  const db = new Database(file);
-  // The app adds these after every download.
-  for (const statement of offlineIndexes) db.exec(statement);
-  return db;
-}
-
-function executorOver(db: Database.Database): SqlQueryExecutor {
-  return {
-    async executeSQLQuery(sql, args = []) {
-      try {
-        const data = db.prepare(sql).all(...args);
-        return { data, length: data.length };
-      } catch {
-        return undefined;
-      }
-    },
-  };
-}
-
 interface Timing {
   p50: number;
   p95: number;
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
 }
 
 /** Runs `run` `runs` times after a warm-up and gives p50 and p95 in milliseconds. */
@@ -202,7 +167,7 @@ async function sectionPairs(db: Database.Database): Promise<Pair[]> {
 }
 
 async function main(): Promise<void> {
-  const db = openLargeDataSet();
+  const db = openLargeDataSet(scale);
   try {
     const suggestionRows = (db.prepare('SELECT count(*) AS n FROM SearchSuggest').get() as { n: number }).n;
     const pairs = [...(await onlinePairs()), ...(await offlinePairs(db)), ...(await sectionPairs(db))];

@@ -12,37 +12,15 @@
  * statement for all drug-drug pairs and one for all medicine × allergen
  * pairs) side by side.
  */
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
-
-import Database from 'better-sqlite3';
-
-import { buildSampleDatabase } from '../scripts/sample-data';
-import { offlineIndexes } from '../src/offline/sqls/offlineIndexes';
 import { interactionBenchCases, PILL_CASES, type BenchCase } from './interactionCases';
+import { openLargeDataSet, percentile } from './dataSets';
 
 const { values } = parseArgs({
   options: { scale: { type: 'string', default: '100' }, runs: { type: 'string', default: '30' } },
 });
 const scale = Number(values.scale);
 const runs = Math.max(5, Number(values.runs));
-
-function openLargeDataSet(): Database.Database {
-  const file = path.resolve(__dirname, '.data', `sample-scale-${scale}.db`);
-  if (!existsSync(file)) {
-    process.stdout.write(`Building the sample data set at scale ${scale} ...\n`);
-    buildSampleDatabase(file, { scale });
-  }
-  const db = new Database(file);
-  // The app adds these after every download.
-  for (const statement of offlineIndexes) db.exec(statement);
-  return db;
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
 
 function measure(benchCase: BenchCase): { p50: number; p95: number; rows: number } {
   let rows = 0;
@@ -58,7 +36,7 @@ function measure(benchCase: BenchCase): { p50: number; p95: number; rows: number
 }
 
 function main(): void {
-  const db = openLargeDataSet();
+  const db = openLargeDataSet(scale);
   const brandId = db.prepare('SELECT Id FROM Brand ORDER BY Id LIMIT 1').pluck().get() as string;
   const baseline: BenchCase = {
     name: 'baseline: one brand by id',

@@ -17,6 +17,7 @@ import { launchBrowser, startApp } from '../e2e/harness';
 import { signInAtService, storeSession } from '../e2e/storedSession';
 import { openSampleDatabase } from '../scripts/sample-data';
 import { ABBREVIATED_PI_TYPE } from '../src/offline/sqls/medicineQueries';
+import { percentile } from './dataSets';
 
 const { values } = parseArgs({
   options: { brands: { type: 'string', default: '20' }, runs: { type: 'string', default: '1' } },
@@ -66,10 +67,6 @@ async function benchBrands(
       chosen.push({ id: brand.id, name: info.brandName });
   }
   return chosen;
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
 // The Resources tab: the Home tab returns to "Home" whenever it gains focus, which a reset of the root does.

@@ -10,6 +10,7 @@
 import type Database from 'better-sqlite3';
 
 import type { SqlStatement } from '@/offline/sqls';
+import { percentile } from './dataSets';
 
 /** One benchmark figure: a named series of statements, run for each of its inputs in turn. */
 export interface QueryBenchCase<Input = unknown> {
@@ -36,12 +37,6 @@ export interface CaseResult {
 }
 
 type Row = Record<string, unknown>;
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  if (sorted.length === 0) return Number.NaN;
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1));
-  return sorted[index];
-}
 
 function percentilesOf(samples: number[]): Percentiles {
   const sorted = [...samples].sort((a, b) => a - b);

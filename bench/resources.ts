@@ -24,14 +24,11 @@ import { ResourcesMedicinesInSportsPresenter } from '@/resources/ResourcesMedici
 import { ResourcesStore, type ResourcesDatabase } from '@/resources/ResourcesStore';
 
 import { buildSampleDatabase, DEFAULT_SEED, sampleEdgeCases as E } from '../scripts/sample-data';
+import { percentile } from './dataSets';
 
 interface Timing {
   p50: number;
   p95: number;
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
 /** Runs both forms in turn, `runs` times each after a warm-up, and gives their timings. */

@@ -10,8 +10,6 @@
  * The bounded hint scan must give the same hints in the same order as the full ranking; the run
  * stops with an error when it does not.
  */
-import { existsSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import Database from 'better-sqlite3';
@@ -23,9 +21,8 @@ import {
   readSearchResults,
   readSuggestions,
   storeRunner,
-  type SqlQueryExecutor,
 } from '@/offline/readers';
-import { bindMarkers, getQueryRichText, offlineIndexes, sqls } from '@/offline/sqls';
+import { bindMarkers, getQueryRichText, sqls } from '@/offline/sqls';
 import { getAppConfig } from '@/platform/config';
 import { secureStore } from '@/platform/storage';
 import { SearchStore } from '@/search/SearchStore';
@@ -36,7 +33,7 @@ import { PagedLoad } from '@/utils/pagedLoad';
 
 import { startSampleService } from '../sample-service/src/app';
 import { issueSession } from '../sample-service/src/state';
-import { buildSampleDatabase } from '../scripts/sample-data';
+import { executorOver, openLargeDataSet, percentile } from './dataSets';
 
 const { values } = parseArgs({
   options: { scale: { type: 'string', default: '100' }, runs: { type: 'string', default: '40' } },
@@ -46,41 +43,9 @@ const runs = Math.max(5, Number(values.runs));
 
 const SUGGESTION_TYPES = 'brand,molecule,vornclass,company,indication,cmi';
 
-function openLargeDataSet(): Database.Database {
-  const folder = path.resolve(__dirname, '.data');
-  mkdirSync(folder, { recursive: true });
-  const file = path.join(folder, `sample-scale-${scale}.db`);
-  if (!existsSync(file)) {
-    process.stdout.write(`Building the sample data set at scale ${scale} ...\n`);
-    buildSampleDatabase(file, { scale });
-  }
-  const db = new Database(file);
-  // The app adds these after every download.
-  for (const statement of offlineIndexes) db.exec(statement);
-  return db;
-}
-
-/** The database store's contract over a file: rows, or nothing when the statement fails. */
-function executorOver(db: Database.Database): SqlQueryExecutor {
-  return {
-    async executeSQLQuery(sql, args = []) {
-      try {
-        const data = db.prepare(sql).all(...args);
-        return { data, length: data.length };
-      } catch {
-        return undefined;
-      }
-    },
-  };
-}
-
 interface Timing {
   p50: number;
   p95: number;
-}
-
-function percentile(sorted: readonly number[], fraction: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
 }
 
 /** Runs `run` for each input in turn (after a warm-up) and gives p50 and p95 in milliseconds. */
@@ -246,7 +211,7 @@ async function offlinePairs(db: Database.Database, terms: readonly string[], mis
 }
 
 async function main(): Promise<void> {
-  const db = openLargeDataSet();
+  const db = openLargeDataSet(scale);
   const rows = db.prepare('SELECT count(*) FROM SearchSuggest').pluck().get() as number;
   const terms = suggestionTerms(db, 30);
   const misspelt = hintTerms(db, 20);
