@@ -35,7 +35,6 @@ const styles = StyleSheet.create({
  * action closes it too, and it goes away with the screen that draws it.
  */
 export function ReferenceOverlay({ visible, onClose, testID, children }: ReferenceOverlayProps) {
-  const { height } = useWindowDimensions();
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -47,27 +46,44 @@ export function ReferenceOverlay({ visible, onClose, testID, children }: Referen
   if (!visible) return null;
   return (
     <Portal>
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
-        <View testID={testID} style={[styles.panel, { top: height * 0.075, maxHeight: height * 0.85 }]}>
-          <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={CLOSE_REACH}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Icon name="close" size={normalize(16)} color={themeColors.light.gray} />
-          </Pressable>
-          <ScrollView>{children}</ScrollView>
-        </View>
-      </View>
+      <OverlayPanel onClose={onClose} testID={testID} closeIconSize={normalize(16)}>
+        {children}
+      </OverlayPanel>
     </Portal>
+  );
+}
+
+export interface OverlayPanelProps {
+  onClose(): void;
+  testID: string;
+  closeIconSize: number;
+  children: React.ReactNode;
+}
+
+/** The overlays' backdrop and panel: the backdrop and the close icon close it, the body scrolls. */
+export function OverlayPanel({ onClose, testID, closeIconSize, children }: OverlayPanelProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={onClose}
+      />
+      <View testID={testID} style={[styles.panel, { top: height * 0.075, maxHeight: height * 0.85 }]}>
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={CLOSE_REACH}
+          style={styles.close}
+          onPress={onClose}
+        >
+          <Icon name="close" size={closeIconSize} color={themeColors.light.gray} />
+        </Pressable>
+        <ScrollView>{children}</ScrollView>
+      </View>
+    </View>
   );
 }

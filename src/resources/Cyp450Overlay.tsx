@@ -1,24 +1,14 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { OverlayPanel } from '@/reference/ReferenceOverlay';
 import { Icon } from '@/ui/Icon';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 
 const palette = themeColors.light;
-const CLOSE_REACH = { top: 100, bottom: 100, left: 100, right: 100 };
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  panel: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: '90%',
-    padding: 15,
-    borderRadius: 10,
-    backgroundColor: palette.card,
-  },
-  close: { alignSelf: 'flex-end' },
   accordion: { borderBottomWidth: 1, borderColor: palette.lightPrimary, paddingVertical: 10 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, fontWeight: '600' },
@@ -35,30 +25,11 @@ export interface Cyp450OverlayProps {
 
 /** A dialog that slides in over a dimmed backdrop; the backdrop, the close icon and the back action close it. */
 export function Cyp450Overlay({ visible, onClose, testID, children }: Cyp450OverlayProps): React.JSX.Element {
-  const { height } = useWindowDimensions();
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={StyleSheet.absoluteFill}>
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessibilityLabel="Close"
-          style={[StyleSheet.absoluteFill, styles.backdrop]}
-          onPress={onClose}
-        />
-        <View testID={testID} style={[styles.panel, { top: height * 0.075, maxHeight: height * 0.85 }]}>
-          <Pressable
-            testID={`${testID}-close`}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={CLOSE_REACH}
-            style={styles.close}
-            onPress={onClose}
-          >
-            <Icon name="close" size={16} color={palette.gray} />
-          </Pressable>
-          <ScrollView>{children}</ScrollView>
-        </View>
-      </View>
+      <OverlayPanel onClose={onClose} testID={testID} closeIconSize={16}>
+        {children}
+      </OverlayPanel>
     </Modal>
   );
 }
