@@ -6,8 +6,19 @@ import Database from 'better-sqlite3';
 
 import type { SqlQueryExecutor } from '@/offline/readers';
 import { offlineIndexes } from '@/offline/sqls/offlineIndexes';
+import { WRITER_PRAGMAS } from '@/platform/sqlite/nodeSqlite';
 
 import { buildSampleDatabase } from '../scripts/sample-data';
+
+/**
+ * Sets the file up as the app's writing connection leaves a downloaded database (WAL, which
+ * stays in the file and makes each read cheaper to begin) and adds the app's indexes.
+ */
+export function asAfterDownload(db: Database.Database): Database.Database {
+  for (const pragma of WRITER_PRAGMAS) db.pragma(pragma);
+  for (const statement of offlineIndexes) db.exec(statement);
+  return db;
+}
 
 /** The sample data set at `scale`, built once into bench/.data, with the indexes the app adds after a download. */
 export function openLargeDataSet(scale: number): Database.Database {
@@ -18,9 +29,7 @@ export function openLargeDataSet(scale: number): Database.Database {
     process.stdout.write(`Building the sample data set at scale ${scale} ...\n`);
     buildSampleDatabase(file, { scale });
   }
-  const db = new Database(file);
-  for (const statement of offlineIndexes) db.exec(statement);
-  return db;
+  return asAfterDownload(new Database(file));
 }
 
 /** The database store's contract over a file: rows, or nothing when the statement fails. */

@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
 
 import { buildSearchTextIndex, offlineIndexes } from '@/offline/sqls';
+import { WRITER_PRAGMAS } from '@/platform/sqlite/nodeSqlite';
 
 import { buildSampleDatabase, DEFAULT_SEED } from '../scripts/sample-data';
 import { interactionCases } from './cases/interactions';
@@ -25,6 +26,8 @@ import {
   mainSearchThroughTextIndex,
   searchAndMedicineCases,
   suggestionSearch,
+  suggestionSearchLongTerm,
+  suggestionSearchOneLetter,
 } from './cases/searchAndMedicine';
 import { formatResults, runCase, type CaseResult, type QueryBenchCase } from './queryBench';
 
@@ -32,7 +35,9 @@ export const CASES: QueryBenchCase<unknown>[] = [...searchAndMedicineCases, ...i
 
 /** The searches timed again once the trigram index is built: the LIKE form beside the index form. */
 export const TEXT_INDEX_CASES: QueryBenchCase<unknown>[] = [
+  suggestionSearchOneLetter,
   suggestionSearch,
+  suggestionSearchLongTerm,
   mainSearchFirstPage,
   mainSearchThroughTextIndex,
 ] as QueryBenchCase<unknown>[];
@@ -63,6 +68,8 @@ export function runQueryBenchmark({
   mkdirSync(path.dirname(dataFile), { recursive: true });
   const summary = buildSampleDatabase(dataFile, { scale, seed });
   const db = new Database(dataFile);
+  // As the app's writing connection leaves the file after a download (WAL stays set in it).
+  for (const pragma of WRITER_PRAGMAS) db.pragma(pragma);
   try {
     const lines = [
       `Offline query benchmark: sample data set at scale ${scale} (seed ${seed}; ${summary.rows.Brand} brands, ` +

@@ -107,7 +107,7 @@ function elapsedMs(start: bigint): number {
 /**
  * Times a case: `runs` rounds over its inputs, each round the app's
  * statements and then the ideal look-ups for the same input (after a short
- * warm-up of both).
+ * warm-up of both that runs each input's statements).
  */
 export function runCase<Input>(
   db: Database.Database,
@@ -132,7 +132,8 @@ export function runCase<Input>(
     for (const { lookup } of ideal) rows += (lookup.all(index) as Row[]).length;
     return rows;
   };
-  const warmUp = Math.min(20, runs);
+  // Every input once at least: a statement's first run is slower, and counted it would be the p95.
+  const warmUp = Math.min(runs, Math.max(20, inputs.length));
   for (let round = 0; round < warmUp; round += 1) {
     const index = round % inputs.length;
     const queried = runQuery(index);

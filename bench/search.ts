@@ -22,7 +22,7 @@ import {
   readSuggestions,
   storeRunner,
 } from '@/offline/readers';
-import { bindMarkers, getQueryRichText, sqls } from '@/offline/sqls';
+import { bindMarkers, getQueryRichText, suggestionSearchText } from '@/offline/sqls';
 import { getAppConfig } from '@/platform/config';
 import { secureStore } from '@/platform/storage';
 import { SearchStore } from '@/search/SearchStore';
@@ -167,7 +167,7 @@ async function offlinePairs(db: Database.Database, terms: readonly string[], mis
     await paging.loadNext();
   });
   const suggestionsRaw = await measure(terms, (term) =>
-    raw(bindMarkers(sqls.search, { searchQuery: term, limit: 10, offset: 0 })),
+    raw(bindMarkers(suggestionSearchText(term), { searchQuery: term, limit: 10, offset: 0 })),
   );
   const hints = await measure(misspelt, (term) => readHints(run, term));
   const tableAlone = await measure(misspelt, () => raw({ sql: 'SELECT * FROM SearchSuggest', args: [] }));

@@ -5,7 +5,13 @@
  */
 import type Database from 'better-sqlite3';
 
-import { ABBREVIATED_PI_TYPE, bindMarkers, getQueryRichText, sqls } from '@/offline/sqls';
+import {
+  ABBREVIATED_PI_TYPE,
+  bindMarkers,
+  getQueryRichText,
+  sqls,
+  suggestionSearchText,
+} from '@/offline/sqls';
 
 import type { QueryBenchCase } from '../queryBench';
 
@@ -23,11 +29,24 @@ function brandNames(db: Database.Database): string[] {
   );
 }
 
-export const suggestionSearch: QueryBenchCase<string> = {
-  name: 'suggestion search (3 letters)',
-  inputs: (db) => [...new Set(spread(brandNames(db)).map((name) => name.slice(0, 3).toLowerCase()))],
-  statements: (term) => [bindMarkers(sqls.search, { searchQuery: term, limit: 10, offset: 0 })],
-};
+/** The quick search as the app runs it, for terms of the first letters of brand names. */
+function suggestionCase(name: string, letters: number): QueryBenchCase<string> {
+  return {
+    name,
+    inputs: (db) => [
+      ...new Set(spread(brandNames(db)).map((brandName) => brandName.slice(0, letters).toLowerCase())),
+    ],
+    statements: (term) => [
+      bindMarkers(suggestionSearchText(term), { searchQuery: term, limit: 10, offset: 0 }),
+    ],
+  };
+}
+
+export const suggestionSearch = suggestionCase('suggestion search (3 letters)', 3);
+/** The first letter typed: the most names share it. */
+export const suggestionSearchOneLetter = suggestionCase('suggestion search (1 letter)', 1);
+/** Past the prefix indexes: the NOCASE range and a sort of its few matches. */
+export const suggestionSearchLongTerm = suggestionCase('suggestion search (6 letters)', 6);
 
 export const mainSearchFirstPage: QueryBenchCase<string> = {
   name: 'main search, first page',
@@ -84,7 +103,9 @@ export const abbreviatedPi: QueryBenchCase<string> = {
 };
 
 export const searchAndMedicineCases: QueryBenchCase<string>[] = [
+  suggestionSearchOneLetter,
   suggestionSearch,
+  suggestionSearchLongTerm,
   mainSearchFirstPage,
   drugInformation,
   abbreviatedPi,

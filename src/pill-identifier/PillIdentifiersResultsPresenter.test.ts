@@ -54,7 +54,7 @@ describe('paging of the results', () => {
     await presenter.searchFirstPage();
     await results.onSearchPill();
     expect(results.page).toBe(2);
-    database.failWhen = (_sql, args) => args.at(-1) === 10;
+    database.failWhen = (sql) => /OFFSET 10\b/.test(sql);
     await results.onSearchPill();
     expect([results.page, results.failed, results.end, results.loading]).toEqual([2, true, false, false]);
     // The error line's "Try again" asks for the same page.

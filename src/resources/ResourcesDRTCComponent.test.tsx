@@ -15,8 +15,9 @@ function handbookDatabase(size: (page: number) => number) {
   const state = { failNext: false };
   const database: ResourcesDatabase = {
     offlineMode: true,
-    async executeSQLQuery(_sql, args = []) {
-      const [term, , , offset] = args;
+    async executeSQLQuery(sql, args = []) {
+      const [term] = args;
+      const offset = Number(/OFFSET (\d+)/.exec(sql)?.[1]);
       asked.push({ term, offset });
       if (state.failNext) {
         state.failNext = false;

@@ -30,12 +30,11 @@ function executorOver(database: Database.Database): SqlQueryExecutor {
 }
 
 /** The sample data set as the offline database; `failWhen` makes chosen statements fail. */
-function offlineDb(failWhen: (args: readonly unknown[]) => boolean = () => false): SearchDatabase {
+function offlineDb(failWhen: (sql: string) => boolean = () => false): SearchDatabase {
   const inner = executorOver(db);
   return {
     offlineMode: true,
-    executeSQLQuery: async (sql, args = []) =>
-      failWhen(args) ? undefined : inner.executeSQLQuery(sql, args),
+    executeSQLQuery: async (sql, args = []) => (failWhen(sql) ? undefined : inner.executeSQLQuery(sql, args)),
   };
 }
 
@@ -460,7 +459,7 @@ describe('SearchResultsPresenter', () => {
   it('keeps the rows and the counter when a later page fails, and the retry loads it', async () => {
     allowLogs('warn', /Search results not loaded/);
     let failing = true;
-    const database = offlineDb((args) => failing && args[args.length - 1] === 10);
+    const database = offlineDb((sql) => failing && /OFFSET 10\b/.test(sql));
     const { p } = presenter(database);
     p.openSearch({ name: 'a', type: 'brand' });
     await settled(p);

@@ -19,6 +19,7 @@ import {
   getQueryRichText,
   pillSearchStatement,
   sqls,
+  suggestionSearchText,
   type PillSearchFilter,
   type SqlStatement,
 } from '../sqls';
@@ -139,16 +140,19 @@ describe('suggestions against the model', () => {
   it.each(AWKWARD_TERMS)(
     'quick search %p: the on-market rows that begin with it, each once, by name',
     (term) => {
-      const expected = truth.suggestions(term);
-      const rows = allPages(
-        (offset) => bindMarkers(sqls.search, { searchQuery: term, limit: 10, offset }),
-        10,
-      );
-      expect(sorted(rows.map((row) => key({ id: row.Id, name: row.Name, type: row.Type })))).toEqual(
-        sorted(expected.map(key)),
-      );
-      const names = rows.map((row) => String(row.Name));
-      expect(names).toEqual([...names].sort(compareAsStored));
+      const expected = sorted(truth.suggestions(term).map(key));
+      for (const database of [db, indexed]) {
+        const rows = allPages(
+          (offset) => bindMarkers(suggestionSearchText(term), { searchQuery: term, limit: 10, offset }),
+          10,
+          database,
+        );
+        expect(sorted(rows.map((row) => key({ id: row.Id, name: row.Name, type: row.Type })))).toEqual(
+          expected,
+        );
+        const names = rows.map((row) => String(row.Name));
+        expect(names).toEqual([...names].sort(compareAsStored));
+      }
     },
   );
 

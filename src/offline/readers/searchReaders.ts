@@ -13,6 +13,7 @@ import {
   searchTextIndexCheck,
   sql,
   sqls,
+  suggestionSearchText,
   TEXT_INDEX_MIN_LENGTH,
 } from '../sqls';
 import {
@@ -38,7 +39,9 @@ export async function readSuggestions(
   run: StatementRunner,
   { term, page, limit = 10 }: { term: string; page: number; limit?: number },
 ): Promise<SuggestionItem[]> {
-  const rows = await run(bindMarkers(sqls.search, { searchQuery: term, limit, offset: (page - 1) * limit }));
+  const rows = await run(
+    bindMarkers(suggestionSearchText(term), { searchQuery: term, limit, offset: (page - 1) * limit }),
+  );
   return convertKeysToCamelCase(rows) as unknown as SuggestionItem[];
 }
 

@@ -28,8 +28,8 @@ describe('bindMarkers', () => {
       'a repeated marker is bound at each place, in order',
       'SELECT Id FROM A WHERE Name = <searchQuery> UNION SELECT Id FROM B WHERE Name = <searchQuery> LIMIT <limit> OFFSET <offset>',
       { searchQuery: 'abc', limit: 10, offset: 20 },
-      'SELECT Id FROM A WHERE Name = ? UNION SELECT Id FROM B WHERE Name = ? LIMIT ? OFFSET ?',
-      ['abc', 'abc', 10, 20],
+      'SELECT Id FROM A WHERE Name = ? UNION SELECT Id FROM B WHERE Name = ? LIMIT 10 OFFSET 20',
+      ['abc', 'abc'],
     ],
     [
       'markers inside literals, quoted names and comments stay text',
@@ -49,8 +49,8 @@ describe('bindMarkers', () => {
       'the condition of <whereClause> is spliced in with its values in place',
       'SELECT * FROM T WHERE <whereClause> AND Type = <type> LIMIT <limit>',
       { whereClause: sql`BrandId IN ${['x', 'y']} OR Code = ${'B'}`, type: 'brand', limit: 5 },
-      'SELECT * FROM T WHERE BrandId IN (?, ?) OR Code = ? AND Type = ? LIMIT ?',
-      ['x', 'y', 'B', 'brand', 5],
+      'SELECT * FROM T WHERE BrandId IN (?, ?) OR Code = ? AND Type = ? LIMIT 5',
+      ['x', 'y', 'B', 'brand'],
     ],
   ])('%s', (_name, text, values, expectedSql, expectedArgs) => {
     const statement = bindMarkers(text, values);
@@ -86,10 +86,67 @@ describe('bindMarkers', () => {
     const built = sql`SELECT * FROM I WHERE Id = ${'m1'} AND Name LIKE <searchQuery> || '%' ESCAPE '\\' AND Type IN ${['a', 'b']} LIMIT 20 OFFSET <page>`;
     const statement = bindMarkers(built, { searchQuery: 'a%', page: 20 });
     expect(statement.sql).toBe(
-      "SELECT * FROM I WHERE Id = ? AND Name LIKE ? || '%' ESCAPE '\\' AND Type IN (?, ?) LIMIT 20 OFFSET ?",
+      "SELECT * FROM I WHERE Id = ? AND Name LIKE ? || '%' ESCAPE '\\' AND Type IN (?, ?) LIMIT 20 OFFSET 20",
     );
-    expect(statement.args).toEqual(['m1', 'a\\%', 'a', 'b', 20]);
+    expect(statement.args).toEqual(['m1', 'a\\%', 'a', 'b']);
     expect(() => bindMarkers(built, { searchQuery: 'a' })).toThrow(SqlBindError);
+  });
+
+  // SQLite plans a statement again each time a LIMIT parameter is bound, so page numbers are written as digits.
+  it.each<[string, string, MarkerValues, string, unknown[]]>([
+    [
+      'whole numbers',
+      'SELECT 1 LIMIT <limit> OFFSET <offset>',
+      { limit: 10, offset: 0 },
+      'SELECT 1 LIMIT 10 OFFSET 0',
+      [],
+    ],
+    ['no limit (-1)', 'SELECT 1 LIMIT <limit>', { limit: -1 }, 'SELECT 1 LIMIT -1', []],
+    [
+      'no space before or after',
+      'SELECT 1 LIMIT<limit>OFFSET<offset>',
+      { limit: 5, offset: 2 },
+      'SELECT 1 LIMIT 5 OFFSET 2',
+      [],
+    ],
+    ['a fraction stays bound', 'SELECT 1 LIMIT <limit>', { limit: 2.5 }, 'SELECT 1 LIMIT ?', [2.5]],
+    [
+      'a text stays bound',
+      'SELECT 1 LIMIT <limit>',
+      { limit: '10; DROP TABLE Brand' },
+      'SELECT 1 LIMIT ?',
+      ['10; DROP TABLE Brand'],
+    ],
+    [
+      'a number elsewhere stays bound',
+      'SELECT 1 WHERE x = <limit> LIMIT <limit>',
+      { limit: 3 },
+      'SELECT 1 WHERE x = ? LIMIT 3',
+      [3],
+    ],
+  ])(
+    'writes a page number after LIMIT or OFFSET as digits: %s',
+    (_name, text, values, expectedSql, expectedArgs) => {
+      const statement = bindMarkers(text, values);
+      expect(statement.sql).toBe(expectedSql);
+      expect(statement.args).toEqual(expectedArgs);
+    },
+  );
+
+  it('page numbers written as digits page as bound ones did', () => {
+    const db = new Database(':memory:');
+    db.exec('CREATE TABLE n (v INTEGER); INSERT INTO n VALUES (1), (2), (3), (4), (5);');
+    const run = (values: MarkerValues): unknown[] => {
+      const statement = bindMarkers('SELECT v FROM n ORDER BY v LIMIT <limit> OFFSET <offset>', values);
+      return db
+        .prepare(statement.sql)
+        .pluck()
+        .all(...statement.args);
+    };
+    expect(run({ limit: 2, offset: 1 })).toEqual([2, 3]);
+    expect(run({ limit: -1, offset: 3 })).toEqual([4, 5]);
+    expect(run({ limit: 2.0, offset: 4 })).toEqual([5]);
+    db.close();
   });
 
   it('lists the markers of a text once each, outside literals', () => {
@@ -108,9 +165,9 @@ describe('the sql tag', () => {
       'OR',
     )}) LIMIT ${5} OFFSET ${10}`;
     expect(statement.sql).toBe(
-      'SELECT * FROM V WHERE "ShapeId" IN (?, ?) AND (MoleculeId = ? OR SynonymMoleculeId = ?) LIMIT ? OFFSET ?',
+      'SELECT * FROM V WHERE "ShapeId" IN (?, ?) AND (MoleculeId = ? OR SynonymMoleculeId = ?) LIMIT 5 OFFSET 10',
     );
-    expect(statement.args).toEqual(['s1', 's2', 'm1', 'm1', 5, 10]);
+    expect(statement.args).toEqual(['s1', 's2', 'm1', 'm1']);
   });
 
   it.each<[string, () => unknown]>([

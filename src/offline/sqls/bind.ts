@@ -4,7 +4,12 @@
  * Every value reaches SQLite as a `?` parameter, never as SQL text: a library
  * text's markers ("<brandId>") become placeholders with their values in
  * order of appearance, and builders compose statements with the `sql` tag,
- * whose interpolations are bound the same way. A value that stands inside a
+ * whose interpolations are bound the same way. The one exception is a whole
+ * number right after LIMIT or OFFSET, which is written as its digits: SQLite
+ * plans a statement afresh whenever a parameter of its LIMIT is bound (it
+ * takes the value into the plan), which for a page of a short search costs
+ * more than the search, and the digits of a whole number cannot change what
+ * the statement does. A value that stands inside a
  * LIKE pattern has its `%`, `_` and `\` escaped, and such a pattern must say
  * ESCAPE '\'. Identifiers and keywords enter a statement only from fixed
  * lists in the code (`identifier`, `sqlOperator`).
@@ -168,20 +173,48 @@ function findPatternSlots(pieces: Piece[]): Set<Piece> {
   return patternSlots;
 }
 
+const PAGE_WORDS = new Set(['LIMIT', 'OFFSET']);
+
+/** The value slots that stand right after LIMIT or OFFSET. */
+function findPageSlots(pieces: Piece[]): Set<Piece> {
+  const pageSlots = new Set<Piece>();
+  let previous: Piece | undefined;
+  for (const piece of pieces.filter(isSignificant)) {
+    if (
+      isSlot(piece) &&
+      previous &&
+      'token' in previous &&
+      previous.token.kind === 'word' &&
+      PAGE_WORDS.has(previous.token.text.toUpperCase())
+    ) {
+      pageSlots.add(piece);
+    }
+    previous = piece;
+  }
+  return pageSlots;
+}
+
+/** A number written into the text, with a space where it would otherwise run into a neighbouring word. */
+function wordSpaced(before: string, digits: string, next: Piece | undefined): string {
+  const after = next && 'token' in next ? next.token.text : next ? '?' : '';
+  return `${/[\w$]$/.test(before) ? ' ' : ''}${digits}${/^[\w$?]/.test(after) ? ' ' : ''}`;
+}
+
 /** Writes the pieces out: tokens as they are, each slot as placeholders with its values. */
 function assemble(pieces: Piece[]): SqlFragment {
   const patternSlots = findPatternSlots(pieces);
+  const pageSlots = findPageSlots(pieces);
   let text = '';
   const args: BoundValue[] = [];
-  for (const piece of pieces) {
+  pieces.forEach((piece, position) => {
     if ('token' in piece) {
       text += piece.token.text;
-      continue;
+      return;
     }
     if ('bound' in piece) {
       text += '?';
       args.push(piece.bound);
-      continue;
+      return;
     }
     const { slot, label } = piece;
     if (slot instanceof SqlFragment) {
@@ -194,10 +227,14 @@ function assemble(pieces: Piece[]): SqlFragment {
       list.forEach((value, index) => args.push(checkedValue(value, `${label}[${index}]`)));
     } else {
       const value = checkedValue(slot, label);
+      if (pageSlots.has(piece) && typeof value === 'number' && Number.isSafeInteger(value)) {
+        text += wordSpaced(text, String(value), pieces[position + 1]);
+        return;
+      }
       text += '?';
       args.push(patternSlots.has(piece) ? escapeLikeTerm(String(value)) : value);
     }
-  }
+  });
   return new SqlFragment(FRAGMENT_KEY, text, args);
 }
 

@@ -79,12 +79,12 @@ describe('generateSQLQuery', () => {
   });
 
   it('pages by index and size, and gives only the paging for an empty filter', () => {
-    expect(generateSQLQuery({}, 1, 5)).toMatchObject({ sql: ' LIMIT ? OFFSET ?', args: [5, 5] });
+    expect(generateSQLQuery({}, 1, 5)).toMatchObject({ sql: ' LIMIT 5 OFFSET 5', args: [] });
     const all = pictures({});
     expect(all.length).toBe(db.prepare('SELECT COUNT(*) FROM VW_ProductImageSearch').pluck().get());
     expect(pictures({}, 0, 5)).toEqual(all.slice(0, 5));
     expect(pictures({}, 2, 5)).toEqual(all.slice(10, 15));
-    expect(generateSQLQuery({}, '1', 5).args).toEqual([5, 5]);
+    expect(generateSQLQuery({}, '1', 5).sql).toBe(' LIMIT 5 OFFSET 5');
   });
 
   it('refuses keys that are not filter columns, unknown operators and odd paging', () => {

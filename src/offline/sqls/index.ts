@@ -48,12 +48,14 @@ export {
   OFFLINE_INDEXES,
   SEARCH_TEXT_TABLE_COUNT,
   SEARCH_TEXT_TABLES,
+  SUGGESTION_PREFIX_INDEX_MAX,
   searchTextIndexCheck,
   offlineIndexes,
   offlineIndexStatement,
   type OfflineIndex,
 } from './offlineIndexes';
 export { beginsWithMarker, containsMarker } from './prefixRange';
+export { suggestionSearchText } from './searchQueries';
 
 export {
   generateAllergyInteractionQuery,

@@ -90,7 +90,7 @@ describe('generateInteractionQuery', () => {
     expect(page(generateInteractionQuery(molecule(M.fluvametasone)))[0].route1).toBe('Topical');
   });
 
-  it('orders by severity and names, and pages 20 rows from the offset bound to "<page>"', () => {
+  it('orders by severity and names, and pages 20 rows from the offset given to "<page>"', () => {
     const counts = db
       .prepare(
         `SELECT r.MoleculeId AS id, COUNT(*) AS n FROM rel_Molecule_InteractionCode r
@@ -99,8 +99,7 @@ describe('generateInteractionQuery', () => {
       .all() as { id: string; n: number }[];
     const busy = molecule(counts[0].id);
     const statement = bindMarkers(generateInteractionQuery(busy), { page: 20 });
-    expect(statement.sql).toMatch(/LIMIT 20 OFFSET \?$/);
-    expect(statement.args[statement.args.length - 1]).toBe(20);
+    expect(statement.sql).toMatch(/LIMIT 20 OFFSET 20$/);
     const [first, second] = [
       page(generateInteractionQuery(busy), 1),
       page(generateInteractionQuery(busy), 2),
@@ -512,14 +511,14 @@ describe('generateHealthInteractionQuery', () => {
     ).toEqual([]);
   });
 
-  it('lists each interacting molecule once for a condition without brand or molecule inputs, and binds limit and offset last', () => {
+  it('lists each interacting molecule once for a condition without brand or molecule inputs, and pages by limit and offset', () => {
     const statement = generateHealthInteractionQuery({
       issue: { id: E.renalIssueId },
       inputs: [{ id: 'c1', type: 'allergyClass' }],
       limit: 2,
       offset: 1,
     });
-    expect(statement.args.slice(-2)).toEqual([2, 1]);
+    expect(statement.sql).toMatch(/LIMIT 2 OFFSET 1\s*$/);
     const all = run(
       generateHealthInteractionQuery({ issue: { id: E.renalIssueId }, inputs: [], limit: 100, offset: 0 }),
     );

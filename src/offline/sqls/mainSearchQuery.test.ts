@@ -84,10 +84,11 @@ describe('getQueryRichText', () => {
     expect([...new Set(search(term, 'brand').map((row) => row.BrandId))]).toEqual(brandIds);
   });
 
-  it('binds the term at each test, then the page size and offset; pages follow the name order without gaps', () => {
+  it('binds the term at each test and writes the page size and offset; pages follow the name order without gaps', () => {
     const statement = getQueryRichText({ limit: 10, offset: 20, term: "x'y", type: 'brand,molecule' });
     expect(statement.sql).not.toContain("x'y");
-    expect(statement.args).toEqual(["x'y", "x'y", "x'y", "x'y", "x'y", 10, 20]);
+    expect(statement.args).toEqual(["x'y", "x'y", "x'y", "x'y", "x'y"]);
+    expect(statement.sql).toMatch(/LIMIT 10 OFFSET 20/);
     const all = search('a', 'brand,molecule', 10000);
     const names = all.map((row) => String(row.ProductGroupingName));
     expect(names).toEqual([...names].sort());

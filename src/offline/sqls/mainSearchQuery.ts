@@ -157,43 +157,26 @@ function fromHits(hits: SqlFragment, restrict?: SqlFragment): SqlFragment {
 }
 
 /**
- * The same, for a page of row numbers (`pos` in `hits`): each number's row
- * is read from the order table by its key, which also gives the rows in
- * result order without sorting them.
+ * One page of the matching rows through the trigram index, in one pass: the
+ * index gives its rows in result order (their numbers), each row's brand and
+ * extension are read by their places and tested as the contains test would
+ * (the index, which also folds letters beyond A to Z, only narrows), and only
+ * a row that passes has its grouping and full PI joined, so the reading stops
+ * at the page's end having read each row once. CROSS JOIN keeps the index
+ * first.
  */
-function fromHitRows(hits: SqlFragment): SqlFragment {
-  const order = identifier(SEARCH_TEXT_TABLES.order.name, TEXT_TABLE_NAMES);
-  return sql`FROM ${order} hits
-  JOIN VW_BrandDetails bd ON bd.rowid = hits.BrandRow
-  LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.rowid = hits.GroupingRow
-  LEFT JOIN VW_ProductGroupingExt pge ON pge.rowid = hits.ExtRow
-  LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId
-  WHERE hits.Position IN (SELECT pos FROM ${hits})`;
-}
-
-/**
- * One page of the matching rows through the trigram index: its rows come in
- * result order (their numbers), each is tested as the contains test would
- * (the index, which also folds letters beyond A to Z, only narrows), and the
- * reading stops at the page's end. CROSS JOIN keeps the index first.
- */
-function indexedPage(
-  match: MainSearchMatch,
-  columns: readonly string[],
-  term: string,
-  limit: number,
-  offset: number,
-): SqlFragment {
+function indexedPage(match: MainSearchMatch, columns: readonly string[], term: string): SqlFragment {
   const index = identifier(SEARCH_TEXT_TABLES.rows.name, TEXT_TABLE_NAMES);
   const order = identifier(SEARCH_TEXT_TABLES.order.name, TEXT_TABLE_NAMES);
   const tests = [match.brand, match.grouping].filter((test): test is SqlFragment => test !== null);
   const found = matchesFullText(index, textIndexQuery(columns, term));
-  return sql`(SELECT o.Position AS pos
-    FROM ${index} CROSS JOIN ${order} o ON o.Position = ${index}.rowid
-    JOIN VW_BrandDetails bd ON bd.rowid = o.BrandRow
-    LEFT JOIN VW_ProductGroupingExt pge ON pge.rowid = o.ExtRow
-    WHERE ${found} AND (${joinSql(tests, 'OR')})
-    ORDER BY ${index}.rowid LIMIT ${limit} OFFSET ${offset})`;
+  return sql`FROM ${index} CROSS JOIN ${order} hits ON hits.Position = ${index}.rowid
+  JOIN VW_BrandDetails bd ON bd.rowid = hits.BrandRow
+  LEFT JOIN VW_ProductGroupingExt pge ON pge.rowid = hits.ExtRow
+  LEFT JOIN VW_ProductGroupingDetails pgd ON pgd.rowid = hits.GroupingRow
+  LEFT JOIN VW_FullPiDetails fpi ON fpi.FullPiId = pgd.FullPiId
+  WHERE ${found} AND (${joinSql(tests, 'OR')})
+  ORDER BY ${index}.rowid`;
 }
 
 /** The selected columns of a result row. */
@@ -257,8 +240,7 @@ export function getQueryRichText({
 }: RichTextQueryInput): SqlStatement {
   const match = richTextMatch(term, type);
   if (!usesTextIndex(term, textIndex)) return mainSearchStatement(match, limit, offset);
-  const hits = indexedPage(match, searchedColumns(type), term, limit, offset);
   return sql`SELECT ${RESULT_COLUMNS}
-  ${fromHitRows(hits)}
-  ORDER BY hits.Position`;
+  ${indexedPage(match, searchedColumns(type), term)}
+  LIMIT ${limit} OFFSET ${offset}`;
 }

@@ -7,6 +7,8 @@
  * - NOCASE indexes on the names that begin-with searches read (see
  *   `beginsWithMarker`), one of them covering the quick search's columns,
  *   and on the type word of the typed suggestions;
+ * - the quick search's indexes of the names' first letters (lower case) and
+ *   then the names, which give a page of suggestions without sorting;
  * - the brand index of the product-grouping view that the main search joins.
  *
  * Names that the supplier's schema also uses keep its names, so an index that
@@ -21,6 +23,22 @@ export interface OfflineIndex {
   /** Columns with their collation, as written in the statement. */
   columns: string;
 }
+
+/**
+ * The longest quick-search term whose first letters have an index of their
+ * own (`SearchSuggest_NamePrefix1` and up; see `suggestionSearchText`).
+ */
+export const SUGGESTION_PREFIX_INDEX_MAX = 4;
+
+/** One index per length: the name's first letters in lower case, then the name and the columns the search reads. */
+const SUGGESTION_PREFIX_INDEXES: readonly OfflineIndex[] = Array.from(
+  { length: SUGGESTION_PREFIX_INDEX_MAX },
+  (_, index) => ({
+    name: `SearchSuggest_NamePrefix${index + 1}`,
+    table: 'SearchSuggest',
+    columns: `lower(substr(Name, 1, ${index + 1})), Name, Type, Id, OffMarket, Remarks`,
+  }),
+);
 
 export const OFFLINE_INDEXES: readonly OfflineIndex[] = [
   { name: 'Brand_Id_nocase', table: 'Brand', columns: 'Id COLLATE NOCASE' },
@@ -49,6 +67,7 @@ export const OFFLINE_INDEXES: readonly OfflineIndex[] = [
     table: 'SearchSuggest',
     columns: 'Name COLLATE NOCASE, OffMarket, Name, Type, Id, Remarks',
   },
+  ...SUGGESTION_PREFIX_INDEXES,
   { name: 'SearchSuggest_Type_nocase', table: 'SearchSuggest', columns: 'Type COLLATE NOCASE' },
   {
     name: 'VW_BrandInteractionMapping_DisplayName',

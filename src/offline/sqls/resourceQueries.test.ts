@@ -130,7 +130,7 @@ describe('drug-herb interactions', () => {
       showIndividualInteractions: true,
       offset: 100,
     });
-    expect(statement.args.slice(-2)).toEqual([50, 100]);
+    expect(statement.sql).toMatch(/LIMIT 50 OFFSET 100\s*$/);
   });
 });
 
@@ -207,7 +207,7 @@ describe('getDrugsInPregnancy', () => {
 
   it('pages 20 rows and refuses a search without criteria', () => {
     const statement = sqls.getDrugsInPregnancy({ moleculeIds: [M.corvalopril], brandIds: [], page: 3 });
-    expect(statement.args.slice(-2)).toEqual([20, 40]);
+    expect(statement.sql).toMatch(/LIMIT 20 OFFSET 40\s*$/);
     expect(() => sqls.getDrugsInPregnancy({ moleculeIds: [], brandIds: [], page: 1 })).toThrow(SqlBindError);
     expect(() =>
       sqls.getDrugsInPregnancy({ moleculeIds: [], brandIds: ['b'], operator: 'OR 1=1', page: 1 }),

@@ -1,8 +1,9 @@
-import type Database from 'better-sqlite3';
+import Database from 'better-sqlite3';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
 import { bindMarkers, type MarkerValues } from './bind';
 import { offlineIndexes } from './offlineIndexes';
+import { suggestionSearchText } from './searchQueries';
 import { sqls } from './sqls';
 
 type Row = Record<string, unknown>;
@@ -84,14 +85,58 @@ describe('search, suggestion, company and class queries', () => {
     expect(names(rows(sqls.search, { searchQuery: term, limit: 10, offset: 0 }))).toEqual(expected);
   });
 
-  it('search: the index range beside LIKE gives exactly the rows of LIKE alone', () => {
+  it('search: the prefix indexes and the NOCASE range give exactly the rows and order of LIKE alone', () => {
     const plain = `SELECT Id, Name, Type, OffMarket, Remarks FROM SearchSuggest
       WHERE Name LIKE <searchQuery> || '%' ESCAPE '\\' AND (OffMarket IS NULL OR OffMarket = 0 OR OffMarket = '')
-      ORDER BY Name LIMIT <limit> OFFSET <offset>`;
-    for (const term of ['', 'z', 'ZEN', 'zEnT', 'Né', 'né', 'd', "d'", '2%', '\\', 'Quarrendon C', 'zzz']) {
-      const values = { searchQuery: term, limit: 1000, offset: 0 };
-      expect([term, rows(sqls.search, values)]).toEqual([term, rows(plain, values)]);
+      ORDER BY Name, Type, Id LIMIT <limit> OFFSET <offset>`;
+    // Names that differ only in letter case sort apart in exact order ("ZENX" < "ZeNx" < "zenx").
+    const indexed = openSampleDatabase();
+    const insert = indexed.prepare(
+      `INSERT INTO SearchSuggest (Id, Name, Type, OffMarket) VALUES (?, ?, ?, 0)`,
+    );
+    ['ZENX', 'ZenX', 'zenx', 'ZeNx', 'zEn-x', 'zen', 'ZEN', 'Névr', 'NÉVR'].forEach((name, index) =>
+      insert.run(`case-${index}`, name, index % 2 ? 'brand' : 'molecule'),
+    );
+    const bare = new Database(indexed.serialize());
+    for (const statement of offlineIndexes) indexed.exec(statement);
+    const on = (database: Database.Database, text: string, values: MarkerValues): Row[] => {
+      const statement = bindMarkers(text, values);
+      return database.prepare(statement.sql).all(...statement.args) as Row[];
+    };
+    const terms = [
+      '',
+      'z',
+      'Z',
+      'ze',
+      'ZEN',
+      'zEnT',
+      'zenx',
+      'zen-',
+      'Né',
+      'né',
+      'NÉ',
+      'd',
+      "d'",
+      '2%',
+      '%',
+      '_',
+    ];
+    for (const term of [...terms, '\\', 'Quarrendon C', 'zzz', 'Zurpemlukast']) {
+      for (const offset of [0, 3]) {
+        const values = { searchQuery: term, limit: 1000, offset };
+        const expected = on(bare, plain, values);
+        expect([term, on(bare, suggestionSearchText(term), values)]).toEqual([term, expected]);
+        expect([term, on(indexed, suggestionSearchText(term), values)]).toEqual([term, expected]);
+      }
     }
+    expect(on(indexed, suggestionSearchText('zen'), { searchQuery: 'zen', limit: 20, offset: 0 })).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ Name: 'ZEN' }),
+        expect.objectContaining({ Name: 'zEn-x' }),
+      ]),
+    );
+    indexed.close();
+    bare.close();
   });
 
   it('searchSuggest: one type only (letter case of the type aside), names containing the term, every match', () => {
@@ -154,9 +199,18 @@ describe('offline indexes', () => {
         .map((row) => row.detail)
         .join('\n');
     };
-    expect(plan(sqls.search, { searchQuery: 'zen', limit: 10, offset: 0 })).toMatch(
+    expect(plan(sqls.search, { searchQuery: 'zenturion', limit: 10, offset: 0 })).toMatch(
       /SEARCH SearchSuggest USING (COVERING )?INDEX/,
     );
+    // A short term reads its page from the prefix index in order: nothing to sort.
+    for (const term of ['z', 'ze', 'zen', 'zent']) {
+      const quick = plan(suggestionSearchText(term), { searchQuery: term, limit: 10, offset: 0 });
+      expect([term, quick]).toEqual([
+        term,
+        expect.stringMatching(/COVERING INDEX SearchSuggest_NamePrefix\d/),
+      ]);
+      expect(quick).not.toMatch(/TEMP B-TREE/);
+    }
     expect(plan(sqls.queryCompanyDetails, { companyId: E.companyId })).toMatch(
       /VW_CompanyDetails_CompanyId_nocase/,
     );
