@@ -1,7 +1,7 @@
 import { Portal } from '@gorhom/portal';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { VUIText } from '@/ui';
 import { themeColors } from '@/ui/themeColors';
@@ -52,11 +52,18 @@ function Line({ children, testID }: { children: React.ReactNode; testID?: string
 /**
  * The offline database's download and patching progress, drawn through the portal over the
  * whole app. It follows the database store's fields, which close it after the last file and
- * after a failure; it has no controls, and the screens beneath take no touches meanwhile.
+ * after a failure; it has no controls, and the screens beneath take no touches meanwhile. Nor
+ * does Android's back button leave them while it shows: the text asks not to switch away.
  */
 export const DownloadProgressOverlay = observer(function DownloadProgressOverlay(): React.JSX.Element | null {
   const presenter = useHomePresenter();
-  if (!presenter.isDownloadOverlayVisible) return null;
+  const visible = presenter.isDownloadOverlayVisible;
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [visible]);
+  if (!visible) return null;
   return (
     <Portal>
       <View style={styles.layer} testID="download-overlay">

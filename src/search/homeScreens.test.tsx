@@ -2,6 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
+import { BackHandler } from 'react-native';
 
 import type { DrugUpdateEntry, DrugUpdateListRow } from '@/medicine/DrugStore';
 import { navigate } from '@/navigation/navigationRef';
@@ -161,6 +162,30 @@ describe('the download overlay', () => {
     expect(screen.getByText('Do not close or switch the app during this process.')).toBeTruthy();
     if (patching === null) expect(screen.queryByText('Patching file...')).toBeNull();
     else expect(screen.getByTestId('patching-percent')).toHaveTextContent(patching);
+  });
+});
+
+describe('the download overlay and the back button', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("takes Android's back action while it shows, and lets it go once it closes", async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const removed: number[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      const index = handlers.push(handler) - 1;
+      return { remove: () => removed.push(index) };
+    });
+    const world = makeWorld();
+    await renderWith(world.presenterFor(false), <HomeScreen />);
+    await screen.findByText('No Monthly Updates');
+    const before = handlers.length;
+    await act(async () => runInAction(() => Object.assign(world.database, { downloadProgress: 0.5 })));
+    expect(screen.getByTestId('download-overlay')).toBeTruthy();
+    expect(handlers.length).toBe(before + 1);
+    expect(handlers[before]()).toBe(true);
+    await act(async () => runInAction(() => Object.assign(world.database, { downloadProgress: 1 })));
+    expect(screen.queryByTestId('download-overlay')).toBeNull();
+    expect(removed).toContain(before);
   });
 });
 
