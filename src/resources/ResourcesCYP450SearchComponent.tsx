@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 
 import { navigate, routes, type PlaceholderRoute } from '@/navigation';
 import { getPillColor, getType } from '@/search/searchItemTypes';
-import { VUISearchBar, VUIText } from '@/ui';
+import { ErrorLine, VUISearchBar, VUIText } from '@/ui';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
 
@@ -125,7 +125,11 @@ export const ResourcesCYP450SearchComponent = observer(function ResourcesCYP450S
         onEndReached={() => void presenter.onCYP450EndReach()}
         onEndReachedThreshold={0}
         ListFooterComponent={
-          presenter.cypLoading ? <ActivityIndicator testID="list-loading" color={palette.primary} /> : null
+          presenter.cypLoading ? (
+            <ActivityIndicator testID="list-loading" color={palette.primary} />
+          ) : presenter.cyp450SearchFailed ? (
+            <ErrorLine onRetry={() => void presenter.retryCYP450Search()} />
+          ) : null
         }
       />
       <Cyp450Overlay visible={helpShown} onClose={() => setHelpShown(false)} testID="cyp450-help">

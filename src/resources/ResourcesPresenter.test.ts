@@ -273,6 +273,38 @@ describe('ResourcesPresenter: CYP450 and IV searches', () => {
     expect(presenter.cyp450Page).toBe(2);
   });
 
+  it('a failed CYP450 page shows as failed, not as nothing found; "Try again" asks that page again', async () => {
+    const davoxetine = { id: 'm1', name: 'Davoxetine', type: 'molecule' };
+    const answers: (object[] | undefined)[] = [undefined, [davoxetine], undefined, [], undefined];
+    const getCYP450SearchSuggest = jest.fn(async () => answers.shift());
+    const { presenter } = makePresenter({ store: { getCYP450SearchSuggest } as unknown as ResourcesStore });
+    const state = () => [
+      presenter.cyp450SearchResults.length,
+      presenter.cyp450Page,
+      presenter.cyp450SearchFailed,
+    ];
+    presenter.setCYP450SearchQuery('dav');
+    await presenter.getCYP450SearchSuggest();
+    expect(state()).toEqual([0, 1, true]);
+    await presenter.retryCYP450Search();
+    expect(state()).toEqual([1, 2, false]);
+    await presenter.onCYP450EndReach();
+    expect(state()).toEqual([1, 2, true]);
+    await presenter.retryCYP450Search();
+    expect([...state(), presenter.isCYP450End]).toEqual([1, 2, false, true]);
+    expect(getCYP450SearchSuggest.mock.calls).toEqual([
+      ['dav', 1],
+      ['dav', 1],
+      ['dav', 2],
+      ['dav', 2],
+    ]);
+    // A new query starts without the flag.
+    await presenter.getCYP450SearchSuggest();
+    expect(presenter.cyp450SearchFailed).toBe(true);
+    presenter.setCYP450SearchQuery('davo');
+    expect(presenter.cyp450SearchFailed).toBe(false);
+  });
+
   it('reaching the end of the IV list sends nothing while the list or the query is empty', async () => {
     const getIVCompatibilitySearchSuggest = jest.fn().mockResolvedValue([]);
     const { presenter } = makePresenter({

@@ -189,6 +189,8 @@ export class ResourcesPresenter {
   isCYP450End = false;
   cypLoading = false;
   cyp450Failed = false;
+  /** The last suggestion page could not be loaded: the list shows the error line, not "nothing found". */
+  cyp450SearchFailed = false;
 
   // IV compatibility
   ivCompatibilitySearchQuery = '';
@@ -677,6 +679,7 @@ export class ResourcesPresenter {
     this.cyp450SearchQuery = text;
     this.cyp450Page = 1;
     this.isCYP450End = false;
+    this.cyp450SearchFailed = false;
   }
 
   /** A suggestion page, sorted by name, that replaces the list; nothing below 3 characters. */
@@ -690,6 +693,7 @@ export class ResourcesPresenter {
       const rows = await this.ports.store.getCYP450SearchSuggest(this.cyp450SearchQuery, this.cyp450Page);
       if (!ticket.isCurrent()) return;
       runInAction(() => {
+        this.cyp450SearchFailed = rows === undefined;
         if (rows === undefined) {
           this.cyp450SearchResults = [];
           return;
@@ -711,8 +715,11 @@ export class ResourcesPresenter {
     this.cypLoading = true;
     try {
       const rows = await this.ports.store.getCYP450SearchSuggest(this.cyp450SearchQuery, this.cyp450Page);
-      if (!ticket.isCurrent() || rows === undefined) return;
+      if (!ticket.isCurrent()) return;
       runInAction(() => {
+        // A failed further page keeps the rows and the page number, so "Try again" asks for it again.
+        this.cyp450SearchFailed = rows === undefined;
+        if (rows === undefined) return;
         if (rows.length === 0) {
           this.isCYP450End = true;
           return;
@@ -723,6 +730,12 @@ export class ResourcesPresenter {
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.cypLoading = false));
     }
+  }
+
+  /** The error line's "Try again": the first page again, or the further page that failed. */
+  async retryCYP450Search(): Promise<void> {
+    if (this.cyp450SearchResults.length === 0) await this.getCYP450SearchSuggest();
+    else await this.onCYP450EndReach();
   }
 
   async getCYP450(moleculeId: string): Promise<void> {

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { getCYP450 } from '@/services/resources';
-import { ERROR_LINE_TEXT } from '@/ui';
+import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui';
 
 import { cyp450View, ResourcesCYP450Screen, roleMarks } from './ResourcesCYP450Screen';
 import { ResourcesCYP450SearchComponent } from './ResourcesCYP450SearchComponent';
@@ -163,5 +163,31 @@ describe('CYP450 search screen', () => {
       presenter.isCYP450End,
       presenter.cypLoading,
     ]).toEqual(['', 1, false, false]);
+  });
+
+  it('shows the error line for a failed search and finds the rows on "Try again"', async () => {
+    const answers = [undefined, [{ id: 'm1', name: 'Davoxetine', type: 'molecule' }]];
+    const store = { getCYP450SearchSuggest: async () => answers.shift() } as unknown as ResourcesStore;
+    const presenter = new ResourcesPresenter({ store });
+    await render(
+      <ResourcesPresenterContext.Provider value={presenter}>
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen
+              name="ResourcesCYP450Search"
+              component={ResourcesCYP450SearchComponent as unknown as React.ComponentType}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ResourcesPresenterContext.Provider>,
+    );
+    await act(async () => {
+      presenter.setCYP450SearchQuery('dav');
+      await presenter.getCYP450SearchSuggest();
+    });
+    expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByText(TRY_AGAIN_TEXT));
+    expect(await screen.findByText('Davoxetine')).toBeTruthy();
+    expect(screen.queryByText(ERROR_LINE_TEXT)).toBeNull();
   });
 });
