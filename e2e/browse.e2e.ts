@@ -159,7 +159,9 @@ describe('browse and favourites', () => {
     const page = await openHome();
     await shown(page.getByText('Favourites', { exact: true })).click();
     await shown(page.getByText(EMPTY_FAVOURITES)).waitFor();
-    await button(page, 'Close').click();
+    // Escape is the browser's back action: it closes the pop-up.
+    await page.keyboard.press('Escape');
+    await page.getByTestId('favorites-popup').waitFor({ state: 'detached' });
 
     await openBrowse(page, 'Brand Name');
     const brand = facts.brands.find((row) => row.offMarket !== 1) as NameRow;

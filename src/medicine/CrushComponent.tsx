@@ -2,10 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Portal } from '@gorhom/portal';
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   FlatList,
   Image,
   Modal,
@@ -26,6 +25,7 @@ import { ErrorLine } from '@/ui/ErrorLine';
 import { Icon } from '@/ui/Icon';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
+import { useBackAction } from '@/ui/useBackAction';
 import { VUIText } from '@/ui/VUIText';
 import { openLink } from '@/utils/links';
 import { describeError, logOnce } from '@/utils/log';
@@ -129,18 +129,6 @@ function HandbookHtml({
 }
 
 // ---- Overlays ------------------------------------------------------------------------------
-
-/** The system back action closes an open overlay. */
-function useBackAction(open: boolean, close: () => void): void {
-  useEffect(() => {
-    if (!open) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [open, close]);
-}
 
 function Card({
   testID,

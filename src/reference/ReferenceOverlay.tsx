@@ -1,10 +1,11 @@
 import { Portal } from '@gorhom/portal';
-import React, { useEffect } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
+import { useBackAction } from '@/ui/useBackAction';
 
 export interface ReferenceOverlayProps {
   visible: boolean;
@@ -35,14 +36,7 @@ const styles = StyleSheet.create({
  * action closes it too, and it goes away with the screen that draws it.
  */
 export function ReferenceOverlay({ visible, onClose, testID, children }: ReferenceOverlayProps) {
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onClose]);
+  useBackAction(visible, onClose);
   if (!visible) return null;
   return (
     <Portal>

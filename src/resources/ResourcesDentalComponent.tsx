@@ -7,7 +7,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   KeyboardAvoidingView,
   Platform,
@@ -26,6 +25,7 @@ import { htmlProps } from '@/ui/htmlProps';
 import { Icon } from '@/ui/Icon';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
+import { useBackAction } from '@/ui/useBackAction';
 import { VUIButton } from '@/ui/VUIButton';
 import { VUICard } from '@/ui/VUICard';
 import { VUISearchBar } from '@/ui/VUISearchBar';
@@ -211,14 +211,7 @@ function Overlay({
   children: React.ReactNode;
 }): React.JSX.Element | null {
   const { height } = useWindowDimensions();
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, onClose]);
+  useBackAction(visible, onClose);
   if (!visible) return null;
   const outside = closeOnBackdrop ? onClose : undefined;
   return (

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Portal } from '@gorhom/portal';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigate, routes } from '@/navigation';
 import { Icon } from '@/ui/Icon';
 import { themeColors } from '@/ui/themeColors';
+import { useBackAction } from '@/ui/useBackAction';
 import { VUIText } from '@/ui/VUIText';
 import { describeError, warn } from '@/utils/log';
 
@@ -89,14 +90,8 @@ export const FavoritesPopup = observer(function FavoritesPopup({
   const { height } = useWindowDimensions();
   const visible = presenter.isFavoriteModalShown;
   const close = presenter.setIsFavoriteModalShown;
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible, close]);
+  const closeFavourites = useCallback(() => close(false), [close]);
+  useBackAction(visible, closeFavourites);
   if (!visible) return null;
   return (
     <Portal>

@@ -1,9 +1,9 @@
 import { Portal } from '@gorhom/portal';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { VUIText } from '@/ui';
+import { useBackAction, VUIText } from '@/ui';
 import { themeColors } from '@/ui/themeColors';
 
 import { useHomePresenter } from './HomePresenter';
@@ -26,6 +26,9 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: palette.border, overflow: 'hidden' },
   bar: { height: '100%', backgroundColor: palette.primary },
 });
+
+/** The back action while the overlay shows: nothing, the download goes on. */
+function holdScreen(): void {}
 
 /** A fraction as a percentage with two decimals: 0.4237 gives "42.37%". */
 export function percentText(fraction: number): string {
@@ -58,11 +61,7 @@ function Line({ children, testID }: { children: React.ReactNode; testID?: string
 export const DownloadProgressOverlay = observer(function DownloadProgressOverlay(): React.JSX.Element | null {
   const presenter = useHomePresenter();
   const visible = presenter.isDownloadOverlayVisible;
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [visible]);
+  useBackAction(visible, holdScreen);
   if (!visible) return null;
   return (
     <Portal>
