@@ -21,8 +21,8 @@ import RenderHTML, {
 } from 'react-native-render-html';
 
 import { shpaLogo } from '@/assets/images';
+import { OverlayPanel } from '@/reference/ReferenceOverlay';
 import { ErrorLine } from '@/ui/ErrorLine';
-import { Icon } from '@/ui/Icon';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
 import { useBackAction } from '@/ui/useBackAction';
@@ -35,8 +35,6 @@ import { methodForLink, prepareMainText, prepareMethodText, type PickerItem } fr
 import { useCrushPresenter, type CrushPresenter } from './CrushPresenter';
 
 const palette = themeColors.light;
-const CLOSE_REACH = { top: 100, bottom: 100, left: 100, right: 100 };
-
 export const HANDBOOK_TITLE = "Australian Don't Rush to Crush Handbook (Fourth edition)";
 export const GENERAL_INFORMATION = 'GENERAL INFORMATION';
 
@@ -56,16 +54,6 @@ const styles = StyleSheet.create({
   },
   barText: { flex: 1, color: palette.primary, fontWeight: 'bold' },
   body: { paddingHorizontal: 10 },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  card: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: '90%',
-    padding: 15,
-    borderRadius: 10,
-    backgroundColor: palette.card,
-  },
-  close: { alignSelf: 'flex-end' },
   logo: { height: 80, width: '100%' },
   title: { fontWeight: 'bold', textAlign: 'center', marginVertical: 8 },
   separator: { height: 1, backgroundColor: palette.gray, marginVertical: 8 },
@@ -129,41 +117,6 @@ function HandbookHtml({
 }
 
 // ---- Overlays ------------------------------------------------------------------------------
-
-function Card({
-  testID,
-  onClose,
-  children,
-}: {
-  testID: string;
-  onClose(): void;
-  children: React.ReactNode;
-}): React.JSX.Element {
-  const { height } = useWindowDimensions();
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessibilityLabel="Close"
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={onClose}
-      />
-      <View testID={testID} style={[styles.card, { top: height * 0.075, maxHeight: height * 0.85 }]}>
-        <Pressable
-          testID={`${testID}-close`}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={CLOSE_REACH}
-          style={styles.close}
-          onPress={onClose}
-        >
-          <Icon name="close" size={normalize(16)} color={palette.gray} />
-        </Pressable>
-        {children}
-      </View>
-    </View>
-  );
-}
 
 const PickerRow = observer(function PickerRow({
   item,
@@ -229,7 +182,12 @@ const ChapterPicker = observer(function ChapterPicker({ presenter }: { presenter
   if (!open) return null;
   return (
     <Portal>
-      <Card testID="crush-picker" onClose={presenter.hideModal}>
+      <OverlayPanel
+        testID="crush-picker"
+        onClose={presenter.hideModal}
+        closeIconSize={normalize(16)}
+        scrolls={false}
+      >
         <FlatList
           data={items}
           keyExtractor={(item, index) => `${item.type}-${index}`}
@@ -239,7 +197,7 @@ const ChapterPicker = observer(function ChapterPicker({ presenter }: { presenter
           ListHeaderComponent={PickerHeader}
           ListFooterComponent={presenter.extState === 'failed' ? <ErrorLine onRetry={retryChapters} /> : null}
         />
-      </Card>
+      </OverlayPanel>
     </Portal>
   );
 });
@@ -256,11 +214,11 @@ const MethodPopup = observer(function MethodPopup({ presenter }: { presenter: Cr
   if (!open) return null;
   return (
     <Modal testID="crush-method-modal" visible transparent animationType="slide" onRequestClose={close}>
-      <Card testID="crush-method" onClose={close}>
+      <OverlayPanel testID="crush-method" onClose={close} closeIconSize={normalize(16)} scrolls={false}>
         <ScrollView showsVerticalScrollIndicator={false}>
           <HandbookHtml html={html} renderersProps={POPUP_RENDERERS_PROPS} />
         </ScrollView>
-      </Card>
+      </OverlayPanel>
     </Modal>
   );
 });

@@ -51,11 +51,19 @@ export interface OverlayPanelProps {
   onClose(): void;
   testID: string;
   closeIconSize: number;
+  /** The panel scrolls its body (the default); false for a body that scrolls itself, such as a list. */
+  scrolls?: boolean;
   children: React.ReactNode;
 }
 
 /** The overlays' backdrop and panel: the backdrop and the close icon close it, the body scrolls. */
-export function OverlayPanel({ onClose, testID, closeIconSize, children }: OverlayPanelProps) {
+export function OverlayPanel({
+  onClose,
+  testID,
+  closeIconSize,
+  scrolls = true,
+  children,
+}: OverlayPanelProps) {
   const { height } = useWindowDimensions();
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -76,7 +84,7 @@ export function OverlayPanel({ onClose, testID, closeIconSize, children }: Overl
         >
           <Icon name="close" size={closeIconSize} color={themeColors.light.gray} />
         </Pressable>
-        <ScrollView>{children}</ScrollView>
+        {scrolls ? <ScrollView>{children}</ScrollView> : children}
       </View>
     </View>
   );
