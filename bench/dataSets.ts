@@ -11,12 +11,11 @@ import { WRITER_PRAGMAS } from '@/platform/sqlite/nodeSqlite';
 import { buildSampleDatabase } from '../scripts/sample-data';
 
 /**
- * Sets the file up as the app's writing connection leaves a downloaded database (WAL, which
- * stays in the file and makes each read cheaper to begin) and adds the app's indexes.
+ * Sets the file up as the app's writing connection leaves a downloaded database: WAL, which
+ * stays in the file and makes each read cheaper to begin.
  */
-export function asAfterDownload(db: Database.Database): Database.Database {
+export function asWrittenByApp(db: Database.Database): Database.Database {
   for (const pragma of WRITER_PRAGMAS) db.pragma(pragma);
-  for (const statement of offlineIndexes) db.exec(statement);
   return db;
 }
 
@@ -29,7 +28,9 @@ export function openLargeDataSet(scale: number): Database.Database {
     process.stdout.write(`Building the sample data set at scale ${scale} ...\n`);
     buildSampleDatabase(file, { scale });
   }
-  return asAfterDownload(new Database(file));
+  const db = asWrittenByApp(new Database(file));
+  for (const statement of offlineIndexes) db.exec(statement);
+  return db;
 }
 
 /** The database store's contract over a file: rows, or nothing when the statement fails. */

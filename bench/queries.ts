@@ -17,10 +17,10 @@ import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
 
 import { buildSearchTextIndex, offlineIndexes } from '@/offline/sqls';
-import { WRITER_PRAGMAS } from '@/platform/sqlite/nodeSqlite';
 
 import { buildSampleDatabase, DEFAULT_SEED } from '../scripts/sample-data';
 import { interactionCases } from './cases/interactions';
+import { asWrittenByApp } from './dataSets';
 import {
   mainSearchFirstPage,
   mainSearchThroughTextIndex,
@@ -67,9 +67,7 @@ export function runQueryBenchmark({
 }: QueryBenchOptions): string[] {
   mkdirSync(path.dirname(dataFile), { recursive: true });
   const summary = buildSampleDatabase(dataFile, { scale, seed });
-  const db = new Database(dataFile);
-  // As the app's writing connection leaves the file after a download (WAL stays set in it).
-  for (const pragma of WRITER_PRAGMAS) db.pragma(pragma);
+  const db = asWrittenByApp(new Database(dataFile));
   try {
     const lines = [
       `Offline query benchmark: sample data set at scale ${scale} (seed ${seed}; ${summary.rows.Brand} brands, ` +

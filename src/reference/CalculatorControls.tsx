@@ -1,12 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CalculatorInputItem } from './CalculatorStore';
+import { ChoiceBox } from '@/ui/ChoiceBox';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 
 import { decodeEntities } from './calculatorText';
+import type { CalculatorInputItem } from './CalculatorStore';
 
 const palette = themeColors.light;
 
@@ -23,25 +23,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: palette.primary },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: palette.primary,
-    borderRadius: 5,
-    padding: 8,
-    backgroundColor: palette.card,
-  },
-  options: {
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: palette.lightPrimary,
-    backgroundColor: palette.card,
-  },
-  option: { padding: 8 },
-  placeholder: { color: palette.gray },
-  chosen: { fontWeight: '700', color: palette.primary },
 });
 
 export interface ToggleRadioProps {
@@ -88,44 +69,9 @@ export interface ChoiceDropdownProps {
 
 /** A closed box with the chosen option's text ("Select" when none) that opens the options below it. */
 export function ChoiceDropdown({ items, value, onChange, testID }: ChoiceDropdownProps): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const chosen = items.find((item) => String(item.value) === value);
-  return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.box}
-        onPress={() => setOpen(!open)}
-      >
-        <VUIText textProps={{ style: chosen ? undefined : styles.placeholder }}>
-          {chosen ? decodeEntities(chosen.description) : 'Select'}
-        </VUIText>
-        <FontAwesome name={open ? 'chevron-up' : 'chevron-down'} size={12} color={palette.primary} />
-      </Pressable>
-      {open ? (
-        <View style={styles.options}>
-          {items.map((item) => {
-            const selected = String(item.value) === value;
-            return (
-              <Pressable
-                key={String(item.value)}
-                accessibilityRole="menuitem"
-                style={styles.option}
-                onPress={() => {
-                  onChange(String(item.value));
-                  setOpen(false);
-                }}
-              >
-                <VUIText textProps={{ style: selected ? styles.chosen : undefined }}>
-                  {decodeEntities(item.description)}
-                </VUIText>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
-    </View>
+  const choices = useMemo(
+    () => items.map((item) => ({ value: String(item.value), label: decodeEntities(item.description) })),
+    [items],
   );
+  return <ChoiceBox items={choices} value={value} onChange={onChange} testID={testID} />;
 }

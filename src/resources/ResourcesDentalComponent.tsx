@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Portal } from '@gorhom/portal';
 import { useFocusEffect } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -20,6 +19,7 @@ import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { logo } from '@/assets/images';
 import { navigate, routes, type PlaceholderRoute } from '@/navigation';
+import { ChoiceBox } from '@/ui/ChoiceBox';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { htmlProps } from '@/ui/htmlProps';
 import { Icon } from '@/ui/Icon';
@@ -39,7 +39,6 @@ import { ResourceHeader } from './ResourceHeader';
 import {
   EFilterType,
   useResourcesDentalPresenter,
-  type DropdownChoice,
   type FilterType,
   type ResourcesDentalPresenter,
 } from './ResourcesDentalPresenter';
@@ -72,25 +71,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
   half: { flex: 1 },
   cardTitle: { fontWeight: '800', color: palette.primary },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: palette.primary,
-    borderRadius: 5,
-    padding: 10,
-    backgroundColor: palette.card,
-  },
-  options: {
-    borderWidth: 1,
-    borderTopWidth: 0,
-    borderColor: palette.lightPrimary,
-    backgroundColor: palette.card,
-  },
-  option: { padding: 10 },
-  placeholder: { color: palette.gray },
-  chosen: { fontWeight: '700', color: palette.primary },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
   panel: { width: '90%', padding: 15, borderRadius: 10, backgroundColor: palette.card },
   close: { alignSelf: 'flex-end' },
@@ -136,57 +116,6 @@ function DentalHtml({ html, testID }: { html: string; testID: string }): React.J
   return (
     <View testID={testID}>
       <RenderHTML {...settings} source={source} contentWidth={width - 30} />
-    </View>
-  );
-}
-
-/** A single-choice list that opens below its box; "Select" while nothing is chosen. */
-function Dropdown({
-  items,
-  value,
-  onChange,
-  testID,
-}: {
-  items: readonly DropdownChoice[];
-  value: string;
-  onChange(value: string): void;
-  testID: string;
-}): React.JSX.Element {
-  const [open, setOpen] = useState(false);
-  const chosen = items.find((item) => item.value === value);
-  return (
-    <View>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.box}
-        onPress={() => setOpen(!open)}
-      >
-        <VUIText textProps={{ style: chosen ? undefined : styles.placeholder }}>
-          {chosen ? chosen.label : 'Select'}
-        </VUIText>
-        <FontAwesome name={open ? 'chevron-up' : 'chevron-down'} size={12} color={palette.primary} />
-      </Pressable>
-      {open ? (
-        <View style={styles.options}>
-          {items.map((item) => (
-            <Pressable
-              key={item.value}
-              accessibilityRole="menuitem"
-              style={styles.option}
-              onPress={() => {
-                setOpen(false);
-                onChange(item.value);
-              }}
-            >
-              <VUIText textProps={{ style: item.value === value ? styles.chosen : undefined }}>
-                {item.label}
-              </VUIText>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -349,7 +278,8 @@ const SearchRow = observer(function SearchRow({ presenter }: { presenter: Resour
     <View style={styles.searchRow}>
       <View style={styles.control}>
         {kind === EFilterType.title ? (
-          <Dropdown
+          <ChoiceBox
+            padding={10}
             testID="dental-titles"
             items={presenter.dentalTitleList}
             value={presenter.selectedQuery}
@@ -507,7 +437,8 @@ const BrandsOverlay = observer(function BrandsOverlay({
     >
       <OverlayHeading title="Available Brands" />
       <ScrollView showsVerticalScrollIndicator={false}>
-        <Dropdown
+        <ChoiceBox
+          padding={10}
           testID="dental-ingredients"
           items={choices}
           value={presenter.selectedACG}

@@ -135,6 +135,21 @@ describe('CYP450 table screen', () => {
   });
 });
 
+async function renderSearch(presenter: ResourcesPresenter) {
+  await render(
+    <ResourcesPresenterContext.Provider value={presenter}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="ResourcesCYP450Search"
+            component={ResourcesCYP450SearchComponent as unknown as React.ComponentType}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ResourcesPresenterContext.Provider>,
+  );
+}
+
 describe('CYP450 search screen', () => {
   it('opens clean even when the presenter holds an earlier search', async () => {
     const presenter = makePresenter();
@@ -144,18 +159,7 @@ describe('CYP450 search screen', () => {
       presenter.cyp450Page = 4;
       presenter.isCYP450End = true;
     });
-    await render(
-      <ResourcesPresenterContext.Provider value={presenter}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="ResourcesCYP450Search"
-              component={ResourcesCYP450SearchComponent as unknown as React.ComponentType}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ResourcesPresenterContext.Provider>,
-    );
+    await renderSearch(presenter);
     expect(screen.queryByText('Davoxetine')).toBeNull();
     expect([
       presenter.cyp450SearchQuery,
@@ -169,18 +173,7 @@ describe('CYP450 search screen', () => {
     const answers = [undefined, [{ id: 'm1', name: 'Davoxetine', type: 'molecule' }]];
     const store = { getCYP450SearchSuggest: async () => answers.shift() } as unknown as ResourcesStore;
     const presenter = new ResourcesPresenter({ store });
-    await render(
-      <ResourcesPresenterContext.Provider value={presenter}>
-        <NavigationContainer>
-          <Stack.Navigator>
-            <Stack.Screen
-              name="ResourcesCYP450Search"
-              component={ResourcesCYP450SearchComponent as unknown as React.ComponentType}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </ResourcesPresenterContext.Provider>,
-    );
+    await renderSearch(presenter);
     await act(async () => {
       presenter.setCYP450SearchQuery('dav');
       await presenter.getCYP450SearchSuggest();
