@@ -168,6 +168,49 @@ describe('pill identifier in the browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('from its tab and from the Resources tile in one session: each search pages from 1, a reload returns to the form', async () => {
+    const page = await openSignedIn();
+    const cards = page.getByRole('button').filter({ hasText: 'Contents: ' }).filter({ visible: true });
+    const pagesOf = (from: number) => searches(from).map((url) => url.searchParams.get('page'));
+    await page.getByRole('tab', { name: 'Pill Identifier' }).click();
+    await section(page, 'Shapes').click();
+    await tile(page, choice.shape).click();
+    let before = app.service.state.requests.length;
+    await button(page, 'Search Pill').click();
+    await cards.first().waitFor();
+    await waitUntil(() => pagesOf(before).includes('2'));
+
+    // The tab's results stay mounted behind it while the tool opens in the Resources stack.
+    before = app.service.state.requests.length;
+    await page.getByRole('tab', { name: 'Resources' }).click();
+    await button(page, 'Pill Identifier').click();
+    await section(page, 'Shapes').waitFor();
+    await page.waitForTimeout(800);
+    expect(searches(before)).toEqual([]);
+    expect(await page.getByText('Please choose at least one attribute to search for a pill.').count()).toBe(
+      0,
+    );
+
+    await section(page, 'Shapes').click();
+    await tile(page, choice.otherShape).click();
+    before = app.service.state.requests.length;
+    await button(page, 'Search Pill').click();
+    await shown(page.getByText('Results', { exact: true })).waitFor();
+    await cards.first().waitFor();
+    await waitUntil(() => pagesOf(before).includes('2'));
+    expect(pagesOf(before).slice(0, 2)).toEqual(['1', '2']);
+    expect(searches(before).every((url) => url.searchParams.get('shapeId') !== null)).toBe(true);
+    expect(await page.getByText('Could not load this information.').filter({ visible: true }).count()).toBe(
+      0,
+    );
+
+    before = app.service.state.requests.length;
+    await page.reload();
+    await shown(page.getByText('Clear All', { exact: true })).waitFor();
+    expect(await page.getByText('No Pill Found').filter({ visible: true }).count()).toBe(0);
+    expect(searches(before)).toEqual([]);
+  });
+
   it('says when a choice matches nothing, and opens from the Resources tile with its own headers', async () => {
     const page = await openSignedIn();
     await page.getByRole('tab', { name: 'Pill Identifier' }).click();

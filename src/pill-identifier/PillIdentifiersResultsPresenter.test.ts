@@ -84,6 +84,35 @@ describe('paging of the results', () => {
     ]);
   });
 
+  // The attribute screen is registered in two stacks: a search from the second one may start
+  // while the first one's results and their paging are still held.
+  it('starts every new first page at page 1 with the end off, showing only the new search', async () => {
+    const { database, presenter, results, store, pagesAsked } = offlineResults(12);
+    await presenter.searchFirstPage();
+    for (let page = 2; page <= 4; page += 1) await results.onSearchPill();
+    expect(results.end).toBe(true);
+    presenter.setShapes({ id: 'shape-round', content: 'Round' });
+    await presenter.searchFirstPage();
+    expect([results.page, results.end, store.pillIdResults.length]).toEqual([1, false, 5]);
+    await results.onSearchPill();
+    expect(pagesAsked()).toBe(6);
+    expect(database.statements.at(-1)?.sql).toMatch(/OFFSET 5\b/);
+    expect(store.pillIdResults).toHaveLength(10);
+  });
+
+  it('asks for nothing once "Clear All" or a new opening of the attribute screen has emptied the list', async () => {
+    const { presenter, results, pagesAsked } = offlineResults(12);
+    await presenter.searchFirstPage();
+    await results.onSearchPill();
+    presenter.clearAll();
+    await results.onSearchPill();
+    expect([pagesAsked(), results.page, results.hasSearch]).toEqual([2, 1, false]);
+    await presenter.searchFirstPage();
+    expect(results.hasSearch).toBe(true);
+    await results.onSearchPill();
+    expect([pagesAsked(), results.page]).toEqual([4, 2]);
+  });
+
   it('draws offline pictures from the offline folder, and none for a name outside it', () => {
     const { results } = offlineResults(0);
     const record = { imageUrl: 'img-1.jpg' } as Parameters<typeof results.imageOf>[0];

@@ -3,7 +3,7 @@
  * end-reached signal asks for the next page, and the search ends at the
  * first page that comes back empty.
  */
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, reaction } from 'mobx';
 import { createContext, useContext } from 'react';
 
 import { databaseStore } from '@/offline/DatabaseStore';
@@ -57,6 +57,11 @@ export class PillIdentifiersResultsPresenter implements PagedSource<ProductImage
       { ports: false, paging: false, fetchFurtherPage: false },
       { autoBind: true },
     );
+    // Both registrations of the results screen share this paging: each new search starts it again.
+    reaction(
+      () => this.ports.store.searchNumber,
+      () => this.paging.restart(),
+    );
   }
 
   get pillIdResults(): ProductImageRecord[] {
@@ -96,6 +101,11 @@ export class PillIdentifiersResultsPresenter implements PagedSource<ProductImage
     return this.paging.failed;
   }
 
+  /** A search's first page is held; a list emptied since ("Clear All", a new opening) has none. */
+  get hasSearch(): boolean {
+    return this.ports.store.pillIdResults.length > 0;
+  }
+
   /** Page 1 is in place before the screen opens. */
   get loaded(): boolean {
     return true;
@@ -114,8 +124,9 @@ export class PillIdentifiersResultsPresenter implements PagedSource<ProductImage
     this.ports.store.clearPillIdResults();
   }
 
-  /** The next page, unless the search has ended or a page is loading. */
+  /** The next page, unless there is no search, it has ended or a page is loading. */
   async onSearchPill(): Promise<void> {
+    if (!this.hasSearch) return;
     await this.paging.loadNext();
   }
 

@@ -1,12 +1,17 @@
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigate, routes, type StackRoute } from '@/navigation';
 import { PagedList, VUICard, VUIText } from '@/ui';
+import type { PagedSource } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
 
-import { usePillIdentifiersResultsPresenter } from './PillIdentifiersResultsPresenter';
+import {
+  type PillIdentifiersResultsPresenter,
+  usePillIdentifiersResultsPresenter,
+} from './PillIdentifiersResultsPresenter';
 import type { ProductImageRecord } from './PillIdentifiersStore';
 
 const palette = themeColors.light;
@@ -56,20 +61,59 @@ const ResultCard = observer(function ResultCard({
   );
 });
 
+/**
+ * The presenter's paging as one registration of the screen draws it: the screen of the other
+ * stack stays mounted behind its tab and asks for no page while it is not shown.
+ */
+function pagingWhileShown(
+  presenter: PillIdentifiersResultsPresenter,
+  shown: boolean,
+): PagedSource<ProductImageRecord> {
+  return {
+    get items() {
+      return presenter.items;
+    },
+    get loading() {
+      return presenter.loading;
+    },
+    get end() {
+      return presenter.end;
+    },
+    get failed() {
+      return presenter.failed;
+    },
+    get loaded() {
+      return presenter.loaded;
+    },
+    loadNext: () => (shown ? presenter.loadNext() : Promise.resolve()),
+  };
+}
+
 /** The pictures the current pill search found, one card each, paged as the list scrolls. */
 export const PillIdentifiersResultsScreen = observer(function PillIdentifiersResultsScreen(_props: {
   route: StackRoute<typeof routes.PillIdentifiersResults>;
 }) {
   const presenter = usePillIdentifiersResultsPresenter();
   const { height } = useWindowDimensions();
+  const navigation = useNavigation();
+  const focused = useIsFocused();
+  const source = useMemo(() => pagingWhileShown(presenter, focused), [presenter, focused]);
 
   // Leaving the stack ends the search; a medicine page above keeps this screen and its list.
   useEffect(() => () => presenter.clearPillIndentifier(), [presenter]);
 
+  // Without a search in memory (a reload, an address, results emptied from the other stack)
+  // the screen goes back to the attribute screen instead of showing results nobody asked for.
+  const { hasSearch } = presenter;
+  useEffect(() => {
+    if (focused && !hasSearch) navigation.dispatch(StackActions.popTo(routes.PillIdentifiers));
+  }, [focused, hasSearch, navigation]);
+
   return (
     <View style={styles.page}>
       <PagedList
-        source={presenter}
+        source={source}
+        testID="pill-results"
         contentContainerStyle={styles.list}
         keyExtractor={(record, index) => `${record.imageId}:${index}`}
         renderItem={({ item }) => <ResultCard record={item} picture={presenter.imageOf(item)} />}

@@ -146,6 +146,11 @@ export class PillIdentifiersStore {
   forms: PillAttributeOption[] = [];
   markings: PillAttributeOption[] = [];
   pillIdResults: ProductImageRecord[] = [];
+  /**
+   * Grows each time a first page replaces the results or the results are emptied, so the
+   * paging of the results starts again with every search.
+   */
+  searchNumber = 0;
   /** The total of the last non-empty online page; unset after an offline page. */
   totalCount: string | undefined = '0';
 
@@ -238,7 +243,13 @@ export class PillIdentifiersStore {
       }
       runInAction(() => {
         this.totalCount = total;
-        this.pillIdResults = [...this.pillIdResults, ...rows];
+        // A first page starts a new search: nothing of an earlier one stays before it.
+        if (page === 1) {
+          this.pillIdResults = rows;
+          this.searchNumber += 1;
+        } else {
+          this.pillIdResults = [...this.pillIdResults, ...rows];
+        }
       });
     } catch (error) {
       if (ticket.isCurrent() && isMinimumParameterReply(error))
@@ -251,6 +262,7 @@ export class PillIdentifiersStore {
   clearPillIdResults(): void {
     this.searches.cancel();
     this.pillIdResults = [];
+    this.searchNumber += 1;
   }
 
   setTotalCount(total: string): void {
