@@ -29,8 +29,11 @@ async function openChecker(app: RunningApp, page: Page): Promise<void> {
   await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
 }
 
-async function newPage(app: { browser: import('playwright-core').Browser }): Promise<Page> {
-  const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
+async function newPage(
+  app: { browser: import('playwright-core').Browser },
+  viewport = { width: 400, height: 860 },
+): Promise<Page> {
+  const context = await app.browser.newContext({ viewport });
   return context.newPage();
 }
 
@@ -130,11 +133,32 @@ describe('interaction results, Taldo edition', () => {
   });
 
   it('joins a health condition and its medicine by "&" and describes the classes in its dialog', async () => {
-    const page = await newPage(app);
+    // A phone's width: the three tabs and their badges fit beside one another.
+    const page = await newPage(app, { width: 390, height: 844 });
     await openChecker(app.service, page);
     await pick(page, 'Prescribed Medicines', 'Corv', 'Corvalopril', 'Ingredient');
     await pick(page, 'Patient Health Conditions', 'Chronic', 'Chronic kidney disease', 'VORN');
     await runCheck(page);
+
+    for (const [tab, label] of [
+      ['drugInteraction', 'Drug Interactions'],
+      ['allergyCheck', 'Allergy Check'],
+      ['healthCondition', 'Health Condition Check'],
+    ]) {
+      const pill = shown(page.getByTestId(`tab-${tab}`));
+      expect((await pill.innerText()).replace(/\s+/g, ' ')).toContain(label);
+      const box = await pill.boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(390);
+      // Every word of the label is drawn whole inside the pill.
+      expect(
+        await pill.evaluate((node) =>
+          [...node.querySelectorAll('*')].every((child) => child.scrollWidth <= child.clientWidth + 1),
+        ),
+      ).toBe(true);
+    }
+    const badge = await shown(page.getByTestId('badge-healthCondition')).boundingBox();
+    expect(badge!.x + badge!.width).toBeLessThanOrEqual(390);
 
     await shown(page.getByTestId('tab-healthCondition')).click();
     const row = shown(
@@ -143,7 +167,29 @@ describe('interaction results, Taldo edition', () => {
     await row.click();
     const dialog = shown(page.getByTestId('health-interaction-details'));
     await shown(dialog.getByText('Description of Classes', { exact: true })).waitFor();
-    expect(await dialog.innerText()).toContain('Corvalopril belongs to');
+    const text = await dialog.innerText();
+    expect(text).toContain('Corvalopril belongs to');
+    // The data's paragraphs are drawn, not shown as markup.
+    expect(text).toContain('May worsen the condition');
+    expect(text).toContain('Chronic kidney disease: consider how medicines affect this condition.');
+    expect(text).not.toMatch(/<\/?p>/);
+  });
+
+  it('after a reload returns to the checker instead of showing a check that was never run', async () => {
+    const page = await newPage(app);
+    const replies = recordChecks(page);
+    await openChecker(app.service, page);
+    await pick(page, 'Prescribed Medicines', 'Dav', 'Davoxetine', 'Ingredient');
+    await pick(page, 'Prescribed Medicines', 'Melo', 'Melotriptan', 'Ingredient');
+    await runCheck(page);
+    await shown(page.getByTestId('drug-interaction-row')).waitFor();
+    const checks = replies.length;
+
+    await page.reload();
+    await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
+    await shown(page.getByPlaceholder('Search Prescribed Medicines')).waitFor();
+    expect(await page.getByText('No drug-drug interaction records found').count()).toBe(0);
+    expect(replies).toHaveLength(checks);
   });
 
   it('shows the drug-drug notice without column headings when a medicine has no interactions', async () => {

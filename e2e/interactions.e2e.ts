@@ -131,6 +131,48 @@ describe('interaction checker, Taldo edition', () => {
     expect(await checkButton(page).isDisabled()).toBe(false);
   });
 
+  it('from its tab and from the Resources tile in one session: each text searched once, one overlay', async () => {
+    const page = await newPage(app);
+    const sent = recordRequests(page);
+    await openChecker(app.service, page);
+    const searchesFor = (term: string) =>
+      paths(sent, '/api/searchSuggest').filter(
+        (request) => new URL(request.url, app.service.origin).searchParams.get('term') === term,
+      );
+    await pick(page, 'Prescribed Medicines', 'Dav', 'Davoxetine', 'Ingredient');
+    expect(searchesFor('Dav')).toHaveLength(1);
+
+    await page.getByRole('tab', { name: 'Resources' }).click();
+    await button(page, 'VORN Interactions Checker').click();
+    await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
+    await shown(page.getByTestId('chip').filter({ hasText: 'Davoxetine' })).waitFor();
+    await field(page, 'Search Prescribed Medicines').fill('Melo');
+    await shown(page.getByTestId('search-item').filter({ hasText: 'Melotriptan' })).waitFor();
+    await page.waitForTimeout(400);
+    expect(searchesFor('Melo')).toHaveLength(1);
+    expect(await page.getByTestId('medicine-results-backdrop').count()).toBe(1);
+    await shown(page.getByTestId('search-item').filter({ hasText: 'Melotriptan' })).click();
+    await shown(page.getByTestId('chip').filter({ hasText: 'Melotriptan' })).waitFor();
+    expect(await page.getByTestId('medicine-results-backdrop').count()).toBe(0);
+
+    // Back in the tab: the same choices, and the check runs once.
+    await page.getByRole('tab', { name: 'Interactions' }).click();
+    await shown(page.getByTestId('chip').filter({ hasText: 'Melotriptan' })).waitFor();
+    const before = sent.length;
+    await checkButton(page).click();
+    await shown(page.getByTestId('tab-drugInteraction')).waitFor();
+    expect(
+      sent
+        .slice(before)
+        .filter(isCheck)
+        .map((request) => request.url),
+    ).toEqual([
+      '/api/drugInteraction?page=1',
+      '/api/drugAllergy?page=1',
+      '/api/healthInteraction?page=1&limit=20',
+    ]);
+  });
+
   it('opened with a medicine page brand: that brand is the only chip and no allergy is kept', async () => {
     const page = await newPage(app);
     await openChecker(app.service, page);

@@ -178,6 +178,8 @@ export class InteractionCheckerPresenter {
   selectedTab: ResultsTab = 'drugInteraction';
   selectedAllergyItem: AllergyInteractionResult | EmptyRecord = EMPTY;
   interactionButtonLoading = false;
+  /** A check's first pages are held; false from `clear` until the next check has landed. */
+  hasResults = false;
 
   /** A box's last search failed: the box shows the error line, not an empty list. */
   searchFailed = false;
@@ -419,11 +421,15 @@ export class InteractionCheckerPresenter {
 
   // ---- Checks -------------------------------------------------------------------------------
 
-  /** The button's rule: a medicine or (Taldo edition) a health condition is chosen, and no check runs. */
-  get canCheck(): boolean {
-    if (this.interactionButtonLoading) return false;
+  /** A medicine or (Taldo edition) a health condition is chosen: without one the button is dimmed. */
+  get hasChoice(): boolean {
     const conditions = this.ports.isTaldo() && this.selectedHealthConditionItems.length > 0;
     return this.selectedItems.length > 0 || conditions;
+  }
+
+  /** The button's rule: something to check is chosen, and no check runs. */
+  get canCheck(): boolean {
+    return this.hasChoice && !this.interactionButtonLoading;
   }
 
   /**
@@ -441,8 +447,10 @@ export class InteractionCheckerPresenter {
         (await this.onInteractionCheckResultsInit(items)) &&
         (await this.onAllergyInteractionCheckResultsInit()) &&
         (!this.ports.isTaldo() || (await this.onHealthInteractionCheckResultsInit()));
-      if (landed) this.ports.navigate(routes.InteractionCheckerResults);
-      else runInAction(() => (this.checkFailed = true));
+      if (landed) {
+        runInAction(() => (this.hasResults = true));
+        this.ports.navigate(routes.InteractionCheckerResults);
+      } else runInAction(() => (this.checkFailed = true));
     } finally {
       runInAction(() => (this.interactionButtonLoading = false));
     }
@@ -585,6 +593,7 @@ export class InteractionCheckerPresenter {
   clear(): void {
     for (const request of [this.drugPageRequest, this.allergyPageRequest, this.healthPageRequest])
       request.cancel();
+    this.hasResults = false;
     this.page = 1;
     this.allergyPage = 1;
     this.healthConditionPage = 1;

@@ -1,4 +1,6 @@
 import { PortalProvider } from '@gorhom/portal';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
@@ -148,11 +150,27 @@ async function check(fakes: Fakes, allergens: SearchItem[] = []): Promise<void> 
   await fakes.presenter.onCheckInteractionPress([DAVOXETINE, MELOTRIPTAN]);
 }
 
+const Stack = createNativeStackNavigator();
+const testNavigation = createNavigationContainerRef<Record<string, undefined>>();
+
+function Checker(): null {
+  return null;
+}
+
+/** The results screen above the checker in a stack, as a check opens it. */
 function renderScreen(presenter: InteractionCheckerPresenter) {
   return render(
     <PortalProvider>
       <InteractionCheckerContext.Provider value={presenter}>
-        <InteractionCheckerResultsScreen />
+        <NavigationContainer ref={testNavigation}>
+          <Stack.Navigator initialRouteName="Interaction Checker Results">
+            <Stack.Screen name="Interaction Checker" component={Checker} />
+            <Stack.Screen
+              name="Interaction Checker Results"
+              component={InteractionCheckerResultsScreen as React.ComponentType}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
       </InteractionCheckerContext.Provider>
     </PortalProvider>,
   );
@@ -383,7 +401,7 @@ describe('interaction results screen', () => {
     const view = await renderScreen(fakes.presenter);
     await fireEvent.press(screen.getByTestId('drug-interaction-row'));
     expect(fakes.presenter.showDetails).toBe(true);
-    await view.unmount();
+    await act(async () => testNavigation.dispatch(StackActions.replace('Interaction Checker')));
     expect(fakes.presenter.drugInteractions).toEqual([]);
     expect(fakes.presenter.totalCount).toBe('0');
     expect(fakes.presenter.page).toBe(1);
@@ -392,10 +410,57 @@ describe('interaction results screen', () => {
     // The next check's screen opens with its own totals and no dialog.
     fakes.drugPages = [{ rows: [DRUG_ROW, DRUG_ROW], total: '2' }];
     fakes.asked.drug = [];
+    await view.unmount();
     await check(fakes);
     await renderScreen(fakes.presenter);
     expect(within(badge('drugInteraction')!).getByText('2')).toBeTruthy();
     expect(screen.queryByTestId('drug-interaction-details')).toBeNull();
+  });
+
+  it('opened with no check in memory (a reload, an address) returns to the checker, never an all-clear', async () => {
+    const fakes = makeFakes();
+    await renderScreen(fakes.presenter);
+    await act(async () => undefined);
+    expect(testNavigation.getCurrentRoute()?.name).toBe('Interaction Checker');
+    expect(screen.queryByText(NO_DRUG_HEADING, { exact: false })).toBeNull();
+    expect(fakes.asked.drug).toEqual([]);
+  });
+
+  // The results screen is registered in the Interactions stack and in the Resources stack.
+  it('with a second results screen shown above it, draws each dialog once', async () => {
+    const fakes = makeFakes();
+    await check(fakes);
+    await renderScreen(fakes.presenter);
+    await act(async () => testNavigation.dispatch(StackActions.push('Interaction Checker Results')));
+    const rows = screen.getAllByTestId('drug-interaction-row', { includeHiddenElements: true });
+    expect(rows).toHaveLength(2);
+    await fireEvent.press(rows[1]);
+    expect(
+      screen.getAllByTestId('drug-interaction-details-backdrop', { includeHiddenElements: true }),
+    ).toHaveLength(1);
+  });
+
+  it('draws the health-condition texts of the data as HTML, cleaned', async () => {
+    const fakes = makeFakes();
+    fakes.healthPages = [
+      {
+        rows: [
+          {
+            ...HEALTH_ROW,
+            description: '<p>May worsen <b>kidney</b> function.</p><script>alert(1)</script>',
+            issueDescription: '<p>Reduced kidney function.</p>',
+          },
+        ],
+      },
+    ];
+    await check(fakes);
+    await renderScreen(fakes.presenter);
+    await fireEvent.press(tab('healthCondition'));
+    await fireEvent.press(screen.getByTestId('health-interaction-row'));
+    const dialog = screen.getByTestId('health-interaction-details');
+    expect(within(dialog).getByText('kidney')).toBeTruthy();
+    expect(within(dialog).getByText('Reduced kidney function.')).toBeTruthy();
+    expect(within(dialog).queryByText(/<p>|alert\(/)).toBeNull();
   });
 
   describe('Kento edition', () => {

@@ -5,12 +5,12 @@
  * the results and closes every overlay it opened.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import {
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type ListRenderItem,
@@ -18,6 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { routes } from '@/navigation';
 import { ReferenceOverlay } from '@/reference/ReferenceOverlay';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { normalize } from '@/ui/normalize';
@@ -54,16 +55,20 @@ const palette = themeColors.light;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
-  tabs: { flexGrow: 0 },
-  tabsContent: { paddingHorizontal: 10, paddingTop: 14, paddingBottom: 8, gap: 10 },
+  // The tabs share the row: each gives up width in proportion to its label, which wraps, so
+  // all of them and their badges fit a phone's width.
+  tabs: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 14, paddingBottom: 8, gap: 10 },
+  tabSlot: { flexShrink: 1 },
   tab: {
+    flexGrow: 1,
+    justifyContent: 'center',
     paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     borderRadius: 20,
     backgroundColor: palette.primary,
   },
   tabIdle: { opacity: 0.5 },
-  tabText: { color: '#ffffff', fontWeight: '700' },
+  tabText: { color: '#ffffff', fontWeight: '700', fontSize: 13, textAlign: 'center' },
   badge: {
     position: 'absolute',
     top: -8,
@@ -131,7 +136,7 @@ export function openingTab(tab: ResultsTab, hasAllergens: boolean, taldo: boolea
 
 const Tabs = observer(function Tabs({ presenter }: { presenter: InteractionCheckerPresenter }) {
   return (
-    <ScrollView horizontal style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+    <View style={styles.tabs}>
       {resultTabs(presenter, isTaldo).map((tab) => {
         const selected = presenter.selectedTab === tab.value;
         return (
@@ -143,6 +148,7 @@ const Tabs = observer(function Tabs({ presenter }: { presenter: InteractionCheck
             aria-disabled={tab.disabled}
             disabled={tab.disabled}
             testID={`tab-${tab.value}`}
+            style={styles.tabSlot}
             onPress={() => presenter.setSelectedTab(tab.value)}
           >
             {/* Only the pill dims when not selected; the badge keeps its colour. */}
@@ -157,7 +163,7 @@ const Tabs = observer(function Tabs({ presenter }: { presenter: InteractionCheck
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 });
 
@@ -213,7 +219,13 @@ function ResultList<T>({
   );
 }
 
-const DrugList = observer(function DrugList({ presenter }: { presenter: InteractionCheckerPresenter }) {
+interface ListOfTabProps {
+  presenter: InteractionCheckerPresenter;
+  /** The screen is the one shown: only that one asks for further pages. */
+  shown: boolean;
+}
+
+const DrugList = observer(function DrugList({ presenter, shown }: ListOfTabProps) {
   const renderItem: ListRenderItem<DrugInteractionResult> = ({ item }) =>
     renderRow(item, presenter.onShowDetails);
   return (
@@ -225,12 +237,14 @@ const DrugList = observer(function DrugList({ presenter }: { presenter: Interact
       renderItem={renderItem}
       heading={<ColumnHeadings />}
       notice={<NoDrugInteractionDisclaimer />}
-      loadNext={() => void presenter.onInteractionCheckResultsInit(presenter.selectedItems)}
+      loadNext={() => {
+        if (shown) void presenter.onInteractionCheckResultsInit(presenter.selectedItems);
+      }}
     />
   );
 });
 
-const AllergyList = observer(function AllergyList({ presenter }: { presenter: InteractionCheckerPresenter }) {
+const AllergyList = observer(function AllergyList({ presenter, shown }: ListOfTabProps) {
   const open = (item: AllergyInteractionResult) => {
     presenter.setSelectedAllergyItem(item);
     presenter.setIsVisible(true);
@@ -247,12 +261,14 @@ const AllergyList = observer(function AllergyList({ presenter }: { presenter: In
       renderItem={renderItem}
       heading={<AllergyHeading />}
       notice={<NoAllergyInteractionDisclaimer />}
-      loadNext={() => void presenter.onAllergyInteractionCheckResultsInit()}
+      loadNext={() => {
+        if (shown) void presenter.onAllergyInteractionCheckResultsInit();
+      }}
     />
   );
 });
 
-const HealthList = observer(function HealthList({ presenter }: { presenter: InteractionCheckerPresenter }) {
+const HealthList = observer(function HealthList({ presenter, shown }: ListOfTabProps) {
   const renderItem: ListRenderItem<HealthInteractionResult> = ({ item }) =>
     renderHealthInteractionRow(item, presenter.onHealthShowDetails);
   return (
@@ -264,7 +280,9 @@ const HealthList = observer(function HealthList({ presenter }: { presenter: Inte
       renderItem={renderItem}
       heading={<ColumnHeadings />}
       notice={<NoHealthInteractionDisclaimer />}
-      loadNext={() => void presenter.onHealthInteractionCheckResultsInit()}
+      loadNext={() => {
+        if (shown) void presenter.onHealthInteractionCheckResultsInit();
+      }}
     />
   );
 });
@@ -319,6 +337,17 @@ const AllergyOverlay = observer(function AllergyOverlay({
 export const InteractionCheckerResultsScreen = observer(
   function InteractionCheckerResultsScreen(): React.JSX.Element {
     const presenter = useInteractionCheckerPresenter();
+    const navigation = useNavigation();
+    // The route is registered in two stacks that stay mounted: only the shown screen asks for
+    // pages and draws the overlays.
+    const shown = useIsFocused();
+
+    // With no check in memory (a reload, an address, results the other stack's screen ended)
+    // the screen goes back to the checker rather than show a check that was never run.
+    const { hasResults } = presenter;
+    useEffect(() => {
+      if (shown && !hasResults) navigation.dispatch(StackActions.popTo(routes.InteractionChecker));
+    }, [shown, hasResults, navigation]);
 
     useEffect(() => {
       const tab = openingTab(presenter.selectedTab, presenter.selectedAllergyItems.length > 0, isTaldo);
@@ -333,19 +362,24 @@ export const InteractionCheckerResultsScreen = observer(
     }, [presenter]);
 
     const tab = presenter.selectedTab;
+    if (!hasResults) return <View style={styles.screen} />;
     return (
       <View style={styles.screen}>
         <Tabs presenter={presenter} />
         {tab === 'allergyCheck' ? (
-          <AllergyList presenter={presenter} />
+          <AllergyList presenter={presenter} shown={shown} />
         ) : tab === 'healthCondition' && isTaldo ? (
-          <HealthList presenter={presenter} />
+          <HealthList presenter={presenter} shown={shown} />
         ) : (
-          <DrugList presenter={presenter} />
+          <DrugList presenter={presenter} shown={shown} />
         )}
-        <AllergyOverlay presenter={presenter} />
-        {presenter.showDetails ? <DrugInteractionDetailsModal /> : null}
-        {presenter.showHealthInteractionDetails ? <HealthInteractionDetailsModal /> : null}
+        {shown ? (
+          <>
+            <AllergyOverlay presenter={presenter} />
+            {presenter.showDetails ? <DrugInteractionDetailsModal /> : null}
+            {presenter.showHealthInteractionDetails ? <HealthInteractionDetailsModal /> : null}
+          </>
+        ) : null}
       </View>
     );
   },

@@ -1,8 +1,9 @@
 import { PortalProvider } from '@gorhom/portal';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { PreExistingSelectedItem } from '@/navigation';
 import { allowLogs } from '@/test-utils/allowLogs';
@@ -28,11 +29,14 @@ interface Fakes {
   medicineTerms: string[];
   navigate: jest.Mock;
   failDrugCheck(fail: boolean): void;
+  /** While set, each check post waits for it. */
+  gate?: Promise<void>;
 }
 
 function makeFakes(): Fakes {
   const medicineTerms: string[] = [];
   let failing = false;
+  const fakes = {} as Fakes;
   const searchStore = {
     searchSuggestMedicine: async ({ term, type }: { term?: string; type?: string }) => {
       if (type === 'allergy') return [CEPHALOSPORINS];
@@ -42,6 +46,7 @@ function makeFakes(): Fakes {
     searchSuggestHealthIssue: async () => [KIDNEY],
   } as unknown as InteractionCheckerPorts['searchStore'];
   const page = (key: string) => async () => {
+    await fakes.gate;
     if (failing) throw new Error('Server error');
     return { data: { [key]: [] }, headers: { 'total-count': '0' } };
   };
@@ -57,10 +62,18 @@ function makeFakes(): Fakes {
     drugStore,
     navigate,
   });
-  return { presenter, medicineTerms, navigate, failDrugCheck: (fail) => (failing = fail) };
+  return Object.assign(fakes, {
+    presenter,
+    medicineTerms,
+    navigate,
+    failDrugCheck: (fail: boolean) => (failing = fail),
+  });
 }
 
-const testNavigation = createNavigationContainerRef<{ 'Interaction Checker': undefined; Other: undefined }>();
+const testNavigation = createNavigationContainerRef<{
+  'Interaction Checker': { preExistingSelectedItem?: PreExistingSelectedItem[] } | undefined;
+  Other: undefined;
+}>();
 
 function Other(): null {
   return null;
@@ -102,6 +115,8 @@ async function type(field: string, text: string) {
 }
 
 const checkButton = () => screen.getByLabelText('Check Interactions');
+/** The button's opacity as first drawn (later changes fade in through its press animation). */
+const drawnOpacity = () => StyleSheet.flatten(checkButton().props.style).opacity ?? 1;
 
 describe('interaction checker screen', () => {
   it('holds back one or two characters, searches after the pause, and a pick closes the overlay into a chip', async () => {
@@ -178,14 +193,56 @@ describe('interaction checker screen', () => {
     expect(presenter.selectedHealthConditionItems).toEqual([KIDNEY]);
   });
 
-  it('unticks "Include ICD10 conditions" when the screen is left', async () => {
+  it('dims the button only while nothing is chosen; during a check it shows its spinner, undimmed, and takes no press', async () => {
+    const fakes = makeFakes();
+    const view = await renderScreen(fakes.presenter);
+    expect(drawnOpacity()).toBe(0.5);
+    await view.unmount();
+
+    fakes.presenter.setSelectedItems([DAVOXETINE]);
+    let open = () => undefined as void;
+    fakes.gate = new Promise<void>((resolve) => (open = resolve));
+    const checking = fakes.presenter.onCheckInteractionPress([DAVOXETINE]);
+    await renderScreen(fakes.presenter);
+    expect(screen.getByTestId('button-spinner')).toBeTruthy();
+    expect(drawnOpacity()).toBe(1);
+    expect(checkButton()).toBeDisabled();
+    await act(async () => {
+      open();
+      await checking;
+    });
+    expect(fakes.navigate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps "Include ICD10 conditions" while a screen above is shown, and unticks it when the screen closes', async () => {
     const { presenter } = makeFakes();
     await renderScreen(presenter);
     await fireEvent.press(screen.getByLabelText('Include ICD10 conditions'));
     expect(presenter.healthConditionICD10IsChecked).toBe(true);
     await act(async () => testNavigation.navigate('Other'));
     await pause(0);
+    expect(presenter.healthConditionICD10IsChecked).toBe(true);
+    await act(async () => testNavigation.goBack());
+    await act(async () => testNavigation.dispatch(StackActions.replace('Other')));
+    await pause(0);
     expect(presenter.healthConditionICD10IsChecked).toBe(false);
+  });
+
+  // The checker is registered in its own tab and in the Resources stack, and both stay mounted.
+  it('with a second checker screen shown above it, searches each accepted text once and draws one overlay', async () => {
+    const { presenter, medicineTerms } = makeFakes();
+    await renderScreen(presenter);
+    await act(async () => testNavigation.dispatch(StackActions.push('Interaction Checker')));
+    await pause(0);
+    const bars = screen.getAllByLabelText('Search Prescribed Medicines', { includeHiddenElements: true });
+    expect(bars).toHaveLength(2);
+    await fireEvent.changeText(bars[1], 'Dav');
+    await pause();
+    expect(medicineTerms).toEqual(['Dav']);
+    expect(screen.getAllByTestId('medicine-results', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getAllByTestId('medicine-results-backdrop', { includeHiddenElements: true })).toHaveLength(
+      1,
+    );
   });
 });
 

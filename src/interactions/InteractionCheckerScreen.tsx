@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { routes, StackRoute } from '@/navigation';
@@ -27,6 +27,20 @@ const styles = StyleSheet.create({
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, padding: 15 },
 });
 
+/**
+ * Runs a box's search for each new accepted text while the screen is shown, and once for the
+ * kept text when it opens. The checker is also mounted in the other stack it is registered
+ * in; that screen, hidden behind its tab, leaves the searching to the shown one.
+ */
+function useSearchWhileShown(shown: boolean, term: string, search: (term: string) => Promise<void>): void {
+  const searched = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!shown || searched.current === term) return;
+    searched.current = term;
+    void search(term);
+  }, [shown, term, search]);
+}
+
 /** The interaction checker: choose medicines, allergies and (Taldo edition) health conditions, then check. */
 export const InteractionCheckerScreen = observer(function InteractionCheckerScreen({
   route,
@@ -34,6 +48,7 @@ export const InteractionCheckerScreen = observer(function InteractionCheckerScre
   route: StackRoute<typeof routes.InteractionChecker>;
 }): React.JSX.Element {
   const presenter = useInteractionCheckerPresenter();
+  const shown = useIsFocused();
   const preExisting = route.params?.preExistingSelectedItem;
   const withConditions = isTaldo;
 
@@ -46,15 +61,13 @@ export const InteractionCheckerScreen = observer(function InteractionCheckerScre
 
   // Each accepted text (and each kept text when the screen opens) searches its box.
   const { searchQuery, allergySearchQuery, healthConditionSearchQuery } = presenter;
-  useEffect(() => void presenter.onSearch(searchQuery), [presenter, searchQuery]);
-  useEffect(() => void presenter.onAllergySearch(allergySearchQuery), [presenter, allergySearchQuery]);
-  useEffect(
-    () => void presenter.onHealthConditionsSearch(healthConditionSearchQuery),
-    [presenter, healthConditionSearchQuery],
-  );
+  useSearchWhileShown(shown, searchQuery, presenter.onSearch);
+  useSearchWhileShown(shown, allergySearchQuery, presenter.onAllergySearch);
+  useSearchWhileShown(shown, healthConditionSearchQuery, presenter.onHealthConditionsSearch);
 
-  // The ICD10 option starts unticked each time the screen is shown again.
-  useFocusEffect(useCallback(() => () => presenter.setHealthConditionICD10IsChecked(false), [presenter]));
+  // The ICD10 option starts unticked when the screen is opened again; the results screen above
+  // it leaves it as it is.
+  useEffect(() => () => presenter.setHealthConditionICD10IsChecked(false), [presenter]);
 
   const check = () => void presenter.onCheckInteractionPress(presenter.selectedItems);
 
@@ -72,6 +85,7 @@ export const InteractionCheckerScreen = observer(function InteractionCheckerScre
         {presenter.searchFailed ? <ErrorLine onRetry={() => void presenter.onSearch(searchQuery)} /> : null}
         <RenderSearchResults
           testID="medicine-results"
+          shown={shown}
           isLoading={presenter.searchLoading}
           searchResults={presenter.searchResults}
           selectedItems={presenter.selectedItems}
@@ -94,6 +108,7 @@ export const InteractionCheckerScreen = observer(function InteractionCheckerScre
         ) : null}
         <RenderSearchResults
           testID="allergy-results"
+          shown={shown}
           isLoading={presenter.allergySearchLoading}
           searchResults={presenter.allergySearchResults}
           selectedItems={presenter.selectedAllergyItems}
@@ -120,6 +135,7 @@ export const InteractionCheckerScreen = observer(function InteractionCheckerScre
             ) : null}
             <RenderSearchResults
               testID="condition-results"
+              shown={shown}
               isLoading={presenter.healthConditionSearchLoading}
               searchResults={presenter.healthConditionSearchResults}
               selectedItems={presenter.selectedHealthConditionItems}
@@ -159,7 +175,8 @@ export const InteractionCheckerScreen = observer(function InteractionCheckerScre
           loading={presenter.interactionButtonLoading}
           touchableOpacityProps={{
             onPress: check,
-            disabled: !presenter.canCheck,
+            // Dimmed only while nothing is chosen; during a check the button's spinner holds presses.
+            disabled: presenter.interactionButtonLoading ? undefined : !presenter.hasChoice,
             accessibilityLabel: 'Check Interactions',
           }}
         />

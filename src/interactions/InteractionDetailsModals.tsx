@@ -172,9 +172,9 @@ export const HealthInteractionDetailsModal = observer(
         </PillPair>
         <View style={styles.summary}>
           <MaterialCommunityIcons name="alert" size={normalize(18)} color={palette.danger} />
-          <VUIText fontSize={15} textProps={{ style: styles.description }}>
-            {text(result.description)}
-          </VUIText>
+          <View style={styles.description}>
+            <HtmlView html={text(result.description)} compact />
+          </View>
         </View>
         {references.length > 0 ? (
           <Section heading="References">
@@ -184,20 +184,25 @@ export const HealthInteractionDetailsModal = observer(
           </Section>
         ) : null}
         <Section heading="Description of Classes">
-          <VUIText fontSize={15} textProps={{ testID: 'molecule-class' }}>
-            {'\u2022 '}
-            <VUIText textProps={{ style: styles.strong }}>{molecule}</VUIText>
-            {' belongs to '}
-            <VUIText textProps={{ style: styles.primary }}>{className}</VUIText>
-            {'. '}
-            {classDescription}
-          </VUIText>
-          <VUIText fontSize={15} textProps={{ testID: 'issue-class' }}>
-            {'\u2022 '}
-            <VUIText textProps={{ style: styles.strong }}>{issue}</VUIText>
-            {'. '}
-            {issueDescription}
-          </VUIText>
+          {/* The names are plain text; the descriptions are HTML of the data, drawn below them. */}
+          <View testID="molecule-class">
+            <VUIText fontSize={15}>
+              {'\u2022 '}
+              <VUIText textProps={{ style: styles.strong }}>{molecule}</VUIText>
+              {' belongs to '}
+              <VUIText textProps={{ style: styles.primary }}>{className}</VUIText>
+              {'. '}
+            </VUIText>
+            <HtmlView html={classDescription} compact />
+          </View>
+          <View testID="issue-class">
+            <VUIText fontSize={15}>
+              {'\u2022 '}
+              <VUIText textProps={{ style: styles.strong }}>{issue}</VUIText>
+              {'. '}
+            </VUIText>
+            <HtmlView html={issueDescription} compact />
+          </View>
         </Section>
       </ReferenceOverlay>
     );

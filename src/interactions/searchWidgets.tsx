@@ -199,9 +199,11 @@ export interface RenderSearchResultsProps {
   clearSearchQuery(): void;
   /** Names the results overlay. */
   testID: string;
+  /** The screen is the one shown: only that one draws the results overlay. */
+  shown: boolean;
 }
 
-/** A spinner while searching, else the results overlay, else the chips, else nothing. */
+/** A spinner while searching, else the results overlay (on the shown screen), else the chips, else nothing. */
 export function RenderSearchResults({
   isLoading,
   searchResults,
@@ -211,11 +213,13 @@ export function RenderSearchResults({
   onClearPress,
   clearSearchQuery,
   testID,
+  shown,
 }: RenderSearchResultsProps): React.JSX.Element | null {
   if (isLoading) {
     return <ActivityIndicator style={styles.spinner} color={palette.primary} testID={`${testID}-loading`} />;
   }
   if (searchResults.length > 0) {
+    if (!shown) return null;
     return (
       <ReferenceOverlay visible onClose={clearSearchQuery} testID={testID}>
         {searchResults.map((item, index) => (
