@@ -5,6 +5,23 @@ import { signInAtService, storeSession } from './storedSession';
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
+/** The words under `root` that are drawn across more than one line (split inside the word). */
+function brokenWords(root: Element): string[] {
+  const broken: string[] = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    for (const match of text.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) broken.push(match[0]);
+    }
+  }
+  return broken;
+}
+
 describe('built-in reference tables', () => {
   const app = appUnderTest('taldo');
 
@@ -51,6 +68,13 @@ describe('built-in reference tables', () => {
     expect(await notice.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 0, 0)');
     await shown(page.getByText('Click to see more')).waitFor();
     expect(await visible(page, 'long-text').count()).toBe(9);
+    // At a phone's width the columns keep their words whole; the table scrolls sideways instead.
+    await page.setViewportSize({ width: 390, height: 844 });
+    const table = shown(page.getByTestId('schedule-table'));
+    await page.waitForTimeout(300);
+    expect(await table.evaluate(brokenWords)).toEqual([]);
+    await shown(page.getByText('Haemophilus', { exact: false })).waitFor();
+    await page.setViewportSize({ width: 400, height: 860 });
 
     await visible(page, 'long-text').nth(1).click();
     const overlay = shown(page.getByTestId('note-overlay'));
@@ -89,6 +113,13 @@ describe('built-in reference tables', () => {
     const worms = await shown(page.getByText('Worms', { exact: true })).boundingBox();
     expect(asthma!.y).toBeLessThan(worms!.y);
     expect(await visible(page, 'long-text').count()).toBe(11);
+    // Footnote markers stand raised, smaller, in their own case under the upper-cased label.
+    const label = shown(page.getByText('Exclusion of contacts', { exact: false }));
+    const marker = shown(page.getByTestId('superscript')).getByText('a', { exact: true });
+    const [labelBox, markerBox] = [await label.boundingBox(), await marker.boundingBox()];
+    expect(markerBox!.y).toBeLessThan(labelBox!.y);
+    expect(await marker.evaluate((node) => getComputedStyle(node).fontSize)).toBe('12px');
+    expect(await marker.innerText()).toBe('a');
     await shown(
       page.getByText('b. See NHMRC guidelines for further information.', { exact: true }),
     ).waitFor();

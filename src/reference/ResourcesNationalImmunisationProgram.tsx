@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
+import RenderHTML, { type RenderHTMLProps } from 'react-native-render-html';
 
 import { getAppConfig } from '@/platform/config';
 import { ResourceHeader } from '@/resources/ResourceHeader';
@@ -37,6 +37,34 @@ const CLASS_STYLES = {
 };
 const TAG_STYLES = { th: thStyle, tr: { paddingVertical: 10 } };
 const CONTACT_TAG_STYLES = { th: thStyle, tr: { borderBottomWidth: 1 } };
+
+/**
+ * The narrowest width a vaccination table is drawn at: its four columns then hold their
+ * longest words ("Meningococcal", "equivalent)") whole. On a narrower screen the table scrolls
+ * sideways instead of splitting words inside.
+ */
+export const SCHEDULE_TABLE_MIN_WIDTH = 560;
+
+type TableSettings = Omit<RenderHTMLProps, 'source' | 'contentWidth'>;
+
+/** One vaccination table: the width of its section, or the narrowest width that keeps words whole. */
+function ScheduleTable({ html, settings }: { html: string; settings: TableSettings }): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [available, setAvailable] = useState(window.width);
+  const width = Math.max(available, SCHEDULE_TABLE_MIN_WIDTH);
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <ScrollView
+      horizontal
+      testID="schedule-table"
+      onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
+    >
+      <View style={{ width }}>
+        <RenderHTML {...settings} source={source} contentWidth={width} />
+      </View>
+    </ScrollView>
+  );
+}
 
 /** The national immunisation schedule: four collapsible tables with notes, the paragraphs and the contacts. */
 export function ResourcesNationalImmunisationProgram(): React.JSX.Element {
@@ -94,7 +122,7 @@ export function ResourcesNationalImmunisationProgram(): React.JSX.Element {
       <View style={styles.sections}>
         {sections.map(([title, html], index) => (
           <Accordion key={title} title={title} hasNoBorder={index === sections.length - 1}>
-            <RenderHTML {...settings} source={{ html }} contentWidth={width} />
+            <ScheduleTable html={html} settings={settings} />
           </Accordion>
         ))}
       </View>

@@ -38,11 +38,13 @@ export function ParagraphLink({ url, children }: { url: string; children: React.
   );
 }
 
-const SUPERSCRIPT = { fontSize: 12, position: 'absolute' as const, top: -30 };
+/** Raised 30 points at size 12; a marker keeps its own case under an upper-cased column label. */
+const SUPERSCRIPT = { fontSize: 12, position: 'absolute' as const, top: -30, textTransform: 'none' as const };
 
 /**
  * The `sup` renderer of the exclusion table: the default drawing inside a relatively placed
- * view, raised; a style the renderer hands over takes the place of the raised style.
+ * view. The renderer always hands over the element's style (inherited text styles included);
+ * the raised style is laid over it, so the marker sits raised whatever it inherits.
  */
 export const SuperScript: CustomTextualRenderer = function SuperScript({
   TDefaultRenderer,
@@ -51,7 +53,7 @@ export const SuperScript: CustomTextualRenderer = function SuperScript({
 }) {
   return (
     <View style={styles.raised} testID="superscript">
-      <TDefaultRenderer {...props} style={style ?? SUPERSCRIPT} />
+      <TDefaultRenderer {...props} style={[style, SUPERSCRIPT]} />
     </View>
   );
 };

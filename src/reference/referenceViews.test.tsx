@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { linking, type LinkingRecorder } from '@/platform/linking';
 import { ResourceHeader } from '@/resources/ResourceHeader';
+import { allowLogs } from '@/test-utils/allowLogs';
 
 import { NoteHtml } from './LongText';
+import { ResourcesInfectiousDiseases } from './ResourcesInfectiousDiseases';
 import { MAX_BOX_SHARE, StyledModal } from './StyledModal';
 
 const opened = linking as LinkingRecorder;
@@ -62,5 +64,24 @@ describe('note overlay', () => {
     await fireEvent.press(screen.getByText('the page'));
     await new Promise((resolve) => setImmediate(resolve));
     expect(opened.opened).toEqual(expected);
+  });
+});
+
+describe('exclusion table markers', () => {
+  it('raises each footnote marker outside a note at size 12, the column label\'s "a" in its own case', async () => {
+    // The renderer's own note on notes that hold a list; they still draw (the screen's journey).
+    allowLogs('warn', /content model type textual/);
+    await render(<ResourcesInfectiousDiseases />);
+    const markers = screen.getAllByTestId('superscript');
+    // The column label's "a" and the seven gastrointestinal "d"s; the notes draw their own.
+    expect(markers).toHaveLength(8);
+    const [header] = markers;
+    const label = within(header).getByText('a');
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      fontSize: 12,
+      position: 'absolute',
+      top: -30,
+      textTransform: 'none',
+    });
   });
 });
