@@ -103,6 +103,19 @@ describe('calculators', () => {
     });
   });
 
+  it('after a reload of a calculator returns to the list, which opens it again', async () => {
+    const page = await newPage();
+    await shown(page.getByText(CRCL)).click();
+    await valueField(page, 'age').waitFor();
+    await page.reload();
+    await shown(page.getByTestId('calculator-banner').getByText('Tools and Calculators')).waitFor();
+    expect(await page.getByText('Could not load this information.').filter({ visible: true }).count()).toBe(
+      0,
+    );
+    await shown(page.getByText(CRCL)).click();
+    await valueField(page, 'age').waitFor();
+  });
+
   it('converts pounds and inches, and a reopened calculator starts afresh', async () => {
     const page = await newPage();
     await shown(page.getByText('Body Mass Index (BMI)')).click();

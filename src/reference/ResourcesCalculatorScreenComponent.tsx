@@ -1,6 +1,9 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { routes } from '@/navigation';
 
 import type { CalculatorInput } from './CalculatorStore';
 import { ErrorLine } from '@/ui/ErrorLine';
@@ -153,12 +156,21 @@ const ResultOverlay = observer(function ResultOverlay({
 /** The form of one calculator from the service's definition, and the overlay with its result. */
 export const ResourcesCalculatorScreenComponent = observer(function ResourcesCalculatorScreenComponent() {
   const presenter = useResourcesCalculatorsPresenter();
+  const navigation = useNavigation();
+  const chosen = presenter.hasSelectedCalculator;
 
   useEffect(() => {
     presenter.start();
+    // Opened without a calculator chosen (a reload, an address): back to the list to choose one.
+    if (!presenter.hasSelectedCalculator) {
+      navigation.dispatch(StackActions.popTo(routes.Calculators));
+      return undefined;
+    }
     void presenter.getCalculatorDetails();
     return () => presenter.setIsCalculatorResultModalVisible(false);
-  }, [presenter]);
+  }, [presenter, navigation]);
+
+  if (!chosen) return <View style={styles.page} />;
 
   if (presenter.loading) {
     return (

@@ -167,6 +167,12 @@ export class ResourcesCalculatorsPresenter {
     return this.ports.offline.offlineMode;
   }
 
+  /** A calculator was chosen on the list; a reload or an address opens the form without one. */
+  get hasSelectedCalculator(): boolean {
+    const { id } = this.selectedCalculator;
+    return id !== undefined && id !== null;
+  }
+
   setIsCalculatorCategoryModalVisible(visible: boolean): void {
     this.isCalculatorCategoryModalVisible = visible;
   }

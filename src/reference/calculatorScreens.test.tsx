@@ -1,10 +1,11 @@
 import { PortalProvider } from '@gorhom/portal';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
 
+import { routes } from '@/navigation';
 import { alerts, type AlertRecorder } from '@/platform/alerts';
 
 import { type CalculatorApi, type CalculatorDetails, CalculatorStore } from './CalculatorStore';
@@ -128,6 +129,38 @@ describe('calculator form', () => {
     const radios = screen.getAllByRole('radio');
     expect(radios.map((radio) => radio.props.accessibilityState?.checked)).toEqual([false, false]);
     expect(screen.getByTestId('calculate').props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('opened with no calculator chosen (a reload, an address) returns to the list and asks for nothing', async () => {
+    const asked: unknown[] = [];
+    const presenter = new ResourcesCalculatorsPresenter({
+      store: new CalculatorStore({
+        api: api({
+          getCalculatorDetails: async (id) => {
+            asked.push(id);
+            return details;
+          },
+        }),
+      }),
+      offline: { offlineMode: false },
+    });
+    const navigation = createNavigationContainerRef<Record<string, undefined>>();
+    await render(
+      <PortalProvider>
+        <ResourcesCalculatorsPresenterContext.Provider value={presenter}>
+          <NavigationContainer ref={navigation}>
+            <Stack.Navigator initialRouteName={routes.CalculatorScreen}>
+              <Stack.Screen name={routes.Calculators} component={ResourcesCalculatorsComponent} />
+              <Stack.Screen name={routes.CalculatorScreen} component={ResourcesCalculatorScreenComponent} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </ResourcesCalculatorsPresenterContext.Provider>
+      </PortalProvider>,
+    );
+    await screen.findByText('Creatinine Clearance');
+    expect(navigation.getCurrentRoute()?.name).toBe(routes.Calculators);
+    expect(asked).toEqual([]);
+    expect(screen.queryByText('Could not load this information.')).toBeNull();
   });
 
   it('a failed details load shows the error line, no form and a disabled Calculate', async () => {
