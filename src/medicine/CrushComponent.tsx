@@ -32,6 +32,7 @@ import { describeError, logOnce } from '@/utils/log';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
 import { methodForLink, prepareMainText, prepareMethodText, type PickerItem } from './crushHandbook';
+import { FittedImgRenderer } from './FittedImage';
 import { useCrushPresenter, type CrushPresenter } from './CrushPresenter';
 
 const palette = themeColors.light;
@@ -87,7 +88,7 @@ const CLASSES_STYLES: MixedStyleRecord = {
   drugclass: { fontWeight: 'bold', fontStyle: 'italic' },
 };
 
-const RENDERERS = { sup: SupRenderer };
+const RENDERERS = { sup: SupRenderer, img: FittedImgRenderer };
 
 /** The pop-up's links follow the app's link rule (only web, mail and telephone addresses open). */
 const POPUP_RENDERERS_PROPS: Partial<RenderersProps> = {
@@ -95,7 +96,7 @@ const POPUP_RENDERERS_PROPS: Partial<RenderersProps> = {
   img: { enableExperimentalPercentWidth: true },
 };
 
-function HandbookHtml({
+export function HandbookHtml({
   html,
   renderersProps,
 }: {
