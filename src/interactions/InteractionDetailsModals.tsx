@@ -46,6 +46,9 @@ const styles = StyleSheet.create({
   primary: { color: palette.primary },
 });
 
+/** Paragraphs of the data sit in the dialog's own lines, without the renderer's margins. */
+const DIALOG_HTML_STYLES = { p: { marginTop: 0, marginBottom: 0 } };
+
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
@@ -173,7 +176,7 @@ export const HealthInteractionDetailsModal = observer(
         <View style={styles.summary}>
           <MaterialCommunityIcons name="alert" size={normalize(18)} color={palette.danger} />
           <View style={styles.description}>
-            <HtmlView html={text(result.description)} compact />
+            <HtmlView html={text(result.description)} compact tagsStyles={DIALOG_HTML_STYLES} />
           </View>
         </View>
         {references.length > 0 ? (
@@ -193,7 +196,7 @@ export const HealthInteractionDetailsModal = observer(
               <VUIText textProps={{ style: styles.primary }}>{className}</VUIText>
               {'. '}
             </VUIText>
-            <HtmlView html={classDescription} compact />
+            <HtmlView html={classDescription} compact tagsStyles={DIALOG_HTML_STYLES} />
           </View>
           <View testID="issue-class">
             <VUIText fontSize={15}>
@@ -201,7 +204,7 @@ export const HealthInteractionDetailsModal = observer(
               <VUIText textProps={{ style: styles.strong }}>{issue}</VUIText>
               {'. '}
             </VUIText>
-            <HtmlView html={issueDescription} compact />
+            <HtmlView html={issueDescription} compact tagsStyles={DIALOG_HTML_STYLES} />
           </View>
         </Section>
       </ReferenceOverlay>
