@@ -115,7 +115,8 @@ describe('built-in reference tables', () => {
     expect(await visible(page, 'long-text').count()).toBe(11);
     // Footnote markers stand raised, smaller, in their own case under the upper-cased label.
     const label = shown(page.getByText('Exclusion of contacts', { exact: false }));
-    const marker = shown(page.getByTestId('superscript')).getByText('a', { exact: true });
+    // The marker's holder has no size of its own: the marker is placed outside it.
+    const marker = page.getByTestId('superscript').first().getByText('a', { exact: true });
     const [labelBox, markerBox] = [await label.boundingBox(), await marker.boundingBox()];
     expect(markerBox!.y).toBeLessThan(labelBox!.y);
     expect(await marker.evaluate((node) => getComputedStyle(node).fontSize)).toBe('12px');

@@ -75,7 +75,7 @@ describe('PillIdentifiersResultsScreen', () => {
     await renderStack(results, routes.PillIdentifiersResults);
     await act(async () => undefined);
     expect(currentRoute()).toBe(routes.PillIdentifiers);
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([routes.PillIdentifiers]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([routes.PillIdentifiers]);
     expect(pagesAsked()).toBe(0);
   });
 });
