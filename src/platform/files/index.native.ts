@@ -60,6 +60,14 @@ export const files: FilesPort = {
     if ((await Legacy.getInfoAsync(to)).exists) throw new Error(`Cannot move ${from}: ${to} exists`);
     await Legacy.moveAsync({ from, to });
   },
-  createDownloadResumable: (source, destination, _options, onProgress) =>
-    new ResumableDownload({ carrier, files, source, destination, onProgress, appState }),
+  createDownloadResumable: (source, destination, options, onProgress) =>
+    new ResumableDownload({
+      carrier,
+      files,
+      source,
+      destination,
+      onProgress,
+      onWaiting: options?.onWaiting,
+      appState,
+    }),
 };
