@@ -447,10 +447,15 @@ export class ResumableDownload implements DownloadResumable {
     return typeof source === 'string' ? Promise.resolve(source) : source();
   }
 
+  /** Puts the whole part in place; the answer's headers name the object's validators. */
   private async complete(status: number | undefined): Promise<DownloadResult> {
+    const meta = await this.readMeta();
     await this.setup.carrier.finish(this.part, this.setup.destination);
     await this.setup.files.delete(this.metaFile);
-    return { status: status ?? 200, uri: this.setup.destination, headers: {} };
+    const headers: Record<string, string> = {};
+    if (meta?.etag) headers.etag = meta.etag;
+    if (meta?.lastModified) headers['last-modified'] = meta.lastModified;
+    return { status: status ?? 200, uri: this.setup.destination, headers };
   }
 
   private refusal(status: number): DownloadResult {

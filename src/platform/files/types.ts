@@ -21,7 +21,7 @@ export interface DownloadResult {
   status: number;
   /** Where the file now is (the destination). */
   uri: string;
-  /** Response headers by lower-case name. */
+  /** Headers by lower-case name: for a file in place, the object's "etag" and "last-modified" where sent. */
   headers: Record<string, string>;
 }
 
