@@ -258,10 +258,14 @@ describe('a full download cut short', () => {
     await next.globalDatabase?.close();
   });
 
-  it('leaves nothing of a re-download cut short once the app starts with the database in use', async () => {
+  it.each([
+    { name: 'a re-download cut short, while the database in use stays', installed: 15, offline: true },
+    { name: 'a first download cut short, once offline mode is off', installed: null, offline: false },
+  ])('leaves nothing of $name at the next start', async ({ installed, offline }) => {
     muteLogs();
     const device = harness.newDevice();
-    await harness.installDatabase(device, 15);
+    if (installed) await harness.installDatabase(device, installed);
+    if (offline) await device.kv.setItem('@offlineMode', 'true');
     const staging = path.join(device.documents, 'SQLite.staging');
     await fs.mkdir(staging, { recursive: true });
     await fs.writeFile(path.join(staging, 'myDatabase.zip.part'), Buffer.alloc(64 * 1024));
@@ -273,7 +277,9 @@ describe('a full download cut short', () => {
     await store.init();
 
     expect(existsSync(staging)).toBe(false);
-    expect((await store.executeSQLQuery('SELECT count(*) AS n FROM OfflineNote'))?.length).toBe(1);
+    if (installed) {
+      expect((await store.executeSQLQuery('SELECT count(*) AS n FROM OfflineNote'))?.length).toBe(1);
+    }
     await store.globalDatabase?.close();
   });
 });

@@ -272,11 +272,12 @@ export class DatabaseStore {
 
   private async restoreAndOpen(): Promise<void> {
     try {
-      if (this.offlineAvailable) {
-        await this.staging.recoverInterruptedSwap();
-        await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew());
-      }
+      if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
+      if (this.offlineAvailable) {
+        const storedOn = storedMode !== null && JSON.parse(storedMode) === true;
+        await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew(storedOn));
+      }
       const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
         this.hasUpdates = pending;
@@ -638,8 +639,12 @@ export class DatabaseStore {
       .catch((error: unknown) => warn('Could not remove the staged download:', reasonOf(error)));
   }
 
-  /** Whether the next check downloads the database anew, so that a staged set can be continued. */
-  private async nextCheckDownloadsAnew(): Promise<boolean> {
+  /**
+   * Whether the next check downloads the database anew, so that a staged set can be continued;
+   * checks run in offline mode only.
+   */
+  private async nextCheckDownloadsAnew(offlineMode: boolean): Promise<boolean> {
+    if (!offlineMode) return false;
     return (
       (await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES ||
       !(await this.databaseFileExists())
