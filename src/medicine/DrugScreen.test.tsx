@@ -31,6 +31,9 @@ jest.mock('@/services/resources', () => ({
     drtcDocuments: [{ drtcFormat: 'html', drtcContent: '<p>Miravel handbook entry.</p>' }],
   })),
   getDRTCExt: jest.fn(async () => ({ contents: [] })),
+  getIVCompatibility: jest.fn(async () => ({
+    details: [{ title: 'Sodium chloride 0.9%', incompatibility: '<p>Compatible for 24 hours.</p>', orderId: 1 }],
+  })),
 }));
 
 const service = jest.mocked(medicine);
@@ -338,6 +341,23 @@ describe('medicine page', () => {
     await act(async () => shownAlerts.press('Ok'));
     expect(tab('Abbrev PI')).toBeSelected();
     expect(shownAlerts.shown).toHaveLength(1);
+  });
+});
+
+describe('IV compatibility button', () => {
+  it('comes back once the rows have loaded again after its dialog closed, and opens the dialog again', async () => {
+    await renderDrugPage('b-1');
+    await screen.findByText('Hypertension.');
+    const openAndClose = async () => {
+      await fireEvent.press(await screen.findByLabelText('IV compatibility'));
+      expect(await screen.findByText('Sodium chloride 0.9%')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText('Close IV Compatibilities'));
+      expect(screen.queryByText('Sodium chloride 0.9%')).toBeNull();
+    };
+    await openAndClose();
+    expect(await screen.findByLabelText('IV compatibility')).toBeTruthy();
+    await openAndClose();
+    expect(await screen.findByLabelText('IV compatibility')).toBeTruthy();
   });
 });
 
