@@ -32,7 +32,9 @@ jest.mock('@/services/resources', () => ({
   })),
   getDRTCExt: jest.fn(async () => ({ contents: [] })),
   getIVCompatibility: jest.fn(async () => ({
-    details: [{ title: 'Sodium chloride 0.9%', incompatibility: '<p>Compatible for 24 hours.</p>', orderId: 1 }],
+    details: [
+      { title: 'Sodium chloride 0.9%', incompatibility: '<p>Compatible for 24 hours.</p>', orderId: 1 },
+    ],
   })),
 }));
 
