@@ -10,7 +10,8 @@ export const sampleContent = true;
 
 const SAMPLE_SITE = 'https://regulator.example';
 
-const link = (path: string, text: string): string => `<a href="${SAMPLE_SITE}${path}" target="WWW">${text}</a>`;
+const link = (path: string, text: string): string =>
+  `<a href="${SAMPLE_SITE}${path}" target="WWW">${text}</a>`;
 
 export const ARTG_LINKS = {
   specialAccess: `${SAMPLE_SITE}/products/unapproved-therapeutic-goods/special-access-scheme`,
@@ -25,7 +26,7 @@ const path = (address: string): string => address.slice(SAMPLE_SITE.length);
 
 export const artgHTML = [
   '<div>',
-  '<p>The Australian Register of Therapeutic Goods (ARTG) is the public list of therapeutic goods that may be supplied in Australia. The Therapeutic Goods Administration (SAMPLE_SITE) keeps it.</p>',
+  '<p>The Australian Register of Therapeutic Goods (ARTG) is the public list of therapeutic goods that may be supplied in Australia. The Therapeutic Goods Administration (TGA) keeps it.</p>',
   '<p>Unless an exemption applies, a medicine, medical device or biological has to be entered on the register before it can be imported, exported, made or supplied here.</p>',
   '<h2><b>Information held in the ARTG</b></h2>',
   '<p>Each entry records who is responsible for the goods and what has been accepted about them.</p>',
