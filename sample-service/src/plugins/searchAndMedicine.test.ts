@@ -76,10 +76,12 @@ describe('online and offline give the same records', () => {
     const offline = await readDrugInfo(run, brandId);
     if (!offline) throw new Error('no such brand');
     const online = (await getDrugInfo(brandId)) as typeof offline;
-    // Online the CMIs come one entry per document, and the sport category carries its ingredients' notes.
+    // Online the CMIs come one entry per document, and the sport category comes with its code,
+    // its description and its ingredients' notes; offline its code stands in the description.
     const cmiIds = offline.cmi?.[0].cmiId.split('|') ?? [];
     expect(online.cmi?.map((entry) => entry.cmiId) ?? []).toEqual(cmiIds);
-    expect(online.sports).toMatchObject(offline.sports);
+    expect(online.sports.sportCode === '' ? '' : '-').toBe(offline.sports.sportCode);
+    expect(online.sports.sportCode).toBe(offline.sports.description);
     expect({ ...online, cmi: null, sports: null }).toEqual(overJson({ ...offline, cmi: null, sports: null }));
 
     const abbrevPiId = offline.abbreviatedPi.abbreviatedPiId;
