@@ -225,6 +225,34 @@ describe('an interrupted series', () => {
   });
 });
 
+describe('an update script that reaches beyond its own database', () => {
+  const outside = (): string => path.join(harness.root, 'outside.db');
+  it.each([
+    {
+      statement: `ATTACH DATABASE '${'<outside>'}' AS x;\nCREATE TABLE x.t(a);`,
+      what: 'attaches or detaches a database',
+    },
+    { statement: `VACUUM INTO '${'<outside>'}';`, what: 'copies the database' },
+    { statement: 'PRAGMA journal_mode = DELETE;', what: 'sets the pragma journal_mode' },
+    { statement: 'COMMIT;\nBEGIN;', what: 'controls its own transaction' },
+  ])('is refused before it runs: $what', async ({ statement, what }) => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    await harness.replaceObject(
+      'v16/update-16.sql',
+      `INSERT INTO OfflineNote (NoteId, Body, Version) VALUES (500, 'first', 16);\n${statement.replace('<outside>', outside())}\n`,
+    );
+    const store = await appRun(device);
+    await check(store);
+
+    expectStoppedCleanly(device, store, `The update update-16.sql was refused: it ${what}.`);
+    expect(existsSync(outside())).toBe(false);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+    expect(storedKeys(device)).toBeUndefined();
+  });
+});
+
 async function escapingZip(): Promise<Buffer> {
   // The zip writer refuses such names, so the entry is renamed in the bytes afterwards.
   const file = path.join(harness.root, 'escaping.zip');
