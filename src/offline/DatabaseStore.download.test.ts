@@ -116,14 +116,21 @@ describe('download set', () => {
     await setUp(device);
     const store = await appRun(device);
     harness.clearRequests();
+    const counters: string[] = [];
+    const stop = reaction(
+      () => store.fileLength,
+      (value) => counters.push(value),
+    );
     await check(store);
+    stop();
 
     expect(harness.requestedKeys()).toEqual(['fileListv13.json', ...fetched]);
     expect(recorded(device)).toEqual({ version: '16', keys: recordedKeys ?? fetched });
     expect(device.kv.entries.has('@hasUpdates')).toBe(false);
     expect(store.hasUpdates).toBe(false);
     expect(store.onStartDatabaseUpdateCheck).toBe(false);
-    if (fileLength) expect(store.fileLength).toBe(fileLength);
+    // The counter is put back to rest with the other values once the series has ended.
+    if (fileLength) expect(counters).toEqual([fileLength, '']);
     expect(device.updates.reloads).toBe(1);
     expect(device.delays).toEqual([2000]);
     expect(await notes(store)).toEqual(harness.built.notesAfter[16]);
@@ -181,13 +188,18 @@ describe('first download', () => {
     await check(store);
     stops.forEach((stop) => stop());
 
-    expect(seen.fileLength).toEqual(['1 of 2', '2 of 2']);
-    expect(seen.fileName).toEqual(['Downloading Offline database 16...', 'Downloading Offline pictures...']);
+    // Once the series has ended every value is back at rest.
+    expect(seen.fileLength).toEqual(['1 of 2', '2 of 2', '']);
+    expect(seen.fileName).toEqual([
+      'Downloading Offline database 16...',
+      'Downloading Offline pictures...',
+      '-',
+    ]);
     expect(seen.isDownloadModalOpen).toEqual([true, false]);
     const progress = seen.downloadProgress as number[];
-    expect(progress.length).toBeGreaterThan(2);
-    expect(progress.every((value) => value > 0 && value <= 1)).toBe(true);
-    expect(progress[progress.length - 1]).toBe(1);
+    expect(progress.length).toBeGreaterThan(3);
+    expect(progress.slice(0, -1).every((value) => value > 0 && value <= 1)).toBe(true);
+    expect(progress.slice(-2)).toEqual([1, 0]);
 
     expect(recorded(device)).toEqual({ version: '16', keys: ['v16/myDatabase.zip', 'common/pictures.zip'] });
     expect(device.delays).toEqual([2000]);
@@ -254,11 +266,12 @@ describe('update in place', () => {
       "SELECT name FROM pragma_table_info('OfflineNote')",
     );
     expect(columns?.data.map((row) => row.name)).toEqual(['NoteId', 'Body', 'Version']);
-    // Merge progress reached 1, then the script's share of the file read: two chunks.
+    // Merge progress reached 1, then the script's share of the file read: two chunks; then rest.
     expect(patching).toEqual([
       1,
       10485760 / (await fs.stat(path.join(device.documents, 'SQLite', 'update-16.sql'))).size,
       1,
+      0,
     ]);
     expect(recorded(device)).toEqual({ version: '16', keys: ['v15/notes15.db.zip', 'v16/update-16.sql'] });
   });

@@ -2,6 +2,8 @@ import { existsSync, promises as fs } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { reaction } from 'mobx';
+
 import { createObjectStorage } from '@/platform/objectStorage';
 import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
 
@@ -87,6 +89,14 @@ function expectStoppedCleanly(device: Device, store: DatabaseStore, reason: stri
   expect(device.kv.entries.get('@hasUpdates')).toBe('true');
   expect(device.updates.reloads).toBe(0);
   expect(device.delays).toEqual([]);
+  expectProgressAtRest(store);
+}
+
+/** No run is in progress, so nothing may keep the progress overlay up. */
+function expectProgressAtRest(store: DatabaseStore): void {
+  expect(store.isDownloadModalOpen).toBe(false);
+  expect(store.downloadProgress).toBe(0);
+  expect(store.patchingProgress).toBe(0);
 }
 
 /** Forwards to the service, and cuts the connection of one response after some of its bytes. */
@@ -167,6 +177,52 @@ describe('a download cut off in the middle', () => {
       expect((await fs.readFile(script)).equals(original)).toBe(true);
       expect(await bulkRows(store)).toBe(harness.built.bulkRows);
       expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+describe('a download whose connection is lost for good', () => {
+  it('fails the series and leaves no progress behind to hold the overlay up', async () => {
+    const proxy = await startCuttingProxy(harness.service.origin);
+    try {
+      const direct = createObjectStorage(() => harness.storage);
+      const viaProxy = createObjectStorage(() => ({
+        ...harness.storage,
+        endpoint: `${proxy.origin}/storage`,
+      }));
+      const unreachable = createObjectStorage(() => ({
+        ...harness.storage,
+        endpoint: 'http://127.0.0.1:9/storage',
+      }));
+      let attempts = 0;
+      // The first attempt is cut after some megabytes; the network is gone for every later one.
+      const objectStorage = {
+        getSignedUrl: (key: string) =>
+          !key.endsWith('update-16.sql')
+            ? direct.getSignedUrl(key)
+            : (attempts += 1) === 1
+              ? viaProxy.getSignedUrl(key)
+              : unreachable.getSignedUrl(key),
+      };
+      const device = harness.newDevice();
+      await harness.installDatabase(device, 15);
+      proxy.cutNext('update-16.sql', 3_000_000);
+      const store = await appRun(device, { objectStorage });
+      const seen: number[] = [];
+      const stop = reaction(
+        () => store.downloadProgress,
+        (value) => seen.push(value),
+      );
+      await check(store);
+      stop();
+
+      expect(attempts).toBeGreaterThan(1);
+      // The cut file had got part of the way when the series stopped.
+      expect(seen.some((value) => value > 0.1 && value < 0.5)).toBe(true);
+      expectStoppedCleanly(device, store, 'The offline database could not be updated.');
+      expect(device.kv.entries.get('@databaseVersion')).toBe('15');
     } finally {
       await proxy.close();
     }

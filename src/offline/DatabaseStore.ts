@@ -301,7 +301,7 @@ export class DatabaseStore {
    */
   async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
     try {
-      return await this.fetchFile(address, relativePath);
+      return await this.progress.track(() => this.fetchFile(address, relativePath));
     } catch (error) {
       logError('Failed to download file:', reasonOf(error));
       return undefined;
@@ -391,7 +391,7 @@ export class DatabaseStore {
   /** At most one check or reset at a time; a second caller shares the running one. */
   private singleCheck(run: () => Promise<void>): Promise<void> {
     if (this.runningCheck) return this.runningCheck;
-    const check = run().finally(() => {
+    const check = this.progress.track(run).finally(() => {
       this.runningCheck = null;
     });
     this.runningCheck = check;
@@ -504,15 +504,17 @@ export class DatabaseStore {
   /** Starts processing the keys one after another and returns without waiting for them. */
   downloadSQLs(keys: string[], descriptors: SetDescriptor[], plan?: SeriesPlan): void {
     if (this.runningSeries) return;
-    const series = this.runSeries(
-      keys,
-      descriptors,
-      // Without a plan the files are applied and recorded, and no version is claimed.
-      plan ?? {
-        setKeys: keys,
-        latestVersion: 0,
-        fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
-      },
+    const series = this.progress.track(() =>
+      this.runSeries(
+        keys,
+        descriptors,
+        // Without a plan the files are applied and recorded, and no version is claimed.
+        plan ?? {
+          setKeys: keys,
+          latestVersion: 0,
+          fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
+        },
+      ),
     );
     this.runningSeries = series.finally(() => {
       this.runningSeries = null;
