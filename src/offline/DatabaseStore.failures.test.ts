@@ -373,6 +373,26 @@ describe('damaged or unsafe files', () => {
       logged: /the table NoSuchTable does not exist in the offline database/,
     },
     {
+      name: 'an update archive that would replace the database in use',
+      prepare: async () => {
+        const file = path.join(harness.root, 'extra.zip');
+        await writeZip(file, {
+          'Images/new.png': Buffer.from('a new picture'),
+          'myDatabase.db': Buffer.from('not a database\n'.repeat(400)),
+        });
+        await harness.replaceObject('v15/extra.zip', await fs.readFile(file));
+        await harness.replaceObject(
+          'fileListv13.json',
+          await fileListWith((list) => {
+            list.versions[14].sqls = [{ name: 'extra.zip', label: 'Extra' }];
+          }),
+        );
+      },
+      run: check,
+      reason: 'extra.zip could not be unpacked.',
+      logged: /would replace myDatabase\.db/,
+    },
+    {
       name: 'a database that is no SQLite file',
       prepare: async () => {
         const file = path.join(harness.root, 'not-sqlite.zip');
@@ -407,6 +427,27 @@ describe('damaged or unsafe files', () => {
       expect(existsSync(path.join(device.documents, 'evil.sql'))).toBe(false);
     },
   );
+
+  it('a partial database archive takes only its partial database, whatever else it holds', async () => {
+    const file = path.join(harness.root, 'crowded.zip');
+    await writeZip(file, {
+      'notes15.db': path.join(harness.root, 'storage', '.work', 'notes15.db'),
+      'myDatabase.db': Buffer.from('not a database\n'.repeat(400)),
+      'fileListv13.json': Buffer.from('{}'),
+    });
+    await harness.replaceObject('v15/notes15.db.zip', await fs.readFile(file));
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 14);
+    const store = await appRun(device);
+    await check(store);
+
+    expect(device.alerts.shown).toEqual([]);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[16]);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    const sqlite = path.join(device.documents, 'SQLite');
+    expect(await fs.readFile(path.join(sqlite, 'fileListv13.json'), 'utf8')).not.toBe('{}');
+    expect(existsSync(path.join(sqlite, 'notes15.db'))).toBe(false);
+  });
 
   it('a re-download with the storage unreachable keeps the old database usable', async () => {
     const device = harness.newDevice();

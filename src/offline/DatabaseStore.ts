@@ -28,6 +28,7 @@ import {
   parseFileList,
   type SetDescriptor,
 } from './downloadPlan';
+import { takeUnpacked, unpackApart, unpackFolderOf } from './archiveUnpack';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { DownloadProgress } from './downloadProgress';
 import { failureReason, OfflineFailure } from './failureReasons';
@@ -43,6 +44,7 @@ import {
   copyPlannedTable,
   mergeDatabases as mergeTables,
   planTableCopy,
+  type MergeOptions,
   withPatchAttached,
 } from './tableMerge';
 import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
@@ -627,28 +629,44 @@ export class DatabaseStore {
     const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
     const step = fileStepOf(key, descriptor);
     if (step === 'merge') {
-      await this.unpack(local, folderPath, name);
+      const unpacked = await this.unpack(local, name);
       const databaseName = databaseNameOf(name);
-      if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
+      if (!(await this.ports.files.list(unpacked)).includes(databaseName)) {
         throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
-      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath);
+      // Merged from where it was unpacked: nothing else of the archive is taken.
+      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath, {
+        sourceFolder: unpacked,
+      });
+      await this.clearUnpacked();
     } else if (step === 'script') {
       await this.runSqlScript(local, folderPath);
       logInfo('SQLs executed');
     } else {
-      await this.unpack(local, folderPath, name);
+      const unpacked = await this.unpack(local, name);
+      try {
+        await takeUnpacked(
+          this.ports.files,
+          unpacked,
+          folderPath,
+          descriptor.kind === 'database' ? [DATABASE_NAME] : [],
+        );
+      } catch (error) {
+        throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
+      }
+      await this.clearUnpacked();
     }
   }
 
   /**
-   * Unpacks an archive once the volume has room for what it holds, then deletes it: a full
-   * archive is as large as the database it brings.
+   * Unpacks an archive into a folder of its own once the volume has room for what it holds,
+   * then deletes it: a full archive is as large as the database it brings. Gives the folder.
    */
-  private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
+  private async unpack(archive: string, name: string): Promise<string> {
+    let unpacked: string;
     try {
       await ensureRoomToUnpack(this.ports, archive, name);
-      await this.ports.zip.unzip(archive, folderPath);
+      unpacked = await unpackApart(this.ports, archive);
     } catch (error) {
       if (error instanceof NotEnoughSpaceError) throw error;
       throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
@@ -656,6 +674,13 @@ export class DatabaseStore {
     await this.ports.files
       .delete(archive)
       .catch((error: unknown) => warn(`Could not delete ${name}:`, reasonOf(error)));
+    return unpacked;
+  }
+
+  private async clearUnpacked(): Promise<void> {
+    await this.ports.files
+      .delete(unpackFolderOf(this.ports.files))
+      .catch((error: unknown) => warn('Could not clear the unpacked files:', reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {
@@ -772,8 +797,16 @@ export class DatabaseStore {
     tables: readonly string[],
     sourceName: string,
     databaseFolder = this.folderPath(WORKING_FOLDER),
+    options: MergeOptions = {},
   ): Promise<void> {
-    return mergeTables(this.ports.sqlite, tables, sourceName, databaseFolder, this.updatePatchingProgress);
+    return mergeTables(
+      this.ports.sqlite,
+      tables,
+      sourceName,
+      databaseFolder,
+      this.updatePatchingProgress,
+      options,
+    );
   }
 
   /**

@@ -130,6 +130,11 @@ export async function withPatchAttached<T>(
   }
 }
 
+export interface MergeOptions {
+  /** The folder the partial database was unpacked into; by default the database's own. */
+  sourceFolder?: string;
+}
+
 /**
  * Copies each listed table of the partial database `sourceName` into the database of the
  * folder. Every table must exist in both before anything is copied; a failure fails the merge.
@@ -140,10 +145,11 @@ export async function mergeDatabases(
   sourceName: string,
   databaseFolder: string,
   onProgress: (share: number) => void,
+  { sourceFolder = databaseFolder }: MergeOptions = {},
 ): Promise<void> {
   const connection = await sqlite.open(DATABASE_NAME, { directory: databaseFolder });
   try {
-    await withPatchAttached(connection, sourceName, databaseFolder, async () => {
+    await withPatchAttached(connection, sourceName, sourceFolder, async () => {
       const plans: TableCopyPlan[] = [];
       for (const table of tables) plans.push(await planTableCopy(connection, table, sourceName));
       for (const plan of plans) await copyPlannedTable(connection, plan, { onProgress });
