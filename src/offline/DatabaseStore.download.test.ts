@@ -6,6 +6,8 @@ import { reaction } from 'mobx';
 
 import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
 
+import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
+
 import type { DatabaseStore } from './DatabaseStore';
 
 jest.setTimeout(60000);
@@ -219,6 +221,29 @@ describe('first download', () => {
     harness.clearRequests();
     await check(nextRun);
     expect(harness.requestedKeys()).toEqual(['fileListv13.json']);
+  });
+});
+
+describe('a downloaded database with a record of updates in it', () => {
+  it("cannot override the device's own record", async () => {
+    quiet();
+    const file = path.join(harness.root, 'recorded.db');
+    await fs.copyFile(harness.built.databases[16], file);
+    const db = new Database(file);
+    db.exec(`CREATE TABLE AppUpdateLedger (Name TEXT PRIMARY KEY NOT NULL, Value TEXT NOT NULL);
+      INSERT INTO AppUpdateLedger VALUES ('databaseVersion', '99'), ('downloadedSQLs', '["v99/x.sql"]');`);
+    db.close();
+    const archive = path.join(harness.root, 'recorded.zip');
+    await writeZip(archive, { 'myDatabase.db': file });
+    await harness.replaceObject('v16/myDatabase.zip', await fs.readFile(archive));
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    const store = await appRun(device);
+    await store.resetDatabase();
+    await store.whenDownloadsSettle();
+
+    await appRun(device);
+    expect(recorded(device)).toEqual({ version: '16', keys: ['v16/myDatabase.zip', 'common/pictures.zip'] });
   });
 });
 

@@ -393,6 +393,21 @@ describe('damaged or unsafe files', () => {
       logged: /would replace myDatabase\.db/,
     },
     {
+      name: "a merge naming the app's own record of its updates",
+      prepare: async () =>
+        harness.replaceObject(
+          'fileListv13.json',
+          await fileListWith((list) => {
+            list.versions[14].sqls = [
+              { name: 'notes15.db.zip', label: 'Notes', tables: ['OfflineNote', 'appupdateledger'] },
+            ];
+          }),
+        ),
+      run: check,
+      reason: 'The update notes15.db could not be applied.',
+      logged: /the table appupdateledger is the app's own/,
+    },
+    {
       name: 'a database that is no SQLite file',
       prepare: async () => {
         const file = path.join(harness.root, 'not-sqlite.zip');

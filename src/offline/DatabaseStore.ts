@@ -57,7 +57,7 @@ import {
   UpdateRecords,
   type SeriesPlan,
 } from './updateSeries';
-import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
+import { SeriesBookkeeping, type FileRecorder } from './seriesBookkeeping';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
 export { COPY_PAGE_ROWS } from './tableMerge';
@@ -137,6 +137,7 @@ export class DatabaseStore {
   private readonly staging: StagingArea;
   private readonly progress = new DownloadProgress();
   private readonly records: UpdateRecords;
+  private readonly bookkeeping: SeriesBookkeeping;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -152,6 +153,7 @@ export class DatabaseStore {
       ...ports,
     };
     this.records = new UpdateRecords(this.ports.keyValueStore);
+    this.bookkeeping = new SeriesBookkeeping(this.ports, this.records);
     this.staging = new StagingArea(this.ports, (setKeys, latestVersion) =>
       this.recordSet(setKeys, latestVersion),
     );
@@ -168,6 +170,7 @@ export class DatabaseStore {
       | 'staging'
       | 'progress'
       | 'records'
+      | 'bookkeeping'
     >(
       this,
       {
@@ -183,6 +186,7 @@ export class DatabaseStore {
         staging: false,
         progress: false,
         records: false,
+        bookkeeping: false,
       },
       { autoBind: true },
     );
@@ -263,7 +267,16 @@ export class DatabaseStore {
         this.hasUpdates = pending;
         if (storedMode !== null) this.offlineMode = JSON.parse(storedMode) === true && this.offlineAvailable;
       });
-      if (this.offlineAvailable) await this.openGlobalDatabase();
+      if (this.offlineAvailable) {
+        const handle = await this.openGlobalDatabase();
+        // A run killed after the database committed a file finishes its bookkeeping here.
+        if (await this.bookkeeping.finishAtStart(handle, this.folderPath(WORKING_FOLDER))) {
+          const stillPending = await this.records.hasPendingUpdate();
+          runInAction(() => {
+            this.hasUpdates = stillPending;
+          });
+        }
+      }
     } catch (error) {
       logError('Could not prepare the offline database:', error);
     }
@@ -417,6 +430,7 @@ export class DatabaseStore {
     );
     const list = parseFileList(await files.readText(listPath));
 
+    await this.bookkeeping.reconcile(this.folderPath(WORKING_FOLDER));
     const plan = await planUpdate(list, this.records, {
       fresh,
       hasDatabase: () => this.databaseFileExists(),
@@ -536,14 +550,22 @@ export class DatabaseStore {
       const manifest = plan.fullDownload
         ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
         : null;
-      const recorded = manifest ? manifest.applied : await this.records.appliedKeys();
-      const toFetch = manifest ? keys.filter((key) => !manifest.applied.includes(key)) : keys;
-      // A patch may change any searched text: until the trigram index is built again, searches
-      // read the texts themselves rather than an index that could miss the new rows.
-      if (!manifest && toFetch.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
+      // What the database itself recorded counts too: a file it committed is never run again.
+      const recorded = await this.bookkeeping.appliedKeys(
+        this.folderPath(folder),
+        manifest ? manifest.applied : await this.records.appliedKeys(),
+      );
+      const toFetch = keys.filter((key) => !recorded.includes(key));
       await applyInSeries(toFetch, descriptors, recorded, {
-        apply: (key, descriptor, position, count) =>
-          this.processFile(key, descriptor, position, count, folder),
+        apply: (key, descriptor, position, count, applied) =>
+          this.processFile(
+            key,
+            descriptor,
+            position,
+            count,
+            folder,
+            this.bookkeeping.recorderFor(applied, plan),
+          ),
         recordApplied: (applied) =>
           manifest
             ? this.staging.writeManifest({ ...manifest, applied })
@@ -560,6 +582,8 @@ export class DatabaseStore {
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
+      // The database in use gets back the search index a patch dropped, whatever stopped the series.
+      if (!plan.fullDownload) await this.bookkeeping.rebuildDroppedIndex(this.folderPath(folder));
       this.closeOverlay();
       this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
@@ -567,30 +591,10 @@ export class DatabaseStore {
 
   /**
    * Adds the app's own indexes to the database just built or patched, so that the lookups by id
-   * and the begins-with searches do not read whole tables. A missing index only makes queries
-   * slower, so a failure here is logged and the download still counts.
+   * and the begins-with searches do not read whole tables.
    */
-  private async addOfflineIndexes(folder: string): Promise<void> {
-    let connection: SqliteConnection | null = null;
-    try {
-      connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
-      const opened = connection;
-      const { failed } = await applyOfflineIndexes((statement) => opened.exec(statement));
-      if (failed.length > 0) warn('Offline indexes skipped:', failed);
-    } catch (error) {
-      warn('Could not add the offline indexes:', reasonOf(error));
-    } finally {
-      await connection?.close().catch(() => undefined);
-    }
-  }
-
-  private async withWriteConnection(folder: string, script: string): Promise<void> {
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
-    try {
-      await connection.exec(script);
-    } finally {
-      await connection.close().catch(() => undefined);
-    }
+  private addOfflineIndexes(folder: string): Promise<void> {
+    return this.bookkeeping.addOfflineIndexes(this.folderPath(folder));
   }
 
   private closeOverlay(): void {
@@ -620,6 +624,7 @@ export class DatabaseStore {
     position: number,
     count: number,
     folder: string,
+    record: FileRecorder,
   ): Promise<void> {
     this.progress.startFile(position, count);
     const folderPath = this.folderPath(folder);
@@ -637,10 +642,11 @@ export class DatabaseStore {
       // Merged from where it was unpacked: nothing else of the archive is taken.
       await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath, {
         sourceFolder: unpacked,
+        onApplied: (connection) => record(connection, true),
       });
       await this.clearUnpacked();
     } else if (step === 'script') {
-      await this.runSqlScript(local, folderPath);
+      await this.runSqlScript(local, folderPath, (connection) => record(connection, true));
       logInfo('SQLs executed');
     } else {
       const unpacked = await this.unpack(local, name);
@@ -655,6 +661,8 @@ export class DatabaseStore {
         throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
       }
       await this.clearUnpacked();
+      if (descriptor.kind === 'database') await this.bookkeeping.forgetDownloadedRecord(folderPath);
+      await this.bookkeeping.recordUnpacked(folderPath, record, folder === STAGING_FOLDER);
     }
   }
 
@@ -785,9 +793,20 @@ export class DatabaseStore {
     return runStatements(this.ports.sqlite, text, connection);
   }
 
-  /** Runs a downloaded script whole or not at all; the patching progress follows its chunks. */
-  runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
-    return runScript(this.ports, address, { databaseFolder, onProgress: this.updatePatchingProgress });
+  /**
+   * Runs a downloaded script whole or not at all; the patching progress follows its chunks.
+   * `onApplied` runs in the script's transaction after its last statement.
+   */
+  runSqlScript(
+    address: string,
+    databaseFolder = this.folderPath(WORKING_FOLDER),
+    onApplied?: (connection: SqliteConnection) => Promise<void>,
+  ): Promise<void> {
+    return runScript(this.ports, address, {
+      databaseFolder,
+      onProgress: this.updatePatchingProgress,
+      onApplied,
+    });
   }
 
   // ---- Table merges --------------------------------------------------------------------------

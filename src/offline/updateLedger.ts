@@ -79,6 +79,10 @@ export async function writeLedger(
   }
 }
 
+export async function dropLedger(connection: SqliteConnection): Promise<void> {
+  await connection.exec(`DROP TABLE IF EXISTS "${LEDGER_TABLE}"`);
+}
+
 /** The device's key-value record of the offline database, as far as the ledger brings it up to date. */
 export interface DeviceRecords {
   storedVersion(): Promise<number>;
@@ -88,14 +92,13 @@ export interface DeviceRecords {
   clearPendingUpdate(): Promise<void>;
 }
 
-function sameKeys(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((key, index) => key === b[index]);
-}
-
 /**
- * Brings the key-value record up to date from the database's own: the database holds what
- * was committed, so a record written after it (and lost to a crash) is written again. A set
- * the database finished has no pending update left. Gives whether anything was written.
+ * Brings the key-value record up to date from the database's own. The database commits a
+ * file before the key-value record is written, so where the database is ahead (it holds a key
+ * the record lacks, or a later version) a crash came between the two, and the record takes the
+ * database's. A record ahead of the database holds files that changed no table of it (a staged
+ * download's unpacked archives), and stays. A set the database finished has no pending update
+ * left. Gives whether anything was written.
  */
 export async function reconcileRecords(
   ledger: Partial<LedgerEntries> | null,
@@ -103,11 +106,12 @@ export async function reconcileRecords(
 ): Promise<boolean> {
   if (!ledger) return false;
   let changed = false;
-  if (ledger.appliedKeys && !sameKeys(ledger.appliedKeys, await records.appliedKeys())) {
+  const stored = await records.appliedKeys();
+  if (ledger.appliedKeys?.some((key) => !stored.includes(key))) {
     await records.writeApplied(ledger.appliedKeys);
     changed = true;
   }
-  if (ledger.databaseVersion !== undefined && ledger.databaseVersion !== (await records.storedVersion())) {
+  if (ledger.databaseVersion !== undefined && ledger.databaseVersion > (await records.storedVersion())) {
     await records.writeVersion(ledger.databaseVersion);
     await records.clearPendingUpdate();
     changed = true;
