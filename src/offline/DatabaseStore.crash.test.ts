@@ -86,17 +86,22 @@ async function killedAt(
   const child = fork(CHILD, [JSON.stringify(settings)], {
     cwd: PROJECT_ROOT,
     execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
-  const outcome = await new Promise<UpdateRunMessage | 'exited'>((resolve, reject) => {
-    child.on('message', (message: UpdateRunMessage) => resolve(message));
-    child.on('exit', () => resolve('exited'));
-    child.on('error', reject);
-  });
-  const exited = new Promise((resolve) => child.on('exit', resolve));
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const exited = new Promise<'exited'>((resolve) => child.on('exit', () => resolve('exited')));
+  const outcome = await Promise.race([
+    exited,
+    new Promise<UpdateRunMessage>((resolve, reject) => {
+      child.on('message', (message: UpdateRunMessage) => resolve(message));
+      child.on('error', reject);
+    }),
+  ]);
   child.kill('SIGKILL');
   await exited;
-  if (outcome !== 'stopped') throw new Error(`The run never reached the write of ${stopAt.key} (${outcome})`);
+  if (outcome !== 'stopped')
+    throw new Error(`The run never reached the write of ${stopAt.key} (${outcome}): ${errors}`);
 }
 
 /** The next app run on the device, in this process, over what the killed run left. */
