@@ -16,6 +16,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '@/platform/sqlite';
+import { keepAwake as defaultKeepAwake, type KeepAwakePort } from '@/platform/keepAwake';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { updates as defaultUpdates, type UpdatesPort } from '@/platform/updates';
 import { zip as defaultZip, type ZipPort } from '@/platform/zip';
@@ -30,6 +31,7 @@ import {
 } from './downloadPlan';
 import { takeUnpacked, unpackApart, unpackFolderOf } from './archiveUnpack';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
+import { DownloadActivity, whileAwake } from './downloadActivity';
 import { DownloadProgress } from './downloadProgress';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
@@ -85,6 +87,8 @@ export interface DatabaseStorePorts {
   objectStorage: ObjectStoragePort;
   updates: UpdatesPort;
   alerts: AlertPort;
+  /** Holds the screen on while a download series runs. */
+  keepAwake: KeepAwakePort;
   timers: Timers;
   /** Name of the persisted record of `offlineMode`; false keeps nothing (tests). */
   persistAs: string | false;
@@ -136,6 +140,7 @@ export class DatabaseStore {
   private readonly stepping = new Set<Promise<unknown>>();
   private readonly staging: StagingArea;
   private readonly progress = new DownloadProgress();
+  private readonly activity = new DownloadActivity();
   private readonly records: UpdateRecords;
   private readonly bookkeeping: SeriesBookkeeping;
 
@@ -148,6 +153,7 @@ export class DatabaseStore {
       objectStorage: defaultObjectStorage,
       updates: defaultUpdates,
       alerts: defaultAlerts,
+      keepAwake: defaultKeepAwake,
       timers: { setTimeout: (run, ms) => setTimeout(run, ms) },
       persistAs: 'DatabaseStore',
       ...ports,
@@ -169,6 +175,7 @@ export class DatabaseStore {
       | 'stepping'
       | 'staging'
       | 'progress'
+      | 'activity'
       | 'records'
       | 'bookkeeping'
     >(
@@ -185,6 +192,7 @@ export class DatabaseStore {
         stepping: false,
         staging: false,
         progress: false,
+        activity: false,
         records: false,
         bookkeeping: false,
       },
@@ -229,6 +237,16 @@ export class DatabaseStore {
     this.progress.isDownloadModalOpen = value;
   }
 
+  /** The share of the archive being unpacked, or null while none is. */
+  get unpackProgress(): number | null {
+    return this.activity.unpackProgress;
+  }
+
+  /** A download waits for the network to come back before it tries again. */
+  get waitingForNetwork(): boolean {
+    return this.activity.waitingForNetwork;
+  }
+
   /**
    * The start-up step: restores the persisted mode and opens the database. Nothing is read
    * before it, so importing the store costs no I/O; a second call changes nothing.
@@ -262,6 +280,10 @@ export class DatabaseStore {
     try {
       if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
+      if (this.offlineAvailable) {
+        const storedOn = storedMode !== null && JSON.parse(storedMode) === true;
+        await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew(storedOn));
+      }
       const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
         this.hasUpdates = pending;
@@ -316,19 +338,28 @@ export class DatabaseStore {
    */
   async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
     try {
-      return await this.progress.track(() => this.fetchFile(address, relativePath));
+      return await this.progress.track(async () => (await this.fetchFile(address, relativePath)).path);
     } catch (error) {
       logError('Failed to download file:', reasonOf(error));
       return undefined;
     }
   }
 
-  /** `source` may sign a fresh address for every attempt, so a retry never carries an expired one. */
-  private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
+  /**
+   * `source` may sign a fresh address for every attempt, so a retry never carries an expired one.
+   * Gives where the file is and the object's tag.
+   */
+  private async fetchFile(
+    source: DownloadSource,
+    relativePath: string,
+  ): Promise<{ path: string; tag?: string }> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) =>
-      this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+    const download = this.ports.files.createDownloadResumable(
+      source,
+      target,
+      { onWaiting: this.activity.setWaitingForNetwork },
+      (progress) => this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
     );
     let result;
     try {
@@ -341,7 +372,19 @@ export class DatabaseStore {
     if (result.status !== 200 && result.status !== 206) {
       throw new Error(`The storage refused ${name} (HTTP ${result.status})`);
     }
-    return target;
+    return { path: target, tag: result.headers.etag };
+  }
+
+  /**
+   * Fetches a file of a series. A full download records each file it fetched in the staging
+   * folder until the file is applied, and uses that copy when a run cut short comes again.
+   */
+  private async fetchSetFile(key: string, relativePath: string, staged: boolean): Promise<string> {
+    const path = this.ports.files.documentDirectory + relativePath;
+    if (staged && (await this.staging.keptDownload(key, path))) return path;
+    const fetched = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), relativePath);
+    if (staged) await this.staging.recordDownload(key, fetched.path, fetched.tag);
+    return fetched.path;
   }
 
   setDownloadProgress(value: number): void {
@@ -424,7 +467,7 @@ export class DatabaseStore {
     }
     const { files } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const listPath = await this.fetchFile(
+    const { path: listPath } = await this.fetchFile(
       () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
       `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
     );
@@ -520,16 +563,18 @@ export class DatabaseStore {
   /** Starts processing the keys one after another and returns without waiting for them. */
   downloadSQLs(keys: string[], descriptors: SetDescriptor[], plan?: SeriesPlan): void {
     if (this.runningSeries) return;
-    const series = this.progress.track(() =>
-      this.runSeries(
-        keys,
-        descriptors,
-        // Without a plan the files are applied and recorded, and no version is claimed.
-        plan ?? {
-          setKeys: keys,
-          latestVersion: 0,
-          fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
-        },
+    const series = whileAwake(this.ports.keepAwake, () =>
+      this.progress.track(() =>
+        this.runSeries(
+          keys,
+          descriptors,
+          // Without a plan the files are applied and recorded, and no version is claimed.
+          plan ?? {
+            setKeys: keys,
+            latestVersion: 0,
+            fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
+          },
+        ),
       ),
     );
     this.runningSeries = series.finally(() => {
@@ -567,9 +612,7 @@ export class DatabaseStore {
             this.bookkeeping.recorderFor(applied, plan),
           ),
         recordApplied: (applied) =>
-          manifest
-            ? this.staging.writeManifest({ ...manifest, applied })
-            : this.records.writeApplied(applied),
+          manifest ? this.staging.markApplied(applied) : this.records.writeApplied(applied),
       });
       await this.addOfflineIndexes(folder);
       if (manifest) {
@@ -582,8 +625,9 @@ export class DatabaseStore {
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
+      if (plan.fullDownload) await this.discardStaging();
       // The database in use gets back the search index a patch dropped, whatever stopped the series.
-      if (!plan.fullDownload) await this.bookkeeping.rebuildDroppedIndex(this.folderPath(folder));
+      else await this.bookkeeping.rebuildDroppedIndex(this.folderPath(folder));
       this.closeOverlay();
       this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
@@ -595,6 +639,24 @@ export class DatabaseStore {
    */
   private addOfflineIndexes(folder: string): Promise<void> {
     return this.bookkeeping.addOfflineIndexes(this.folderPath(folder));
+  }
+
+  private async discardStaging(): Promise<void> {
+    await this.staging
+      .discard()
+      .catch((error: unknown) => warn('Could not remove the staged download:', reasonOf(error)));
+  }
+
+  /**
+   * Whether the next check downloads the database anew, so that a staged set can be continued;
+   * checks run in offline mode only.
+   */
+  private async nextCheckDownloadsAnew(offlineMode: boolean): Promise<boolean> {
+    if (!offlineMode) return false;
+    return (
+      (await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES ||
+      !(await this.databaseFileExists())
+    );
   }
 
   private closeOverlay(): void {
@@ -631,7 +693,7 @@ export class DatabaseStore {
     await this.ports.files.makeDirectory(folderPath);
     this.progress.nameFile(descriptor.label);
     const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
+    const local = await this.fetchSetFile(key, `${folder}/${name}`, folder === STAGING_FOLDER);
     const step = fileStepOf(key, descriptor);
     if (step === 'merge') {
       const unpacked = await this.unpack(local, name);
@@ -674,10 +736,13 @@ export class DatabaseStore {
     let unpacked: string;
     try {
       await ensureRoomToUnpack(this.ports, archive, name);
-      unpacked = await unpackApart(this.ports, archive);
+      this.activity.startUnpacking();
+      unpacked = await unpackApart(this.ports, archive, this.activity.reportUnpacked);
     } catch (error) {
       if (error instanceof NotEnoughSpaceError) throw error;
       throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
+    } finally {
+      this.activity.endUnpacking();
     }
     await this.ports.files
       .delete(archive)

@@ -40,11 +40,12 @@ export function unpackFolderOf(files: Pick<FilesPort, 'documentDirectory'>): str
 export async function unpackApart(
   ports: { files: UnpackFiles; zip: Pick<ZipPort, 'unzip'> },
   archive: string,
+  onProgress?: (share: number) => void,
 ): Promise<string> {
   const folder = unpackFolderOf(ports.files);
   await ports.files.delete(folder);
   await ports.files.makeDirectory(folder);
-  await ports.zip.unzip(archive, folder);
+  await ports.zip.unzip(archive, folder, onProgress);
   return folder;
 }
 
