@@ -187,7 +187,11 @@ export class ResourcesPresenter {
   cyp450SearchResults: SearchItem[] = [];
   cyp450Page = 1;
   isCYP450End = false;
+  /** A suggestion page loading (the search list's own flag). */
   cypLoading = false;
+  /** The table screen's own flags: the molecule asked for last, its load under way or failed. */
+  cyp450MoleculeId: string | undefined = undefined;
+  cyp450TableLoading = false;
   cyp450Failed = false;
   /** The last suggestion page could not be loaded: the list shows the error line, not "nothing found". */
   cyp450SearchFailed = false;
@@ -740,7 +744,8 @@ export class ResourcesPresenter {
 
   async getCYP450(moleculeId: string): Promise<void> {
     const ticket = this.cypTableRequest.begin();
-    this.cypLoading = true;
+    this.cyp450MoleculeId = moleculeId;
+    this.cyp450TableLoading = true;
     this.cyp450Failed = false;
     try {
       await this.ports.store.getCYP450(moleculeId);
@@ -748,8 +753,13 @@ export class ResourcesPresenter {
       if (ticket.isCurrent()) runInAction(() => (this.cyp450Failed = true));
       logOnce('resources.cyp450', 'The CYP450 table could not be loaded:', describeError(error));
     } finally {
-      if (ticket.isCurrent()) runInAction(() => (this.cypLoading = false));
+      if (ticket.isCurrent()) runInAction(() => (this.cyp450TableLoading = false));
     }
+  }
+
+  /** Whether the table of `moleculeId` has answered (found, not found or failed) and is not reloading. */
+  cyp450AnsweredFor(moleculeId: string): boolean {
+    return this.cyp450MoleculeId === moleculeId && !this.cyp450TableLoading;
   }
 
   // ---- IV compatibility ------------------------------------------------------------------------
