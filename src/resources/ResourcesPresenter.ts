@@ -202,6 +202,8 @@ export class ResourcesPresenter {
   ivCompatibilityPage = 1;
   isIVCompatibilityEnd = false;
   ivLoading = false;
+  /** The last suggestion page could not be loaded: the list shows the error line. */
+  ivSearchFailed = false;
   ivScreenLoading = false;
   ivScreenFailed = false;
 
@@ -770,11 +772,13 @@ export class ResourcesPresenter {
     this.ivCompatibilitySearchQuery = text;
     this.ivCompatibilityPage = 1;
     this.isIVCompatibilityEnd = false;
+    this.ivSearchFailed = false;
   }
 
   /** A suggestion page that replaces the list (no length test). */
   async getIVCompatibilitySearchSuggest(): Promise<void> {
     const ticket = this.ivSuggestRequest.begin();
+    this.ivSearchFailed = false;
     try {
       const rows = await this.ports.store.getIVCompatibilitySearchSuggest(
         this.ivCompatibilitySearchQuery,
@@ -786,7 +790,11 @@ export class ResourcesPresenter {
         this.ivCompatibilitySearchResults = rows ?? [];
       });
     } catch (error) {
-      if (ticket.isCurrent()) runInAction(() => (this.ivCompatibilitySearchResults = []));
+      if (ticket.isCurrent())
+        runInAction(() => {
+          this.ivCompatibilitySearchResults = [];
+          this.ivSearchFailed = true;
+        });
       logOnce(
         'resources.ivSuggest',
         'IV-compatibility suggestions could not be loaded:',
@@ -797,13 +805,17 @@ export class ResourcesPresenter {
     }
   }
 
-  /** A further suggestion page appended; an empty page ends the list, a failure leaves it as it was. */
+  /**
+   * A further suggestion page appended; an empty page ends the list. A failure keeps the rows
+   * and the page number and shows the error line, whose "Try again" asks for that page again.
+   */
   async onIVCompatibilityEndReach(): Promise<void> {
     if (
       this.isIVCompatibilityEnd ||
       this.ivCompatibilitySearchQuery === '' ||
       this.ivCompatibilitySearchResults.length === 0 ||
-      this.ivLoading
+      this.ivLoading ||
+      this.ivSearchFailed
     )
       return;
     const ticket = this.ivSuggestRequest.begin();
@@ -823,6 +835,7 @@ export class ResourcesPresenter {
         this.ivCompatibilitySearchResults = [...this.ivCompatibilitySearchResults, ...rows];
       });
     } catch (error) {
+      if (ticket.isCurrent()) runInAction(() => (this.ivSearchFailed = true));
       logOnce(
         'resources.ivSuggestMore',
         'More IV-compatibility suggestions could not be loaded:',
@@ -831,6 +844,13 @@ export class ResourcesPresenter {
     } finally {
       if (ticket.isCurrent()) runInAction(() => (this.ivLoading = false));
     }
+  }
+
+  /** The error line's "Try again": the first page again, or the further page that failed. */
+  async retryIVCompatibilitySearch(): Promise<void> {
+    this.ivSearchFailed = false;
+    if (this.ivCompatibilitySearchResults.length === 0) await this.getIVCompatibilitySearchSuggest();
+    else await this.onIVCompatibilityEndReach();
   }
 
   setIvLoading(flag: boolean): void {
