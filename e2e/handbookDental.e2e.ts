@@ -89,6 +89,20 @@ describe('crushing-handbook search and dental medicines (Taldo, online)', () => 
     expect(errors).toEqual([]);
   });
 
+  it('dental: the open title list leaves "Filter" beside the box, not halfway down the list', async () => {
+    const { page, errors } = await openTool('Dental Medicine');
+    const box = shown(page.getByTestId('dental-titles'));
+    const filter = shown(page.getByText('Filter', { exact: true }));
+    await box.click();
+    await shown(page.getByRole('menuitem', { name: APOSTROPHE_TITLE })).waitFor();
+    const [boxArea, filterArea] = await Promise.all([box.boundingBox(), filter.boundingBox()]);
+    expect(boxArea && filterArea).toBeTruthy();
+    // The filter's label stays within the closed box's own height.
+    expect(filterArea!.y).toBeGreaterThanOrEqual(boxArea!.y - 5);
+    expect(filterArea!.y + filterArea!.height).toBeLessThanOrEqual(boxArea!.y + boxArea!.height + 15);
+    expect(errors).toEqual([]);
+  });
+
   it('dental: by active ingredient, its monograph, then a brand opens the medicine page', async () => {
     const { page, requests, errors } = await openTool('Dental Medicine');
     await shown(page.getByText('Filter', { exact: true })).click();
