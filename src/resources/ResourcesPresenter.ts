@@ -142,13 +142,21 @@ function defaultRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** A handbook entry id from a row or an address (where it is text); none when it is not a whole number. */
+export function handbookEntryId(value: unknown): number | undefined {
+  let id = Number.NaN;
+  if (typeof value === 'number') id = value;
+  else if (typeof value === 'string' && value.trim() !== '') id = Number(value);
+  return Number.isInteger(id) ? id : undefined;
+}
+
 /**
  * Loads an entry into the app's handbook viewer. Row ids may come as text; one that is not a
  * whole number is refused here rather than sent as "NaN".
  */
 export async function loadIntoHandbookViewer(drtcId: string | number): Promise<void> {
-  const id = typeof drtcId === 'number' ? drtcId : Number(drtcId.trim() === '' ? Number.NaN : drtcId);
-  if (!Number.isInteger(id)) throw new Error(`Not a handbook entry id: ${String(drtcId)}`);
+  const id = handbookEntryId(drtcId);
+  if (id === undefined) throw new Error(`Not a handbook entry id: ${String(drtcId)}`);
   await crushPresenter.getDRTCDetails(id);
 }
 
@@ -445,7 +453,8 @@ export class ResourcesPresenter {
       logOnce('resources.handbookEntry', 'The handbook entry could not be opened:', describeError(error));
       return false;
     }
-    this.ports.navigate(routes.ResourcesDRTCMedicine, { name });
+    // The id travels with the screen, so it can show the entry again after a clear or a reload.
+    this.ports.navigate(routes.ResourcesDRTCMedicine, { name, drtcId: handbookEntryId(drtcId) ?? drtcId });
     return true;
   }
 
