@@ -133,4 +133,33 @@ describe('CYP450', () => {
     await field(page, 'Search for medication').waitFor();
     await page.context().close();
   });
+
+  it('shows "Not existing" only once the table answered, also when a search page lands meanwhile', async () => {
+    const page = await openTool('CYP450 Drug Interactions');
+    let releaseTable: () => void = () => undefined;
+    const tableHeld = new Promise<void>((resolve) => (releaseTable = resolve));
+    await page.route('**/api/cyp450?**', async (route) => {
+      await tableHeld;
+      await route.continue();
+    });
+    // The further page the short list asks for lands while the table loads.
+    await page.route('**/api/searchSuggest?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1')
+        await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    const asked = app.service.state.requests.length;
+    await field(page, 'Search for medication').fill('Sulv');
+    await shown(page.getByTestId('cyp450-result').getByText('Sulvaprazole', { exact: true })).click();
+    await shown(page.getByTestId('cyp450-loading')).waitFor();
+    await waitUntil(() =>
+      requestsSince(asked, '/searchSuggest').some((url) => url.searchParams.get('page') === '2'),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Not existing in CYP450 table').filter({ visible: true }).count()).toBe(0);
+    await shown(page.getByTestId('cyp450-loading')).waitFor();
+    releaseTable();
+    await shown(page.getByText('Not existing in CYP450 table')).waitFor();
+    await page.context().close();
+  });
 });
