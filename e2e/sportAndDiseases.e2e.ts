@@ -161,7 +161,10 @@ describe('disease index', () => {
         .evaluate((element) => {
           const margins = 2 * parseFloat(getComputedStyle(element.ownerDocument.body).marginLeft);
           const room = element.ownerDocument.documentElement.clientWidth - margins;
-          return [getComputedStyle(element).borderCollapse, Math.abs(element.offsetWidth - room) <= 1];
+          return [
+            getComputedStyle(element).borderCollapse,
+            Math.abs(element.getBoundingClientRect().width - room) <= 1,
+          ];
         }),
     ).toEqual(['collapse', true]);
     const picture = page.locator(`img[src^="${app.service.origin}/web/disease-images/ImagePath/"]`).first();
