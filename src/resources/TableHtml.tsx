@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
 import { htmlProps } from '@/ui/htmlProps';
+import { tableRendererSettings } from '@/ui/htmlTableDocument';
 import { themeColors } from '@/ui/themeColors';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
@@ -54,7 +55,7 @@ export function TableHtml({ html, contentWidth, tableRules, tagsStyles }: TableH
       ...standard,
       renderersProps: {
         ...standard.renderersProps,
-        table: { cssRules: tableRules, webViewProps: { layerType: 'software' } },
+        table: tableRendererSettings(tableRules),
         img: { enableExperimentalPercentWidth: true },
       },
       tagsStyles: { ...standardTags, img: PICTURE_STYLE, ...tagsStyles },
