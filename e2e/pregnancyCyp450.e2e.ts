@@ -142,16 +142,25 @@ describe('CYP450', () => {
       await tableHeld;
       await route.continue();
     });
-    // The further page the short list asks for lands while the table loads.
+    // The further page the short list asks for is held until the table is loading.
+    let furtherPageAsked = false;
+    let releaseFurtherPage: () => void = () => undefined;
+    const furtherPageHeld = new Promise<void>((resolve) => (releaseFurtherPage = resolve));
     await page.route('**/api/searchSuggest?**', async (route) => {
-      if (new URL(route.request().url()).searchParams.get('page') !== '1')
-        await new Promise((resolve) => setTimeout(resolve, 600));
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') {
+        furtherPageAsked = true;
+        await furtherPageHeld;
+      }
       await route.continue();
     });
     const asked = app.service.state.requests.length;
     await field(page, 'Search for medication').fill('Sulv');
-    await shown(page.getByTestId('cyp450-result').getByText('Sulvaprazole', { exact: true })).click();
+    const row = shown(page.getByTestId('cyp450-result').getByText('Sulvaprazole', { exact: true }));
+    await row.click();
     await shown(page.getByTestId('cyp450-loading')).waitFor();
+    // The list below asks for it on its way out of sight, if not before.
+    await waitUntil(() => furtherPageAsked);
+    releaseFurtherPage();
     await waitUntil(() =>
       requestsSince(asked, '/searchSuggest').some((url) => url.searchParams.get('page') === '2'),
     );
