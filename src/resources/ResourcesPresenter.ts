@@ -26,6 +26,7 @@ import {
   type ClassChoice,
   type GatewayEntity,
   type GatewayInteraction,
+  type IVCompatibilityDrugInfo,
   type PregnancyEntry,
   type ResourcesStore,
   type SearchItem,
@@ -866,12 +867,13 @@ export class ResourcesPresenter {
     this.ivLoading = flag;
   }
 
-  async getIVCompatibility(brandId: string): Promise<void> {
+  /** `drugInfo`: the brand's drug information when the caller holds it already (the medicine page). */
+  async getIVCompatibility(brandId: string, drugInfo?: IVCompatibilityDrugInfo): Promise<void> {
     const ticket = this.ivScreenRequest.begin();
     this.ivScreenLoading = true;
     this.ivScreenFailed = false;
     try {
-      await this.ports.store.getIVCompatibility(brandId);
+      await this.ports.store.getIVCompatibility(brandId, drugInfo);
     } catch (error) {
       if (ticket.isCurrent()) runInAction(() => (this.ivScreenFailed = true));
       logOnce('resources.ivCompatibility', 'IV compatibility could not be loaded:', describeError(error));

@@ -195,7 +195,7 @@ describe('the IV-compatibility information screen', () => {
       </SafeAreaProvider>,
     );
     await act(async () => undefined);
-    expect(store.getIVCompatibility).toHaveBeenCalledWith('b-9');
+    expect(store.getIVCompatibility).toHaveBeenCalledWith('b-9', undefined);
     expect(screen.getByText('Bexamox')).toBeTruthy();
     await fireEvent.press(screen.getByText('View Full PI'));
     expect(navigate).toHaveBeenCalledWith(routes.Drug, { brandId: 'b-9' });

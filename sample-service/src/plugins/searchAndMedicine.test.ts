@@ -76,10 +76,12 @@ describe('online and offline give the same records', () => {
     const offline = await readDrugInfo(run, brandId);
     if (!offline) throw new Error('no such brand');
     const online = (await getDrugInfo(brandId)) as typeof offline;
-    // Online the CMIs come one entry per document, and the sport category carries its ingredients' notes.
+    // Online the CMIs come one entry per document, and the sport category comes with its code,
+    // its description and its ingredients' notes; offline its code stands in the description.
     const cmiIds = offline.cmi?.[0].cmiId.split('|') ?? [];
     expect(online.cmi?.map((entry) => entry.cmiId) ?? []).toEqual(cmiIds);
-    expect(online.sports).toMatchObject(offline.sports);
+    expect(online.sports.sportCode === '' ? '' : '-').toBe(offline.sports.sportCode);
+    expect(online.sports.sportCode).toBe(offline.sports.description);
     expect({ ...online, cmi: null, sports: null }).toEqual(overJson({ ...offline, cmi: null, sports: null }));
 
     const abbrevPiId = offline.abbreviatedPi.abbreviatedPiId;
@@ -168,6 +170,8 @@ describe('the search and medicine endpoints', () => {
     '/vornClass/subClass/Vaccines',
     '/search/advance?term=qqqzzz&page=1&limit=10&source=brand',
     '/search/hint?term=zen&page=1&limit=10',
+    '/search/advance?term=%00&page=1&limit=10&source=brand,molecule',
+    '/search/advance?term=zen%00&page=1&limit=10&source=brand,molecule',
   ])('%s answers 204 without a body', async (path) => {
     const reply = await get(path);
     expect(reply.status).toBe(204);
@@ -182,6 +186,18 @@ describe('the search and medicine endpoints', () => {
     expect(Number(suggestions.headers.get('total-count'))).toBeGreaterThan(5);
     expect(await suggestions.json()).toHaveLength(5);
   });
+
+  it.each(['%00', 'Z%00', '%00Z'])(
+    'a term holding a NUL (%s) is matched in full, so it finds no suggestion',
+    async (term) => {
+      for (const method of ['contains', 'startswith']) {
+        const reply = await get(`/searchSuggest?type=brand&term=${term}&method=${method}&page=1&limit=10`);
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('total-count')).toBe('0');
+        expect(await reply.json()).toEqual([]);
+      }
+    },
+  );
 
   it('suggestions: the allergy form adds allergy classes; a browse list without a page gives every match; linked ingredients only', async () => {
     const allergens = (await searchSuggestMedicine({ term: 'pen', type: 'allergy', islinked: false })) as {
