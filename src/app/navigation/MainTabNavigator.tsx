@@ -52,13 +52,35 @@ function tabOptions(label: string, name: string, source?: 'FontAwesome5'): Botto
   };
 }
 
-/** Back to "Home" whenever the Home tab's stack regains the focus with another screen in front. */
+/** Back to "Home" when the Home tab's stack regains the focus with another screen in front. */
 export function resetHomeStackOnFocus(): void {
   if (!navigationRef.isReady()) return;
   const current: string | undefined = navigationRef.getCurrentRoute()?.name;
   // Before the Home stack has its first state the tab route itself is current: nothing to reset.
   if (current === undefined || current === routes.Home || current === routes.HomeStack) return;
   navigationRef.reset({ index: 0, routes: [{ name: routes.Home }] });
+}
+
+/** Set by a press on the Home tab while another tab shows; the focus that follows restarts its stack. */
+let homeTabSelected = false;
+
+/**
+ * The Home tab starts again at "Home" when the user selects it; going back to it (Back in the
+ * browser, or from another tab's first screen) returns to the screen that was left there.
+ * The navigator asks for the listeners at every event, so the press is remembered here.
+ */
+export function homeTabListeners({ navigation }: { navigation: { isFocused(): boolean } }) {
+  return {
+    // A press on the tab already shown is the stack's own pop to its first screen.
+    tabPress: () => {
+      homeTabSelected = !navigation.isFocused();
+    },
+    focus: () => {
+      if (!homeTabSelected) return;
+      homeTabSelected = false;
+      resetHomeStackOnFocus();
+    },
+  };
 }
 
 /** What the Search tab's press needs of the tab navigator. */
@@ -110,7 +132,7 @@ export const MainTabNavigator = observer(function MainTabNavigator() {
         name={routes.HomeStack}
         component={HomeStack}
         options={tabOptions('Home', 'home')}
-        listeners={{ focus: resetHomeStackOnFocus }}
+        listeners={homeTabListeners}
       />
       <Tab.Screen
         name={routes.SearchStack}

@@ -8,10 +8,13 @@ import { keyValueStore } from '@/platform/storage';
 import { postPageView as postPageViewToService } from '@/services';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 
+import { pageTitle } from './headers';
 import { LinkingConfig } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { prepareSession } from './sessionGate';
 import { navigationTheme } from './theme';
+
+const DOCUMENT_TITLE = { formatter: pageTitle };
 
 export interface NavigationProps {
   /** The system colour scheme; the app always draws with the light palette. */
@@ -58,6 +61,7 @@ export function Navigation({
       ref={navigationRef}
       linking={LinkingConfig}
       theme={navigationTheme}
+      documentTitle={DOCUMENT_TITLE}
       onStateChange={() => void onStateChange()}
     >
       <RootNavigator />
