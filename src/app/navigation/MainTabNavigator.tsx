@@ -12,11 +12,11 @@ import { StyleSheet } from 'react-native';
 import { navigationRef, routes, type TabParamList } from '@/navigation';
 import { themeColors } from '@/ui/themeColors';
 
-import { HomeStack } from './stacks/HomeStack';
-import { InteractionCheckerStack } from './stacks/InteractionCheckerStack';
-import { PillIdentifierStack } from './stacks/PillIdentifierStack';
-import { ResourcesStack } from './stacks/ResourcesStack';
-import { SearchStack } from './stacks/SearchStack';
+import { HomeStack, homeStackScreens } from './stacks/HomeStack';
+import { InteractionCheckerStack, interactionCheckerStackScreens } from './stacks/InteractionCheckerStack';
+import { PillIdentifierStack, pillIdentifierStackScreens } from './stacks/PillIdentifierStack';
+import { ResourcesStack, resourcesStackScreens } from './stacks/ResourcesStack';
+import { SearchStack, searchStackScreens } from './stacks/SearchStack';
 import { TabBarIcon } from './TabBarIcon';
 
 const palette = themeColors.light;
@@ -51,6 +51,15 @@ function tabOptions(label: string, name: string, source?: 'FontAwesome5'): Botto
     tabBarIcon: ({ color }) => <TabBarIcon source={source} name={name} color={color} />,
   };
 }
+
+/** The screen each tab's stack opens at, by the tab's route. */
+export const tabFirstScreens: Readonly<Record<string, string>> = {
+  [routes.HomeStack]: homeStackScreens[0].name,
+  [routes.SearchStack]: searchStackScreens[0].name,
+  [routes.InteractionCheckerStack]: interactionCheckerStackScreens[0].name,
+  [routes.PillIdentifierStack]: pillIdentifierStackScreens[0].name,
+  [routes.ResourcesStack]: resourcesStackScreens[0].name,
+};
 
 /** Back to "Home" when the Home tab's stack regains the focus with another screen in front. */
 export function resetHomeStackOnFocus(): void {
