@@ -128,6 +128,20 @@ describe('screens opened by links that name their routes (Taldo, signed in)', ()
     expect(errors).toEqual([]);
   });
 
+  it('a search link with a plain text searches that text; one it cannot read opens the empty search', async () => {
+    const { page, errors } = await openAt('/Bottom%20Tab/SearchStack/Search%20Results?searchQuery=amtom');
+    const heading = shown(page.getByTestId('results-heading'));
+    await heading.filter({ hasText: "Search results for 'amtom'" }).waitFor();
+    await waitUntil(() =>
+      requestsTo('/api/search/advance').find((url) => url.searchParams.get('term') === 'amtom'),
+    );
+
+    await page.goto(`${app.service.origin}/Bottom%20Tab/SearchStack/Search%20Results?searchQuery=%7B%7D`);
+    await shown(page.getByText('Recent Searches')).waitFor();
+    expect(await page.getByTestId('results-heading').filter({ visible: true }).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('"Drug Offline" without a stored list shows only the back control, with empty title and body', async () => {
     const { page, errors } = await openAt('/Bottom%20Tab/SearchStack/Drug%20Offline?brandId=b1');
     await button(page, 'Back').waitFor();
