@@ -42,7 +42,7 @@ describe('screens opened by links that name their routes (Taldo, signed in)', ()
     expect(await page.getByText('Sample', { exact: true }).filter({ visible: true }).count()).toBe(2);
     await shown(page.getByText('Registered Medicine', { exact: true })).waitFor();
     const catalogue = apiPaths().filter((path) => /^\/api\/(drugList|druglist|monographs|pbs)\//.test(path));
-    // A request refused while the app renews its tokens at start is sent again, so kinds may repeat.
+    // Each kind once, in the order of the chain.
     const kinds = [...new Set(catalogue.map((path) => path.split('/').slice(2, -1).join('/')))];
     expect(kinds).toEqual([
       'drugList/v2/products',

@@ -58,6 +58,8 @@ describe('the web page of the Taldo edition', () => {
     const heading = "Search results for 'paracetamol & co'";
     await shown(page.getByTestId('results-heading').filter({ hasText: heading })).waitFor();
     expect(decodeURIComponent(page.url())).not.toContain('[object Object]');
+    // The results come after the start-up refresh, so the reload cannot cut it short.
+    await shown(page.getByTestId('result-card').or(page.getByTestId('list-empty'))).waitFor();
 
     await page.reload();
     await shown(page.getByTestId('results-heading').filter({ hasText: heading })).waitFor();

@@ -167,9 +167,9 @@ type RetriableConfig = InternalAxiosRequestConfig & { sentAgainWithNewToken?: bo
 
 /**
  * A request that went out with a token which a refresh then replaced is refused by the
- * service although the session is fine (every start-up refreshes while the first screen
- * loads). Such a request is sent once more with the current token; any other failure,
- * and a second refusal, is passed on.
+ * service although the session is fine (a refresh that began while it was on its way).
+ * Such a request is sent once more with the current token; any other failure, and a
+ * second refusal, is passed on.
  */
 async function retryWithReplacedToken(instance: AxiosInstance, error: unknown): Promise<AxiosResponse> {
   if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) throw error;
