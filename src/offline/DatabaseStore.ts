@@ -16,6 +16,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '@/platform/sqlite';
+import { keepAwake as defaultKeepAwake, type KeepAwakePort } from '@/platform/keepAwake';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { updates as defaultUpdates, type UpdatesPort } from '@/platform/updates';
 import { zip as defaultZip, type ZipPort } from '@/platform/zip';
@@ -29,6 +30,7 @@ import {
   type SetDescriptor,
 } from './downloadPlan';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
+import { DownloadActivity, whileAwake } from './downloadActivity';
 import { DownloadProgress } from './downloadProgress';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
@@ -83,6 +85,8 @@ export interface DatabaseStorePorts {
   objectStorage: ObjectStoragePort;
   updates: UpdatesPort;
   alerts: AlertPort;
+  /** Holds the screen on while a download series runs. */
+  keepAwake: KeepAwakePort;
   timers: Timers;
   /** Name of the persisted record of `offlineMode`; false keeps nothing (tests). */
   persistAs: string | false;
@@ -134,6 +138,7 @@ export class DatabaseStore {
   private readonly stepping = new Set<Promise<unknown>>();
   private readonly staging: StagingArea;
   private readonly progress = new DownloadProgress();
+  private readonly activity = new DownloadActivity();
   private readonly records: UpdateRecords;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
@@ -145,6 +150,7 @@ export class DatabaseStore {
       objectStorage: defaultObjectStorage,
       updates: defaultUpdates,
       alerts: defaultAlerts,
+      keepAwake: defaultKeepAwake,
       timers: { setTimeout: (run, ms) => setTimeout(run, ms) },
       persistAs: 'DatabaseStore',
       ...ports,
@@ -165,6 +171,7 @@ export class DatabaseStore {
       | 'stepping'
       | 'staging'
       | 'progress'
+      | 'activity'
       | 'records'
     >(
       this,
@@ -180,6 +187,7 @@ export class DatabaseStore {
         stepping: false,
         staging: false,
         progress: false,
+        activity: false,
         records: false,
       },
       { autoBind: true },
@@ -223,6 +231,16 @@ export class DatabaseStore {
     this.progress.isDownloadModalOpen = value;
   }
 
+  /** The share of the archive being unpacked, or null while none is. */
+  get unpackProgress(): number | null {
+    return this.activity.unpackProgress;
+  }
+
+  /** A download waits for the network to come back before it tries again. */
+  get waitingForNetwork(): boolean {
+    return this.activity.waitingForNetwork;
+  }
+
   /**
    * The start-up step: restores the persisted mode and opens the database. Nothing is read
    * before it, so importing the store costs no I/O; a second call changes nothing.
@@ -256,6 +274,10 @@ export class DatabaseStore {
     try {
       if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
+      if (this.offlineAvailable) {
+        const storedOn = storedMode !== null && JSON.parse(storedMode) === true;
+        await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew(storedOn));
+      }
       const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
         this.hasUpdates = pending;
@@ -301,19 +323,28 @@ export class DatabaseStore {
    */
   async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
     try {
-      return await this.fetchFile(address, relativePath);
+      return (await this.fetchFile(address, relativePath)).path;
     } catch (error) {
       logError('Failed to download file:', reasonOf(error));
       return undefined;
     }
   }
 
-  /** `source` may sign a fresh address for every attempt, so a retry never carries an expired one. */
-  private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
+  /**
+   * `source` may sign a fresh address for every attempt, so a retry never carries an expired one.
+   * Gives where the file is and the object's tag.
+   */
+  private async fetchFile(
+    source: DownloadSource,
+    relativePath: string,
+  ): Promise<{ path: string; tag?: string }> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) =>
-      this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+    const download = this.ports.files.createDownloadResumable(
+      source,
+      target,
+      { onWaiting: this.activity.setWaitingForNetwork },
+      (progress) => this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
     );
     let result;
     try {
@@ -326,7 +357,19 @@ export class DatabaseStore {
     if (result.status !== 200 && result.status !== 206) {
       throw new Error(`The storage refused ${name} (HTTP ${result.status})`);
     }
-    return target;
+    return { path: target, tag: result.headers.etag };
+  }
+
+  /**
+   * Fetches a file of a series. A full download records each file it fetched in the staging
+   * folder until the file is applied, and uses that copy when a run cut short comes again.
+   */
+  private async fetchSetFile(key: string, relativePath: string, staged: boolean): Promise<string> {
+    const path = this.ports.files.documentDirectory + relativePath;
+    if (staged && (await this.staging.keptDownload(key, path))) return path;
+    const fetched = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), relativePath);
+    if (staged) await this.staging.recordDownload(key, fetched.path, fetched.tag);
+    return fetched.path;
   }
 
   setDownloadProgress(value: number): void {
@@ -409,7 +452,7 @@ export class DatabaseStore {
     }
     const { files } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const listPath = await this.fetchFile(
+    const { path: listPath } = await this.fetchFile(
       () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
       `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
     );
@@ -504,15 +547,17 @@ export class DatabaseStore {
   /** Starts processing the keys one after another and returns without waiting for them. */
   downloadSQLs(keys: string[], descriptors: SetDescriptor[], plan?: SeriesPlan): void {
     if (this.runningSeries) return;
-    const series = this.runSeries(
-      keys,
-      descriptors,
-      // Without a plan the files are applied and recorded, and no version is claimed.
-      plan ?? {
-        setKeys: keys,
-        latestVersion: 0,
-        fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
-      },
+    const series = whileAwake(this.ports.keepAwake, () =>
+      this.runSeries(
+        keys,
+        descriptors,
+        // Without a plan the files are applied and recorded, and no version is claimed.
+        plan ?? {
+          setKeys: keys,
+          latestVersion: 0,
+          fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
+        },
+      ),
     );
     this.runningSeries = series.finally(() => {
       this.runningSeries = null;
@@ -541,9 +586,7 @@ export class DatabaseStore {
         apply: (key, descriptor, position, count) =>
           this.processFile(key, descriptor, position, count, folder),
         recordApplied: (applied) =>
-          manifest
-            ? this.staging.writeManifest({ ...manifest, applied })
-            : this.records.writeApplied(applied),
+          manifest ? this.staging.markApplied(applied) : this.records.writeApplied(applied),
       });
       await this.addOfflineIndexes(folder);
       if (manifest) {
@@ -556,6 +599,7 @@ export class DatabaseStore {
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
+      if (plan.fullDownload) await this.discardStaging();
       this.closeOverlay();
       this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
@@ -587,6 +631,24 @@ export class DatabaseStore {
     } finally {
       await connection.close().catch(() => undefined);
     }
+  }
+
+  private async discardStaging(): Promise<void> {
+    await this.staging
+      .discard()
+      .catch((error: unknown) => warn('Could not remove the staged download:', reasonOf(error)));
+  }
+
+  /**
+   * Whether the next check downloads the database anew, so that a staged set can be continued;
+   * checks run in offline mode only.
+   */
+  private async nextCheckDownloadsAnew(offlineMode: boolean): Promise<boolean> {
+    if (!offlineMode) return false;
+    return (
+      (await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES ||
+      !(await this.databaseFileExists())
+    );
   }
 
   private closeOverlay(): void {
@@ -622,7 +684,7 @@ export class DatabaseStore {
     await this.ports.files.makeDirectory(folderPath);
     this.progress.nameFile(descriptor.label);
     const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
+    const local = await this.fetchSetFile(key, `${folder}/${name}`, folder === STAGING_FOLDER);
     const step = fileStepOf(key, descriptor);
     if (step === 'merge') {
       await this.unpack(local, folderPath, name);
@@ -646,10 +708,13 @@ export class DatabaseStore {
   private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
     try {
       await ensureRoomToUnpack(this.ports, archive, name);
-      await this.ports.zip.unzip(archive, folderPath);
+      this.activity.startUnpacking();
+      await this.ports.zip.unzip(archive, folderPath, this.activity.reportUnpacked);
     } catch (error) {
       if (error instanceof NotEnoughSpaceError) throw error;
       throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
+    } finally {
+      this.activity.endUnpacking();
     }
     await this.ports.files
       .delete(archive)

@@ -50,6 +50,8 @@ function makeWorld() {
     fileLength: '',
     fileName: '-',
     isDownloadModalOpen: false,
+    unpackProgress: null,
+    waitingForNetwork: false,
     offlineMode: false,
     globalDatabase: null,
   });
@@ -162,6 +164,32 @@ describe('the download overlay', () => {
     expect(screen.getByText('Do not close or switch the app during this process.')).toBeTruthy();
     if (patching === null) expect(screen.queryByText('Patching file...')).toBeNull();
     else expect(screen.getByTestId('patching-percent')).toHaveTextContent(patching);
+  });
+});
+
+describe('the download overlay while it waits or unpacks', () => {
+  it('says the screen stays on, that it waits for the network, and how far an archive is unpacked', async () => {
+    const world = makeWorld();
+    await renderWith(world.presenterFor(false), <HomeScreen />);
+    await screen.findByText('No Monthly Updates');
+    const set = (fields: Partial<Writable<DownloadSource>>) =>
+      act(async () => runInAction(() => Object.assign(world.database, fields)));
+
+    await set({ downloadProgress: 0.5, isDownloadModalOpen: true, unpackProgress: null });
+    expect(screen.getByText('The screen stays on during this process.')).toBeTruthy();
+    expect(screen.queryByText('Waiting for the network...')).toBeNull();
+    expect(screen.queryByText('Unpacking file...')).toBeNull();
+
+    await set({ waitingForNetwork: true });
+    expect(screen.getByText('Waiting for the network...')).toBeTruthy();
+
+    await set({ waitingForNetwork: false, downloadProgress: 1, unpackProgress: 0.4 });
+    expect(screen.queryByText('Waiting for the network...')).toBeNull();
+    expect(screen.getByText('Unpacking file...')).toBeTruthy();
+    expect(screen.getByTestId('unpack-percent')).toHaveTextContent('40.00%');
+
+    await set({ unpackProgress: null });
+    expect(screen.queryByText('Unpacking file...')).toBeNull();
   });
 });
 

@@ -3,6 +3,7 @@ import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html
 import { openLink } from '@/utils/links';
 
 import { HtmlTableRenderer, HtmlWebView, tableModel } from './htmlTable';
+import { tableRendererSettings } from './htmlTableDocument';
 
 const FULL_RULES: [string, string[]][] = [
   ['body', ['margin:0']],
@@ -67,7 +68,7 @@ export function htmlProps(compact = false): HtmlRendererSettings {
     renderersProps: {
       a: { onPress: (_event, href, attributes) => void openLink(linkTarget(href, attributes)) },
       body: { cssRules },
-      table: { cssRules, webViewProps: { layerType: 'software' } },
+      table: tableRendererSettings(cssRules),
     },
     tagsStyles: tagsStyles(),
     WebView: HtmlWebView,
