@@ -29,6 +29,7 @@ import {
   parseFileList,
   type SetDescriptor,
 } from './downloadPlan';
+import { takeUnpacked, unpackApart, unpackFolderOf } from './archiveUnpack';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { DownloadActivity, whileAwake } from './downloadActivity';
 import { DownloadProgress } from './downloadProgress';
@@ -45,6 +46,7 @@ import {
   copyPlannedTable,
   mergeDatabases as mergeTables,
   planTableCopy,
+  type MergeOptions,
   withPatchAttached,
 } from './tableMerge';
 import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
@@ -57,7 +59,7 @@ import {
   UpdateRecords,
   type SeriesPlan,
 } from './updateSeries';
-import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
+import { SeriesBookkeeping, type FileRecorder } from './seriesBookkeeping';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
 export { COPY_PAGE_ROWS } from './tableMerge';
@@ -140,6 +142,7 @@ export class DatabaseStore {
   private readonly progress = new DownloadProgress();
   private readonly activity = new DownloadActivity();
   private readonly records: UpdateRecords;
+  private readonly bookkeeping: SeriesBookkeeping;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -156,6 +159,7 @@ export class DatabaseStore {
       ...ports,
     };
     this.records = new UpdateRecords(this.ports.keyValueStore);
+    this.bookkeeping = new SeriesBookkeeping(this.ports, this.records);
     this.staging = new StagingArea(this.ports, (setKeys, latestVersion) =>
       this.recordSet(setKeys, latestVersion),
     );
@@ -173,6 +177,7 @@ export class DatabaseStore {
       | 'progress'
       | 'activity'
       | 'records'
+      | 'bookkeeping'
     >(
       this,
       {
@@ -189,6 +194,7 @@ export class DatabaseStore {
         progress: false,
         activity: false,
         records: false,
+        bookkeeping: false,
       },
       { autoBind: true },
     );
@@ -283,7 +289,16 @@ export class DatabaseStore {
         this.hasUpdates = pending;
         if (storedMode !== null) this.offlineMode = JSON.parse(storedMode) === true && this.offlineAvailable;
       });
-      if (this.offlineAvailable) await this.openGlobalDatabase();
+      if (this.offlineAvailable) {
+        const handle = await this.openGlobalDatabase();
+        // A run killed after the database committed a file finishes its bookkeeping here.
+        if (await this.bookkeeping.finishAtStart(handle, this.folderPath(WORKING_FOLDER))) {
+          const stillPending = await this.records.hasPendingUpdate();
+          runInAction(() => {
+            this.hasUpdates = stillPending;
+          });
+        }
+      }
     } catch (error) {
       logError('Could not prepare the offline database:', error);
     }
@@ -323,7 +338,7 @@ export class DatabaseStore {
    */
   async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
     try {
-      return (await this.fetchFile(address, relativePath)).path;
+      return await this.progress.track(async () => (await this.fetchFile(address, relativePath)).path);
     } catch (error) {
       logError('Failed to download file:', reasonOf(error));
       return undefined;
@@ -434,7 +449,7 @@ export class DatabaseStore {
   /** At most one check or reset at a time; a second caller shares the running one. */
   private singleCheck(run: () => Promise<void>): Promise<void> {
     if (this.runningCheck) return this.runningCheck;
-    const check = run().finally(() => {
+    const check = this.progress.track(run).finally(() => {
       this.runningCheck = null;
     });
     this.runningCheck = check;
@@ -458,6 +473,7 @@ export class DatabaseStore {
     );
     const list = parseFileList(await files.readText(listPath));
 
+    await this.bookkeeping.reconcile(this.folderPath(WORKING_FOLDER));
     const plan = await planUpdate(list, this.records, {
       fresh,
       hasDatabase: () => this.databaseFileExists(),
@@ -548,15 +564,17 @@ export class DatabaseStore {
   downloadSQLs(keys: string[], descriptors: SetDescriptor[], plan?: SeriesPlan): void {
     if (this.runningSeries) return;
     const series = whileAwake(this.ports.keepAwake, () =>
-      this.runSeries(
-        keys,
-        descriptors,
-        // Without a plan the files are applied and recorded, and no version is claimed.
-        plan ?? {
-          setKeys: keys,
-          latestVersion: 0,
-          fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
-        },
+      this.progress.track(() =>
+        this.runSeries(
+          keys,
+          descriptors,
+          // Without a plan the files are applied and recorded, and no version is claimed.
+          plan ?? {
+            setKeys: keys,
+            latestVersion: 0,
+            fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
+          },
+        ),
       ),
     );
     this.runningSeries = series.finally(() => {
@@ -577,14 +595,22 @@ export class DatabaseStore {
       const manifest = plan.fullDownload
         ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
         : null;
-      const recorded = manifest ? manifest.applied : await this.records.appliedKeys();
-      const toFetch = manifest ? keys.filter((key) => !manifest.applied.includes(key)) : keys;
-      // A patch may change any searched text: until the trigram index is built again, searches
-      // read the texts themselves rather than an index that could miss the new rows.
-      if (!manifest && toFetch.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
+      // What the database itself recorded counts too: a file it committed is never run again.
+      const recorded = await this.bookkeeping.appliedKeys(
+        this.folderPath(folder),
+        manifest ? manifest.applied : await this.records.appliedKeys(),
+      );
+      const toFetch = keys.filter((key) => !recorded.includes(key));
       await applyInSeries(toFetch, descriptors, recorded, {
-        apply: (key, descriptor, position, count) =>
-          this.processFile(key, descriptor, position, count, folder),
+        apply: (key, descriptor, position, count, applied) =>
+          this.processFile(
+            key,
+            descriptor,
+            position,
+            count,
+            folder,
+            this.bookkeeping.recorderFor(applied, plan),
+          ),
         recordApplied: (applied) =>
           manifest ? this.staging.markApplied(applied) : this.records.writeApplied(applied),
       });
@@ -600,6 +626,8 @@ export class DatabaseStore {
     } catch (error) {
       logError('The offline database download stopped:', error);
       if (plan.fullDownload) await this.discardStaging();
+      // The database in use gets back the search index a patch dropped, whatever stopped the series.
+      else await this.bookkeeping.rebuildDroppedIndex(this.folderPath(folder));
       this.closeOverlay();
       this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
@@ -607,30 +635,10 @@ export class DatabaseStore {
 
   /**
    * Adds the app's own indexes to the database just built or patched, so that the lookups by id
-   * and the begins-with searches do not read whole tables. A missing index only makes queries
-   * slower, so a failure here is logged and the download still counts.
+   * and the begins-with searches do not read whole tables.
    */
-  private async addOfflineIndexes(folder: string): Promise<void> {
-    let connection: SqliteConnection | null = null;
-    try {
-      connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
-      const opened = connection;
-      const { failed } = await applyOfflineIndexes((statement) => opened.exec(statement));
-      if (failed.length > 0) warn('Offline indexes skipped:', failed);
-    } catch (error) {
-      warn('Could not add the offline indexes:', reasonOf(error));
-    } finally {
-      await connection?.close().catch(() => undefined);
-    }
-  }
-
-  private async withWriteConnection(folder: string, script: string): Promise<void> {
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
-    try {
-      await connection.exec(script);
-    } finally {
-      await connection.close().catch(() => undefined);
-    }
+  private addOfflineIndexes(folder: string): Promise<void> {
+    return this.bookkeeping.addOfflineIndexes(this.folderPath(folder));
   }
 
   private async discardStaging(): Promise<void> {
@@ -678,6 +686,7 @@ export class DatabaseStore {
     position: number,
     count: number,
     folder: string,
+    record: FileRecorder,
   ): Promise<void> {
     this.progress.startFile(position, count);
     const folderPath = this.folderPath(folder);
@@ -687,29 +696,48 @@ export class DatabaseStore {
     const local = await this.fetchSetFile(key, `${folder}/${name}`, folder === STAGING_FOLDER);
     const step = fileStepOf(key, descriptor);
     if (step === 'merge') {
-      await this.unpack(local, folderPath, name);
+      const unpacked = await this.unpack(local, name);
       const databaseName = databaseNameOf(name);
-      if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
+      if (!(await this.ports.files.list(unpacked)).includes(databaseName)) {
         throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
-      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath);
+      // Merged from where it was unpacked: nothing else of the archive is taken.
+      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath, {
+        sourceFolder: unpacked,
+        onApplied: (connection) => record(connection, true),
+      });
+      await this.clearUnpacked();
     } else if (step === 'script') {
-      await this.runSqlScript(local, folderPath);
+      await this.runSqlScript(local, folderPath, (connection) => record(connection, true));
       logInfo('SQLs executed');
     } else {
-      await this.unpack(local, folderPath, name);
+      const unpacked = await this.unpack(local, name);
+      try {
+        await takeUnpacked(
+          this.ports.files,
+          unpacked,
+          folderPath,
+          descriptor.kind === 'database' ? [DATABASE_NAME] : [],
+        );
+      } catch (error) {
+        throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
+      }
+      await this.clearUnpacked();
+      if (descriptor.kind === 'database') await this.bookkeeping.forgetDownloadedRecord(folderPath);
+      await this.bookkeeping.recordUnpacked(folderPath, record, folder === STAGING_FOLDER);
     }
   }
 
   /**
-   * Unpacks an archive once the volume has room for what it holds, then deletes it: a full
-   * archive is as large as the database it brings.
+   * Unpacks an archive into a folder of its own once the volume has room for what it holds,
+   * then deletes it: a full archive is as large as the database it brings. Gives the folder.
    */
-  private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
+  private async unpack(archive: string, name: string): Promise<string> {
+    let unpacked: string;
     try {
       await ensureRoomToUnpack(this.ports, archive, name);
       this.activity.startUnpacking();
-      await this.ports.zip.unzip(archive, folderPath, this.activity.reportUnpacked);
+      unpacked = await unpackApart(this.ports, archive, this.activity.reportUnpacked);
     } catch (error) {
       if (error instanceof NotEnoughSpaceError) throw error;
       throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
@@ -719,6 +747,13 @@ export class DatabaseStore {
     await this.ports.files
       .delete(archive)
       .catch((error: unknown) => warn(`Could not delete ${name}:`, reasonOf(error)));
+    return unpacked;
+  }
+
+  private async clearUnpacked(): Promise<void> {
+    await this.ports.files
+      .delete(unpackFolderOf(this.ports.files))
+      .catch((error: unknown) => warn('Could not clear the unpacked files:', reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {
@@ -823,9 +858,20 @@ export class DatabaseStore {
     return runStatements(this.ports.sqlite, text, connection);
   }
 
-  /** Runs a downloaded script whole or not at all; the patching progress follows its chunks. */
-  runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
-    return runScript(this.ports, address, { databaseFolder, onProgress: this.updatePatchingProgress });
+  /**
+   * Runs a downloaded script whole or not at all; the patching progress follows its chunks.
+   * `onApplied` runs in the script's transaction after its last statement.
+   */
+  runSqlScript(
+    address: string,
+    databaseFolder = this.folderPath(WORKING_FOLDER),
+    onApplied?: (connection: SqliteConnection) => Promise<void>,
+  ): Promise<void> {
+    return runScript(this.ports, address, {
+      databaseFolder,
+      onProgress: this.updatePatchingProgress,
+      onApplied,
+    });
   }
 
   // ---- Table merges --------------------------------------------------------------------------
@@ -835,8 +881,16 @@ export class DatabaseStore {
     tables: readonly string[],
     sourceName: string,
     databaseFolder = this.folderPath(WORKING_FOLDER),
+    options: MergeOptions = {},
   ): Promise<void> {
-    return mergeTables(this.ports.sqlite, tables, sourceName, databaseFolder, this.updatePatchingProgress);
+    return mergeTables(
+      this.ports.sqlite,
+      tables,
+      sourceName,
+      databaseFolder,
+      this.updatePatchingProgress,
+      options,
+    );
   }
 
   /**

@@ -2,7 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import type { DrugUpdateEntry, DrugUpdateListRow } from '@/medicine/DrugStore';
 import { navigate } from '@/navigation/navigationRef';
@@ -297,6 +297,10 @@ describe('the drug update list screen', () => {
     expect(screen.queryByText('molecule one') !== null).toBe(card);
     expect(screen.queryAllByText('-').length > 0).toBe(dash);
     expect(screen.queryByText('Restriction amended.') !== null).toBe(id !== 5 && id !== 7 && id !== 15);
+    if (card) {
+      const remarks = StyleSheet.flatten(screen.getByText('Restriction amended.').props.style);
+      expect(remarks).toMatchObject({ color: 'black', fontSize: 14 });
+    }
   });
 
   it.each([

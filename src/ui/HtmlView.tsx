@@ -16,6 +16,8 @@ export interface HtmlViewProps {
   bodyStyle?: MixedStyleDeclaration;
   /** Tag styles laid over the standard ones (a dialog's own body text, say). */
   tagsStyles?: MixedStyleRecord;
+  /** The style sheet's superscript rule (kept when not given). */
+  superscriptRule?: boolean;
 }
 
 /** Draws HTML from data: cleaned first, with the standard renderer settings and link rule. */
@@ -25,10 +27,11 @@ export function HtmlView({
   contentWidth,
   bodyStyle,
   tagsStyles,
+  superscriptRule = true,
 }: HtmlViewProps): React.JSX.Element {
   const window = useWindowDimensions();
   const settings = useMemo(() => {
-    const standard = htmlProps(compact);
+    const standard = htmlProps(compact, { superscriptRule });
     if (!bodyStyle && !tagsStyles) return standard;
     const base = standard.tagsStyles ?? {};
     const extra: MixedStyleRecord = { ...tagsStyles, body: { ...tagsStyles?.body, ...bodyStyle } };
@@ -39,7 +42,7 @@ export function HtmlView({
       ]),
     );
     return { ...standard, tagsStyles: merged };
-  }, [compact, bodyStyle, tagsStyles]);
+  }, [compact, bodyStyle, tagsStyles, superscriptRule]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   return <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
 }

@@ -18,9 +18,16 @@ const COMPACT_RULES: [string, string[]][] = [
   ['img', ['width: 95%']],
 ];
 
+/** Variations a caller may ask of the standard settings. */
+export interface HtmlPropsOptions {
+  /** The style sheet's superscript rule; kept when not given (the search result cards leave it out). */
+  superscriptRule?: boolean;
+}
+
 /** The style sheet of drawn tables: the full form for PI sections, the compact one for warnings and CMI. */
-export function htmlStyleSheet(compact = false): string {
+export function htmlStyleSheet(compact = false, { superscriptRule = true }: HtmlPropsOptions = {}): string {
   return (compact ? COMPACT_RULES : FULL_RULES)
+    .filter(([selector]) => superscriptRule || selector !== 'sup')
     .map(([selector, rules]) => `${selector} { ${rules.join('; ')}; }`)
     .join('\n');
 }
@@ -60,8 +67,8 @@ export type HtmlRendererSettings = Pick<
  * (in the browser: a sandboxed frame). Callers clean data HTML with
  * `sanitizeHtml` first, or draw it with `HtmlView`, which does.
  */
-export function htmlProps(compact = false): HtmlRendererSettings {
-  const cssRules = htmlStyleSheet(compact);
+export function htmlProps(compact = false, options: HtmlPropsOptions = {}): HtmlRendererSettings {
+  const cssRules = htmlStyleSheet(compact, options);
   return {
     renderers: { table: HtmlTableRenderer },
     customHTMLElementModels: { table: tableModel },
