@@ -85,6 +85,11 @@ describe('parameters read from an address', () => {
       { searchQuery: { id: 'B1', name: 'Brufen', type: 'brand' } },
     ],
     [
+      'a handbook entry by its id',
+      '/Bottom%20Tab/ResourcesStack/ResourcesDRTCMedicine?name=ENTRY%201&drtcId=100',
+      { name: 'ENTRY 1', drtcId: '100' },
+    ],
+    [
       'the browse list of its type, under the type’s label',
       '/Bottom%20Tab/HomeStack/Browse%20List?title=whatever&type=company',
       { title: 'Company', type: 'company' },
@@ -99,6 +104,11 @@ describe('parameters read from an address', () => {
     ['a blank search', `${SEARCH}?searchQuery=%20`, 'Search Modal'],
     ['a browse list of no known type', '/Bottom%20Tab/HomeStack/Browse%20List?title=Brand%20Name', 'Home'],
     ['a medicine page without its brand', '/Bottom%20Tab/SearchStack/Drug', 'Search Modal'],
+    [
+      'a handbook entry without its id',
+      '/Bottom%20Tab/ResourcesStack/ResourcesDRTCMedicine?name=ENTRY%201',
+      'ResourcesDRTC',
+    ],
     [
       'a contraceptive table given as plain texts',
       '/Bottom%20Tab/ResourcesStack/ContraceptiveTables?title=x&headers=x&data=x',

@@ -120,7 +120,10 @@ function contraceptiveTableParams({ title, headers, data }: LinkedParams) {
   const rows = listParam(data, (row) => {
     if (!isRecord(row) || typeof row.product !== 'string') return undefined;
     const cells = texts(row.data);
-    return cells ? { product: row.product, data: cells } : undefined;
+    if (!cells) return undefined;
+    return typeof row.key === 'number'
+      ? { product: row.product, data: cells, key: row.key }
+      : { product: row.product, data: cells };
   });
   return checkedTitle !== undefined && checkedHeaders && rows
     ? { title: checkedTitle, headers: checkedHeaders, data: rows }
@@ -168,10 +171,13 @@ const LINKED_ROUTES: Readonly<Record<string, LinkedRoute>> = {
     },
     form: routes.IVCompatibility,
   },
+  // A handbook entry is shown again from its id; its name comes along when readable.
   [routes.ResourcesDRTCMedicine]: {
-    check: ({ name }) => {
-      const checked = textParam(name);
-      return checked === undefined ? undefined : { name: checked };
+    check: ({ name, drtcId }) => {
+      const id = idParam(drtcId);
+      const checkedName = textParam(name);
+      if (id === undefined) return undefined;
+      return checkedName === undefined ? { drtcId: id } : { name: checkedName, drtcId: id };
     },
     form: routes.ResourcesDRTC,
   },
