@@ -42,7 +42,7 @@ describe('screens opened by links that name their routes (Taldo, signed in)', ()
     expect(await page.getByText('Sample', { exact: true }).filter({ visible: true }).count()).toBe(2);
     await shown(page.getByText('Registered Medicine', { exact: true })).waitFor();
     const catalogue = apiPaths().filter((path) => /^\/api\/(drugList|druglist|monographs|pbs)\//.test(path));
-    // A request refused while the app renews its tokens at start is sent again, so kinds may repeat.
+    // Each kind once, in the order of the chain.
     const kinds = [...new Set(catalogue.map((path) => path.split('/').slice(2, -1).join('/')))];
     expect(kinds).toEqual([
       'drugList/v2/products',
@@ -125,6 +125,20 @@ describe('screens opened by links that name their routes (Taldo, signed in)', ()
     // The placeholder picture comes from the sample service's web server.
     const source = await rows.first().locator('img').first().getAttribute('src');
     expect(source).toBe(`${app.service.origin}/web/pictures/latest-news.png`);
+    expect(errors).toEqual([]);
+  });
+
+  it('a search link with a plain text searches that text; one it cannot read opens the empty search', async () => {
+    const { page, errors } = await openAt('/Bottom%20Tab/SearchStack/Search%20Results?searchQuery=amtom');
+    const heading = shown(page.getByTestId('results-heading'));
+    await heading.filter({ hasText: "Search results for 'amtom'" }).waitFor();
+    await waitUntil(() =>
+      requestsTo('/api/search/advance').find((url) => url.searchParams.get('term') === 'amtom'),
+    );
+
+    await page.goto(`${app.service.origin}/Bottom%20Tab/SearchStack/Search%20Results?searchQuery=%7B%7D`);
+    await shown(page.getByText('Recent Searches')).waitFor();
+    expect(await page.getByTestId('results-heading').filter({ visible: true }).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { appUnderTest, button, field, shown } from './harness';
+import { sampleEdgeCases as E } from '../scripts/sample-data';
+import { appUnderTest, button, field, shown, waitUntil } from './harness';
 import { signInAtService, storeSession } from './storedSession';
 
 const SEARCH_PLACEHOLDER = 'Search medicine name, ingredient, indication, therapeutic class, or company name';
@@ -8,6 +9,20 @@ const PHONE_COLUMN = 480;
 
 /** The Home tab's first screen, by its welcome banner. */
 const homeScreen = (page: Page) => shown(page.getByTestId('welcome-banner'));
+const medicinePage = (page: Page) => shown(page.getByTestId('drug-header'));
+
+/** Waits until the browser's page title is `title`. */
+const titled = (page: Page, title: string) =>
+  page.waitForFunction((expected) => document.title === expected, title);
+
+/** The web service's answers that refused the request's token. */
+function refusedRequests(page: Page): string[] {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/') && response.status() === 401) refused.push(response.url());
+  });
+  return refused;
+}
 
 async function newPage(browser: Browser, width = 400): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: { width, height: 860 } });
@@ -43,6 +58,8 @@ describe('the web page of the Taldo edition', () => {
     const heading = "Search results for 'paracetamol & co'";
     await shown(page.getByTestId('results-heading').filter({ hasText: heading })).waitFor();
     expect(decodeURIComponent(page.url())).not.toContain('[object Object]');
+    // The results come after the start-up refresh, so the reload cannot cut it short.
+    await shown(page.getByTestId('result-card').or(page.getByTestId('list-empty'))).waitFor();
 
     await page.reload();
     await shown(page.getByTestId('results-heading').filter({ hasText: heading })).waitFor();
@@ -51,13 +68,62 @@ describe('the web page of the Taldo edition', () => {
 
   it('shows the user record at once after a reload, although the start-up refresh replaces the token', async () => {
     const { page, errors } = await signedInPage();
-    for (let load = 0; load < 3; load += 1) {
-      await page.reload();
-      await homeScreen(page).waitFor();
+    const refused = refusedRequests(page);
+    // The record shows once the start-up refresh has stored its tokens, so each reload follows a
+    // finished refresh: a reload during one would leave a spent refresh token behind.
+    for (let load = 0; load <= 3; load += 1) {
+      if (load > 0) {
+        await page.reload();
+        await homeScreen(page).waitFor();
+      }
       await shown(page.getByRole('button', { name: 'Menu' })).click();
       await shown(page.getByText('Alex Clinician')).waitFor();
       await page.keyboard.press('Escape');
     }
+    expect(refused).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('reloads a medicine page without a request refused for the token the start-up refresh replaces', async () => {
+    const { page, errors } = await newPage(app.browser);
+    await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
+    const refused = refusedRequests(page);
+    await page.goto(`${app.service.origin}/Bottom%20Tab/HomeStack/Drug?brandId=${E.multiCmiBrandId}`);
+    await medicinePage(page).waitFor();
+    const refreshes = () =>
+      app.service.state.requests.filter((request) => request.url.startsWith('/api/account/RefreshToken'))
+        .length;
+    for (let load = 0; load < 2; load += 1) {
+      const before = refreshes();
+      await page.reload();
+      await medicinePage(page).waitFor();
+      await waitUntil(() => refreshes() > before);
+    }
+    expect(refused).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('goes back across tabs to the screen left, names each screen in the page title, and keeps the browse type over a reload', async () => {
+    const { page, errors } = await signedInPage();
+    expect(await page.title()).toBe('Home');
+    await shown(page.getByTestId('browse-type').filter({ hasText: 'Brand Name' })).click();
+    await shown(page.getByText('Browse by Brand Name', { exact: true })).waitFor();
+    await titled(page, 'Browse by Brand Name');
+
+    await page.reload();
+    await shown(page.getByText('Browse by Brand Name', { exact: true })).waitFor();
+    const firstBrand = shown(page.getByTestId('browse-row').filter({ hasNotText: 'Discontinued' }));
+    const brandName = (await firstBrand.innerText()).split('\n')[0].trim();
+    await firstBrand.click();
+    await medicinePage(page).waitFor();
+    await titled(page, 'Drug');
+
+    await page.getByRole('tab', { name: 'Interactions' }).click();
+    await shown(page.getByText('Interactions Checker', { exact: true })).waitFor();
+    await titled(page, 'Interaction Checker');
+    await page.goBack();
+    await medicinePage(page).waitFor();
+    await shown(page.getByTestId('drug-header').getByText(brandName, { exact: false })).waitFor();
     expect(errors).toEqual([]);
   });
 

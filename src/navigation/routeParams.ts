@@ -46,7 +46,8 @@ export interface ContraceptiveTable {
 export type StackParamList = {
   [routes.Home]: undefined;
   [routes.NewDrugUpdateList]: { id: string | number; label: string };
-  [routes.BrowseList]: { title: string };
+  /** The browse type's label for the header, and its value, so the list is the same after a reload. */
+  [routes.BrowseList]: { title: string; type: string };
   [routes.FavoritesList]: undefined;
   [routes.Drug]: { brandId: string | number };
   [routes.DrugOffline]: { brandId: string | number };

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
 /** Starts the browse list of a type: the type is chosen first, then the list opens under its label. */
 export function openBrowseType(presenter: BrowsePresenter, browseType: BrowseType): void {
   presenter.setSelectedType(browseType.value);
-  navigate(routes.BrowseList, { title: browseType.type });
+  navigate(routes.BrowseList, { title: browseType.type, type: browseType.value });
 }
 
 function BrowseTypeRow({ browseType, onPress }: { browseType: BrowseType; onPress(): void }) {

@@ -92,14 +92,17 @@ function askForMore(presenter: BrowsePresenter): void {
 }
 
 /**
- * The browse list of the type chosen on the browse card: a search box, the names in
- * sections by first character, more names as the list nears its end, and the letter
- * column. Opening it restarts the browse; coming back to it keeps its list.
+ * The browse list of the type its route names (the one chosen on the browse card): a search
+ * box, the names in sections by first character, more names as the list nears its end, and
+ * the letter column. Opening it restarts the browse; coming back to it keeps its list.
  */
-export const BrowseListScreen = observer(function BrowseListScreen(_props: {
+export const BrowseListScreen = observer(function BrowseListScreen({
+  route,
+}: {
   route: StackRoute<typeof routes.BrowseList>;
 }): React.JSX.Element {
   const presenter = useBrowsePresenter();
+  const type = route.params?.type;
   const [text, setText] = useState('');
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fill = useFillList(useCallback(() => askForMore(presenter), [presenter]));
@@ -110,10 +113,12 @@ export const BrowseListScreen = observer(function BrowseListScreen(_props: {
   }, []);
 
   useEffect(() => {
+    // A reload or a link brings only the route: its type is the one to browse.
+    if (type) presenter.setSelectedType(type);
     presenter.resetBrowse();
     void presenter.getBrowse();
     return cancelPendingSearch;
-  }, [presenter, cancelPendingSearch]);
+  }, [presenter, type, cancelPendingSearch]);
 
   const onSearch = (next: string) => {
     setText(next);

@@ -64,7 +64,10 @@ async function renderWith(
   );
 }
 
-const route = { key: 'browse', name: 'Browse List', params: { title: 'Brand Name' } } as const;
+/** The route of the browse list of one type, as the card opens it. */
+const routeOf = (title: string, type: string) =>
+  ({ key: 'browse', name: 'Browse List', params: { title, type } }) as const;
+const route = routeOf('Brand Name', 'brand');
 
 beforeEach(() => navigateMock.mockClear());
 
@@ -141,7 +144,10 @@ describe('the browse card', () => {
     }
     await fireEvent.press(screen.getByText(labels[2]));
     expect(presenter.selectedType).toBe('vornClass');
-    expect(navigateMock).toHaveBeenCalledWith('Browse List', { title: 'Therapeutic Class' });
+    expect(navigateMock).toHaveBeenCalledWith('Browse List', {
+      title: 'Therapeutic Class',
+      type: 'vornClass',
+    });
   });
 
   it('opens the favourites pop-up, closes it by backdrop and close icon, and a favourite opens its page', async () => {
@@ -202,12 +208,25 @@ describe('the browse list screen', () => {
   it('opens the search results for a company row', async () => {
     const { presenter } = makeBrowse(({ page }) => (page === 1 ? [{ id: 'c1', name: 'Quarrendon' }] : []));
     presenter.setSelectedType('company');
-    await renderWith(presenter, makeFavorites([]), <BrowseListScreen route={route} />);
+    await renderWith(
+      presenter,
+      makeFavorites([]),
+      <BrowseListScreen route={routeOf('Company', 'company')} />,
+    );
     await fireEvent.press(await screen.findByText('Quarrendon'));
     expect(navigateMock).toHaveBeenCalledWith('SearchStack', {
       screen: 'Search Results',
       params: { searchQuery: { id: 'c1', name: 'Quarrendon', type: 'company', offMarket: false } },
     });
+  });
+
+  it('browses the type its route names when nothing chose one (a reload), so brand rows open their page', async () => {
+    const { presenter, requests } = makeBrowse(({ page }) => (page === 1 ? rows : []));
+    await renderWith(presenter, makeFavorites([]), <BrowseListScreen route={route} />);
+    await fireEvent.press(await screen.findByText('Vuxgycle MR'));
+    expect(requests[0]).toMatchObject({ type: 'brand', term: '(' });
+    expect(screen.getByTestId('letter-#')).toBeTruthy();
+    expect(navigateMock).toHaveBeenCalledWith('Drug', { brandId: 'b2' });
   });
 
   it('shows the "User Guide" alert at the first letter press only', async () => {

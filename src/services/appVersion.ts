@@ -13,10 +13,17 @@ export interface MobileVersionReply {
   [field: string]: unknown;
 }
 
+// The start-up refresh waits for the report, so the report cannot wait for the refresh.
+const AHEAD_OF_REFRESH = { aheadOfRefresh: true };
+
 export async function setVersion(body: MobileVersionReport): Promise<AsReturned<unknown>> {
-  return rethrowing(() => sendPostRequest('/user/SetMobileVersion', {}, body));
+  return rethrowing(() =>
+    sendPostRequest('/user/SetMobileVersion', {}, body, false, false, AHEAD_OF_REFRESH),
+  );
 }
 
 export async function getVersion(): Promise<AsReturned<MobileVersionReply>> {
-  return rethrowing(() => sendRequest<MobileVersionReply>({ url: '/user/GetMobileVersion' }));
+  return rethrowing(() =>
+    sendRequest<MobileVersionReply>({ url: '/user/GetMobileVersion', ...AHEAD_OF_REFRESH }),
+  );
 }

@@ -167,9 +167,9 @@ type RetriableConfig = InternalAxiosRequestConfig & { sentAgainWithNewToken?: bo
 
 /**
  * A request that went out with a token which a refresh then replaced is refused by the
- * service although the session is fine (every start-up refreshes while the first screen
- * loads). Such a request is sent once more with the current token; any other failure,
- * and a second refusal, is passed on.
+ * service although the session is fine (a refresh that began while it was on its way).
+ * Such a request is sent once more with the current token; any other failure, and a
+ * second refusal, is passed on.
  */
 async function retryWithReplacedToken(instance: AxiosInstance, error: unknown): Promise<AxiosResponse> {
   if (!(error instanceof AxiosError) || error.response?.status !== 401 || !error.config) throw error;
@@ -232,8 +232,24 @@ export async function setAuthorizationHeader({ token, refreshToken }: TokenPair)
   await secureStore.setItem(REFRESH_TOKEN_KEY, refreshToken);
 }
 
-/** `Authorization` with the stored "@token", read for every request; nothing when no token is stored. */
-export async function authorizationHeader(): Promise<RawAxiosRequestHeaders> {
+/** Options of a request that most callers leave out. */
+export interface RequestOptions {
+  /**
+   * Sent at once with the token stored now, even while a refresh is under way: the version
+   * report, which the start-up refresh follows.
+   */
+  aheadOfRefresh?: boolean;
+}
+
+/**
+ * `Authorization` with the stored "@token", read for every request; nothing when no token is
+ * stored. A refresh under way (the start-up one included) is waited for first, so the request
+ * carries the token it stores rather than the one it replaces.
+ */
+export async function authorizationHeader({
+  aheadOfRefresh = false,
+}: RequestOptions = {}): Promise<RawAxiosRequestHeaders> {
+  if (!aheadOfRefresh) await refreshUnderWay?.()?.catch(() => undefined);
   const token = await secureStore.getItem(TOKEN_KEY);
   return token ? { Authorization: token } : {};
 }
@@ -260,7 +276,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' } as const;
 // The body is serialised here, so the HTTP library must send it as it is.
 const sendAsIs = [(data: unknown) => data];
 
-export interface GetRequest {
+export interface GetRequest extends RequestOptions {
   /** The path; joined to the base URL. */
   url: string;
   params?: QueryRecord;
@@ -277,9 +293,10 @@ export async function sendRequest<T>({
   params,
   logRequest = false,
   withHeaders = false,
+  aheadOfRefresh,
 }: GetRequest): Promise<AsReturned<T> | ServiceResponse<T | ''>> {
   const address = urlOf(url, params);
-  const headers = await authorizationHeader();
+  const headers = await authorizationHeader({ aheadOfRefresh });
   if (logRequest) logUrl(address);
   const response = await apiClient.get<T>(address, { headers });
   return resultOf(toServiceResponse(response), withHeaders) as AsReturned<T>;
@@ -291,6 +308,7 @@ export function sendPostRequest<T = unknown>(
   body: unknown,
   logRequest: boolean | undefined,
   withHeaders: true,
+  options?: RequestOptions,
 ): Promise<ServiceResponse<T | ''>>;
 export function sendPostRequest<T = unknown>(
   path: string,
@@ -298,6 +316,7 @@ export function sendPostRequest<T = unknown>(
   body: unknown,
   logRequest?: boolean,
   withHeaders?: false,
+  options?: RequestOptions,
 ): Promise<AsReturned<T>>;
 export async function sendPostRequest<T>(
   path: string,
@@ -305,9 +324,10 @@ export async function sendPostRequest<T>(
   body: unknown,
   logRequest = false,
   withHeaders = false,
+  options: RequestOptions = {},
 ): Promise<AsReturned<T> | ServiceResponse<T | ''>> {
   const address = urlOf(path, query);
-  const headers = { ...(await authorizationHeader()), ...JSON_HEADERS };
+  const headers = { ...(await authorizationHeader(options)), ...JSON_HEADERS };
   if (logRequest) logUrl(address);
   const response = await apiClient.post<T>(address, jsonBody(body), { headers, transformRequest: sendAsIs });
   return resultOf(toServiceResponse(response), withHeaders) as AsReturned<T>;
@@ -338,7 +358,10 @@ export async function sendDirectPost<T = unknown>(
 export type TokenRefresher = () => Promise<unknown>;
 let tokenRefresher: TokenRefresher | undefined;
 
-/** The refresh under way, if any, so a refused request can wait for its new token. */
+/**
+ * The refresh under way, if any (from the app's start, the start-up refresh until it has
+ * ended or is known not to come): requests wait for it, and a refused request for its token.
+ */
 export type RefreshUnderWay = () => Promise<unknown> | null | undefined;
 let refreshUnderWay: RefreshUnderWay | undefined;
 

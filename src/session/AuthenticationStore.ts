@@ -212,6 +212,8 @@ export class AuthenticationStore {
   /** Counts sign-ins and sign-outs; work begun for an earlier session drops its result. */
   private generation = 0;
   private refreshFlight: RefreshFlight | null = null;
+  /** The start-up run that may refresh the stored session; requests wait for it. */
+  private startupHold: Promise<void> | null = null;
   private readonly userRequest = new LatestRequest();
   private readonly dataVersionRequest = new LatestRequest();
   private readonly stopPersisting: () => void;
@@ -237,6 +239,7 @@ export class AuthenticationStore {
       | 'secrets'
       | 'generation'
       | 'refreshFlight'
+      | 'startupHold'
       | 'userRequest'
       | 'dataVersionRequest'
       | 'stopPersisting'
@@ -251,6 +254,7 @@ export class AuthenticationStore {
         secrets: false,
         generation: false,
         refreshFlight: false,
+        startupHold: false,
         userRequest: false,
         dataVersionRequest: false,
         stopPersisting: false,
@@ -486,9 +490,28 @@ export class AuthenticationStore {
     return flight.done;
   }
 
-  /** The refresh under way, if any. */
+  /**
+   * Requests made before `done` settles wait for it: the start-up run, until its refresh of the
+   * stored session has ended or it is known that none comes, so no request carries a token
+   * that is being replaced.
+   */
+  holdRequestsUntil(done: Promise<unknown>): void {
+    const hold = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.startupHold = hold;
+    void hold.then(() => {
+      if (this.startupHold === hold) this.startupHold = null;
+    });
+  }
+
+  /** The refresh under way, the start-up one included, if any. */
   refreshUnderWay(): Promise<void> | null {
-    return this.refreshFlight?.done ?? null;
+    const flight = this.refreshFlight?.done ?? null;
+    const hold = this.startupHold;
+    if (flight && hold) return Promise.all([flight, hold]).then(() => undefined);
+    return flight ?? hold;
   }
 
   private async refreshSession(generation: number): Promise<void> {

@@ -6,6 +6,7 @@ import { searchModalPresenter } from '@/search/SearchModalPresenter';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { SEARCH_PLACEHOLDER } from '@/ui/VUINavigationHeader';
 
+import { pageTitle } from './headers';
 import type { StackScreen } from './screenTable';
 import { homeStackScreens } from './stacks/HomeStack';
 import { searchStackScreens } from './stacks/SearchStack';
@@ -74,6 +75,15 @@ describe('the bottom tabs', () => {
     await pressTab('Home');
     expect(currentRoute()).toBe(routes.Home);
     expect(tabStack()).toEqual([routes.Home]);
+  });
+
+  it('return to the screen left in Home when going back to it from another tab', async () => {
+    await signedIn();
+    await goTo(routes.Drug, { brandId: 12 });
+    await pressTab('Interactions');
+    await act(() => navigationRef.goBack());
+    expect(currentRoute()).toBe(routes.Drug);
+    expect(tabStack()).toEqual([routes.Home, routes.Drug]);
   });
 
   it('open a fresh search in the same tab navigator, with the tab left in its history', async () => {
@@ -155,8 +165,25 @@ describe('the bottom tabs', () => {
 
   it('head "Browse List" with "Browse by" and the capitalised browse type', async () => {
     await signedIn();
-    await goTo(routes.BrowseList, { title: 'brand Name' });
+    await goTo(routes.BrowseList, { title: 'brand Name', type: 'brand' });
     expect(screen.getByRole('header', { name: 'Browse by Brand Name' })).toBeTruthy();
+  });
+
+  it('name the screen in front in the page title: its header title, else its route', async () => {
+    await signedIn();
+    const title = () => pageTitle(navigationRef.getCurrentOptions(), navigationRef.getCurrentRoute());
+    expect(title()).toBe('Home');
+    await goTo(routes.BrowseList, { title: 'brand Name', type: 'brand' });
+    expect(title()).toBe('Browse by Brand Name');
+    await goTo(routes.Drug, { brandId: 12 });
+    expect(title()).toBe('Drug');
+    await pressTab('Interactions');
+    expect(title()).toBe('Interaction Checker');
+    await pressTab('Resources');
+    await fireEvent.press(screen.getByLabelText('VORN Interactions Checker'));
+    expect(title()).toBe('Interaction Checker');
+    await goTo(routes.IVCompatibility);
+    expect(title()).toBe('IV Compatibility');
   });
 
   it('open a screen of another tab through the tab route, and a second brand posts neither a screen view nor a page view of the navigator', async () => {

@@ -12,11 +12,11 @@ import { StyleSheet } from 'react-native';
 import { navigationRef, routes, type TabParamList } from '@/navigation';
 import { themeColors } from '@/ui/themeColors';
 
-import { HomeStack } from './stacks/HomeStack';
-import { InteractionCheckerStack } from './stacks/InteractionCheckerStack';
-import { PillIdentifierStack } from './stacks/PillIdentifierStack';
-import { ResourcesStack } from './stacks/ResourcesStack';
-import { SearchStack } from './stacks/SearchStack';
+import { HomeStack, homeStackScreens } from './stacks/HomeStack';
+import { InteractionCheckerStack, interactionCheckerStackScreens } from './stacks/InteractionCheckerStack';
+import { PillIdentifierStack, pillIdentifierStackScreens } from './stacks/PillIdentifierStack';
+import { ResourcesStack, resourcesStackScreens } from './stacks/ResourcesStack';
+import { SearchStack, searchStackScreens } from './stacks/SearchStack';
 import { TabBarIcon } from './TabBarIcon';
 
 const palette = themeColors.light;
@@ -52,13 +52,44 @@ function tabOptions(label: string, name: string, source?: 'FontAwesome5'): Botto
   };
 }
 
-/** Back to "Home" whenever the Home tab's stack regains the focus with another screen in front. */
+/** The screen each tab's stack opens at, by the tab's route. */
+export const tabFirstScreens: Readonly<Record<string, string>> = {
+  [routes.HomeStack]: homeStackScreens[0].name,
+  [routes.SearchStack]: searchStackScreens[0].name,
+  [routes.InteractionCheckerStack]: interactionCheckerStackScreens[0].name,
+  [routes.PillIdentifierStack]: pillIdentifierStackScreens[0].name,
+  [routes.ResourcesStack]: resourcesStackScreens[0].name,
+};
+
+/** Back to "Home" when the Home tab's stack regains the focus with another screen in front. */
 export function resetHomeStackOnFocus(): void {
   if (!navigationRef.isReady()) return;
   const current: string | undefined = navigationRef.getCurrentRoute()?.name;
   // Before the Home stack has its first state the tab route itself is current: nothing to reset.
   if (current === undefined || current === routes.Home || current === routes.HomeStack) return;
   navigationRef.reset({ index: 0, routes: [{ name: routes.Home }] });
+}
+
+/** Set by a press on the Home tab while another tab shows; the focus that follows restarts its stack. */
+let homeTabSelected = false;
+
+/**
+ * The Home tab starts again at "Home" when the user selects it; going back to it (Back in the
+ * browser, or from another tab's first screen) returns to the screen that was left there.
+ * The navigator asks for the listeners at every event, so the press is remembered here.
+ */
+export function homeTabListeners({ navigation }: { navigation: { isFocused(): boolean } }) {
+  return {
+    // A press on the tab already shown is the stack's own pop to its first screen.
+    tabPress: () => {
+      homeTabSelected = !navigation.isFocused();
+    },
+    focus: () => {
+      if (!homeTabSelected) return;
+      homeTabSelected = false;
+      resetHomeStackOnFocus();
+    },
+  };
 }
 
 /** What the Search tab's press needs of the tab navigator. */
@@ -110,7 +141,7 @@ export const MainTabNavigator = observer(function MainTabNavigator() {
         name={routes.HomeStack}
         component={HomeStack}
         options={tabOptions('Home', 'home')}
-        listeners={{ focus: resetHomeStackOnFocus }}
+        listeners={homeTabListeners}
       />
       <Tab.Screen
         name={routes.SearchStack}

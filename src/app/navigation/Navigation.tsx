@@ -8,10 +8,18 @@ import { keyValueStore } from '@/platform/storage';
 import { postPageView as postPageViewToService } from '@/services';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 
+import { pageTitle } from './headers';
 import { LinkingConfig } from './linking';
+import { tabFirstScreens } from './MainTabNavigator';
 import { RootNavigator } from './RootNavigator';
 import { prepareSession } from './sessionGate';
 import { navigationTheme } from './theme';
+
+/** A tab in front whose stack has not drawn yet is opening at its first screen, which names the page. */
+const DOCUMENT_TITLE = {
+  formatter: (options: { title?: unknown } | undefined, route: { name: string } | undefined) =>
+    pageTitle(options, route && { name: tabFirstScreens[route.name] ?? route.name }),
+};
 
 export interface NavigationProps {
   /** The system colour scheme; the app always draws with the light palette. */
@@ -58,6 +66,7 @@ export function Navigation({
       ref={navigationRef}
       linking={LinkingConfig}
       theme={navigationTheme}
+      documentTitle={DOCUMENT_TITLE}
       onStateChange={() => void onStateChange()}
     >
       <RootNavigator />

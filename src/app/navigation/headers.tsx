@@ -54,6 +54,8 @@ export const searchHeaderOptions: NativeStackNavigationOptions = {
 /** A title header whose back chevron takes the screen's stack one screen back. */
 export function titleHeaderOptions(title: string): NativeStackNavigationOptions {
   return {
+    // Not drawn by the custom header; the browser's page title reads it.
+    title,
     header: ({ navigation }) => (
       <VUINavigationHeader mode="title" titleText={title} onMenuPress={() => navigation.goBack()} />
     ),
@@ -67,8 +69,26 @@ export function standardHeaderOptions(title: string): NativeStackNavigationOptio
 
 export const noHeaderOptions: NativeStackNavigationOptions = { headerShown: false };
 
+const SHARED_TITLE = 'Home';
+
 /** Where the stacks of the tabs start: every screen but "Search Results" is titled "Home", with an empty header title. */
-export const sharedStackScreenOptions: NativeStackNavigationOptions = { title: 'Home', headerTitle: '' };
+export const sharedStackScreenOptions: NativeStackNavigationOptions = {
+  title: SHARED_TITLE,
+  headerTitle: '',
+};
+
+/**
+ * The browser's page title: the title the screen's header shows, else the route's name (the
+ * shared "Home" of the tab stacks names no screen but "Home" itself).
+ */
+export function pageTitle(
+  options: { title?: unknown } | undefined,
+  route: { name: string } | undefined,
+): string {
+  const title = options?.title;
+  if (typeof title === 'string' && title !== '' && title !== SHARED_TITLE) return title;
+  return route?.name ?? '';
+}
 
 /** "Browse by " and the browse type's label, its first character upper-cased. */
 export function browseListTitle(title: unknown): string {

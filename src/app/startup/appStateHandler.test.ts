@@ -96,6 +96,7 @@ describe('the start-up steps', () => {
       getDataVersion: async () => {
         log.push('dataVersion');
       },
+      holdRequestsUntil: () => log.push('hold'),
     });
     const appState = createFakeAppState('active');
     const stop = startApp({
@@ -113,7 +114,7 @@ describe('the start-up steps', () => {
 
   it('run in their order and end with one handler run for the current state', () => {
     const { log, appState, stop } = startWith();
-    expect(log).toEqual(['silence', 'stores', 'user', 'dataVersion', 'feedback', 'handler:active']);
+    expect(log).toEqual(['hold', 'silence', 'stores', 'user', 'dataVersion', 'feedback', 'handler:active']);
     expect(appState.listenerCount).toBe(1);
     stop();
   });

@@ -9,6 +9,8 @@ export interface StartAppDeps {
     readonly user: unknown;
     getUserSubscription(): Promise<void>;
     getDataVersion(): Promise<void>;
+    /** Requests wait until `done` settles (the first handler run and its token refresh). */
+    holdRequestsUntil(done: Promise<unknown>): void;
   };
   appState: AppStatePort;
   handleAppState(state: AppStateName): Promise<void>;
@@ -27,13 +29,18 @@ function logFailure(what: string): (error: unknown) => void {
  * The start-up steps made right after the root component's first draw, in their order: the
  * stores' start, the user record, the data version (again whenever the user record is replaced), the app-state
  * subscription, the feedback check, and one run of the app-state handler with the current
- * state. Returns the clean-up that ends the subscription and the data-version reaction.
+ * state, which requests wait for. Returns the clean-up that ends the subscription and the
+ * data-version reaction.
  */
 export function startApp(deps: StartAppDeps): () => void {
   const { session, appState, handleAppState } = deps;
-  const runHandler = (state: AppStateName) => {
+  const runHandler = (state: AppStateName): Promise<void> =>
     handleAppState(state).catch(logFailure('The app-state handler'));
-  };
+
+  // Every request of the start waits for the first handler run, whose refresh replaces the
+  // stored token; only the version report that run makes goes ahead of it.
+  let firstRunDone: () => void = () => undefined;
+  session.holdRequestsUntil(new Promise<void>((resolve) => (firstRunDone = resolve)));
 
   deps.silenceLogNotices();
   deps.startStores();
@@ -45,9 +52,9 @@ export function startApp(deps: StartAppDeps): () => void {
   fetchDataVersion();
   const stopDataVersion = reaction(() => session.user, fetchDataVersion);
 
-  const unsubscribe = appState.subscribe(runHandler);
+  const unsubscribe = appState.subscribe((state) => void runHandler(state));
   deps.feedbackCheck();
-  runHandler(appState.currentState());
+  void runHandler(appState.currentState()).finally(firstRunDone);
 
   return () => {
     unsubscribe();
