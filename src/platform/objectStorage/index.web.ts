@@ -1,9 +1,17 @@
 import { getAppConfig } from '@/platform/config';
 
-import { createObjectStorage } from './presign';
+import type { ObjectStoragePort } from './types';
 
 export type * from './types';
-export { createObjectStorage, presignObjectUrl, SIGNED_URL_LIFETIME_SECONDS } from './presign';
 export type { ObjectStorageSettings } from './presign';
 
-export const objectStorage = createObjectStorage(() => getAppConfig().objectStorage);
+/**
+ * The browser build has no offline database and signs nothing at start, so the signer and its
+ * hashing libraries stay out of the first visit's download: they load on the first signing.
+ */
+export const objectStorage: ObjectStoragePort = {
+  async getSignedUrl(key, expiresInSeconds) {
+    const { createObjectStorage } = await import('./presign');
+    return createObjectStorage(() => getAppConfig().objectStorage).getSignedUrl(key, expiresInSeconds);
+  },
+};
