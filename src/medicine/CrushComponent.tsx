@@ -31,7 +31,8 @@ import { openLink } from '@/utils/links';
 import { describeError, logOnce } from '@/utils/log';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
-import { methodForLink, prepareMainText, prepareMethodText, type PickerItem } from './crushHandbook';
+import { methodForLink, type PickerItem } from './crushHandbook';
+import { prepareMainText, prepareMethodText } from './handbookText';
 import { useCrushPresenter, type CrushPresenter } from './CrushPresenter';
 
 const palette = themeColors.light;
