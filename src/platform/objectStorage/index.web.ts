@@ -1,17 +1,13 @@
-import { getAppConfig } from '@/platform/config';
-
 import type { ObjectStoragePort } from './types';
 
 export type * from './types';
 export type { ObjectStorageSettings } from './presign';
 
 /**
- * The browser build has no offline database and signs nothing at start, so the signer and its
- * hashing libraries stay out of the first visit's download: they load on the first signing.
+ * The browser build has no offline database (offline mode stays off there, see the database
+ * store), so nothing in it signs a storage address: the port refuses, and the signer with its
+ * hashing libraries stays out of the browser's download.
  */
 export const objectStorage: ObjectStoragePort = {
-  async getSignedUrl(key, expiresInSeconds) {
-    const { createObjectStorage } = await import('./presign');
-    return createObjectStorage(() => getAppConfig().objectStorage).getSignedUrl(key, expiresInSeconds);
-  },
+  getSignedUrl: () => Promise.reject(new Error('The browser build has no offline database to download.')),
 };
