@@ -40,11 +40,18 @@ describe('browse and favourites', () => {
   const app = appUnderTest('taldo');
   const facts = dataFacts();
 
-  async function openHome(): Promise<Page> {
+  async function openHome(favourites?: { id: string; name: string }[]): Promise<Page> {
     const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
     await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
+    if (favourites) {
+      await page.addInitScript(
+        (text) =>
+          window.localStorage.getItem('@favorites') ?? window.localStorage.setItem('@favorites', text),
+        JSON.stringify(favourites),
+      );
+    }
     await page.goto(app.service.origin);
     await shown(page.getByTestId('browse-card')).waitFor();
     return page;
@@ -180,6 +187,26 @@ describe('browse and favourites', () => {
     await shown(page.getByTestId('brand-name').filter({ hasText: brand.name })).waitFor();
     await page.context().close();
   });
+
+  it.each([1, 3])(
+    'keeps the letter column inside the pop-up with %i favourites, and the close icon works',
+    async (count) => {
+      const starred = facts.brands.slice(0, count).map(({ id, name }) => ({ id, name }));
+      const page = await openHome(starred);
+      await shown(page.getByText('Favourites', { exact: true })).click();
+      const popup = shown(page.getByTestId('favorites-popup'));
+      await popup.getByText(starred[0].name, { exact: true }).waitFor();
+      const card = (await popup.boundingBox())!;
+      const first = (await popup.getByTestId('letter-A').boundingBox())!;
+      const last = (await popup.getByTestId('letter-Z').boundingBox())!;
+      expect(first.y).toBeGreaterThanOrEqual(card.y);
+      expect(last.y + last.height).toBeLessThanOrEqual(card.y + card.height);
+      // A plain click: it fails when anything lies over the icon.
+      await popup.getByTestId('favorites-close').click({ timeout: 3000 });
+      await popup.waitFor({ state: 'detached' });
+      await page.context().close();
+    },
+  );
 
   it('keeps the rows when a page fails, shows the error line and loads that page on retry', async () => {
     const page = await openHome();

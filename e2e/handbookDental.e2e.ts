@@ -61,6 +61,33 @@ describe('crushing-handbook search and dental medicines (Taldo, online)', () => 
     expect(errors).toEqual([]);
   });
 
+  it('handbook entry: shown again after a tab switch and after a reload; an address without its id opens the search', async () => {
+    const { page, requests, errors } = await openTool('Don’t Rush to Crush');
+    await field(page, 'Search for medicine').fill('corvalopril');
+    await shown(page.getByText('CORVALOPRIL', { exact: true })).click();
+    const bar = () => shown(page.getByTestId('crush-bar')).getByText('CORVALOPRIL');
+    await bar().waitFor();
+    expect(ofPath(requests, '/drtc/details')).toHaveLength(1);
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('tab', { name: 'Resources' }).click();
+    await bar().waitFor();
+    await shown(page.getByText(/Recommendation:/)).waitFor();
+    expect(ofPath(requests, '/drtc/details')).toHaveLength(2);
+
+    expect(page.url()).toMatch(/ResourcesDRTCMedicine\?.*drtcId=\d+/);
+    await page.reload();
+    await bar().waitFor();
+    await shown(page.getByText(/Recommendation:/)).waitFor();
+
+    await page.goto(
+      `${app.service.origin}/Bottom%20Tab/ResourcesStack/ResourcesDRTCMedicine?name=CORVALOPRIL`,
+    );
+    await shown(page.getByText("Don't Rush To Crush 4th Edition")).waitFor();
+    expect(await page.getByTestId('crush-loading').count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it('dental: a title chosen in "Select" shows its monograph; "References" closes only by its close icon', async () => {
     const { page, requests, errors } = await openTool('Dental Medicine');
     await shown(page.getByText('Dental Medicines Information', { exact: true })).waitFor();
@@ -86,6 +113,20 @@ describe('crushing-handbook search and dental medicines (Taldo, online)', () => 
     await references.waitFor();
     await shown(page.getByTestId('dental-references-close')).click();
     await page.getByTestId('dental-references').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('dental: the open title list leaves "Filter" beside the box, not halfway down the list', async () => {
+    const { page, errors } = await openTool('Dental Medicine');
+    const box = shown(page.getByTestId('dental-titles'));
+    const filter = shown(page.getByText('Filter', { exact: true }));
+    await box.click();
+    await shown(page.getByRole('menuitem', { name: APOSTROPHE_TITLE })).waitFor();
+    const [boxArea, filterArea] = await Promise.all([box.boundingBox(), filter.boundingBox()]);
+    expect(boxArea && filterArea).toBeTruthy();
+    // The filter's label stays within the closed box's own height.
+    expect(filterArea!.y).toBeGreaterThanOrEqual(boxArea!.y - 5);
+    expect(filterArea!.y + filterArea!.height).toBeLessThanOrEqual(boxArea!.y + boxArea!.height + 15);
     expect(errors).toEqual([]);
   });
 

@@ -47,6 +47,7 @@ function recordListPages(page: Page): string[] {
 }
 
 const visibleTestId = (page: Page, testId: string) => shown(page.getByTestId(testId));
+const SEARCH_PLACEHOLDER = 'Search medicine name, ingredient, indication, therapeutic class, or company name';
 
 async function openSignedIn(
   app: ReturnType<typeof appUnderTest>,
@@ -134,6 +135,27 @@ describe('the Home tab of the Taldo edition', () => {
     // The medicine page's address carries the brand, whatever the page draws.
     await waitUntil(() => app.service.state.pageViews.at(-1)?.pagename === 'Drug');
     await page.waitForURL((url) => url.searchParams.get('brandId') === last?.BrandId);
+    await page.context().close();
+  });
+
+  it('draws the rows below as they come into view when the list is scrolled right after opening', async () => {
+    const page = await openSignedIn(app);
+    // A medicine page left open in the Search tab, still drawing its placeholders.
+    await page.getByRole('tab', { name: 'Search' }).click();
+    const bar = shown(page.getByPlaceholder(SEARCH_PLACEHOLDER, { exact: true }));
+    await bar.fill('Corvex');
+    await shown(page.getByTestId('suggestion').getByText('Corvexa', { exact: true })).click();
+    await visibleTestId(page, 'drug-header').waitFor();
+    await page.getByRole('tab', { name: 'Home' }).click();
+
+    await visibleTestId(page, 'drug-updates-card').getByRole('button', { name: 'New Brands' }).click();
+    const list = visibleTestId(page, 'drug-update-list');
+    await visibleTestId(page, `drug-update-row-${typeOne[0]?.Id}`).waitFor();
+    await list.evaluate((node) => (node.scrollTop = node.scrollHeight));
+    // The whole first page comes to be drawn without any further scrolling.
+    await page
+      .getByTestId(`drug-update-row-${typeOne[29]?.Id}`)
+      .waitFor({ state: 'attached', timeout: 5000 });
     await page.context().close();
   });
 

@@ -80,6 +80,43 @@ describe('IV compatibility and drug-herb interactions (Taldo)', () => {
     expect(errors).toEqual([]);
   });
 
+  it('a further IV page keeps the rows under a spinner; a failed one shows the error line and "Try again"', async () => {
+    const { page, errors } = await newPage();
+    const brands = (from: number, count: number) =>
+      Array.from({ length: count }, (_, index) => ({
+        id: `iv-${from + index}`,
+        name: `Brand ${from + index}`,
+        type: 'brand',
+      }));
+    let secondPageFails = true;
+    let releaseSecondPage: () => void = () => undefined;
+    const secondPageHeld = new Promise<void>((resolve) => (releaseSecondPage = resolve));
+    await page.route('**/api/searchSuggest?**', async (route) => {
+      const url = new URL(route.request().url());
+      if (url.searchParams.get('type') !== 'brand') return route.continue();
+      if (url.searchParams.get('page') === '1') return route.fulfill({ json: brands(1, 50) });
+      if (secondPageFails) {
+        secondPageFails = false;
+        return route.fulfill({ status: 500, json: { Message: 'down' } });
+      }
+      await secondPageHeld;
+      return route.fulfill({ json: brands(51, 3) });
+    });
+    await openTool(page, 'IV Compatibility', 'IV Compatibility');
+    await field(page, 'Search for medication').fill('B');
+    await shown(page.getByText('Brand 50', { exact: true })).scrollIntoViewIfNeeded();
+    await shown(page.getByText('Could not load this information.', { exact: true })).waitFor();
+    expect(await shown(page.getByText('Brand 1', { exact: true })).count()).toBe(1);
+
+    await shown(page.getByText('Try again', { exact: true })).click();
+    await shown(page.getByTestId('list-loading')).waitFor();
+    await shown(page.getByText('Brand 50', { exact: true })).waitFor();
+    releaseSecondPage();
+    await shown(page.getByText('Brand 53', { exact: true })).waitFor();
+    expect(await page.getByTestId('iv-result').filter({ visible: true }).count()).toBe(53);
+    expect(errors).toEqual([]);
+  });
+
   it('checks a herb: one first-page post, cards with pills, the detail overlay; back leaves empty pickers', async () => {
     const { page, errors } = await newPage();
     const posts = recordInteractionPosts(page);
@@ -115,6 +152,41 @@ describe('IV compatibility and drug-herb interactions (Taldo)', () => {
     for (const picker of ['herb-picker', 'drug-picker', 'drug-class-picker'])
       expect(await pickerText(page, picker)).toBe('');
     expect(await checkButton(page).getAttribute('aria-disabled')).toBe('true');
+    expect(errors).toEqual([]);
+  });
+
+  it('the wort and Davoxetine pair opens with its study reports', async () => {
+    const { page, errors } = await newPage();
+    await openTool(page, 'Drug-Herb Interactions', 'Drug-Herb Interactions');
+    await pick(page, 'herb-picker', HERB);
+    await pick(page, 'drug-picker', 'Davoxetine');
+    await checkButton(page).click();
+    await shown(page.getByTestId('interaction-card')).click();
+    const details = shown(page.getByTestId('gateway-details'));
+    await details.getByText('REPORTS', { exact: true }).waitFor();
+    const report = details.getByText(`${HERB} with Davoxetine: a case report`, { exact: true });
+    await report.click();
+    await details.getByText('Citation', { exact: true }).waitFor();
+    await details.getByText('Study Aim', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('shows the error line when the choice lists fail, and "Try again" fills them', async () => {
+    const { page, errors } = await newPage();
+    let failing = true;
+    await page.route('**/api/imgateway/entities**', (route) =>
+      failing ? route.fulfill({ status: 500, json: { Message: 'down' } }) : route.continue(),
+    );
+    await openTool(page, 'Drug-Herb Interactions', 'Drug-Herb Interactions');
+    await shown(page.getByText('Could not load this information.', { exact: true })).waitFor();
+    failing = false;
+    await shown(page.getByText('Try again', { exact: true })).click();
+    await page
+      .getByText('Could not load this information.')
+      .filter({ visible: true })
+      .waitFor({ state: 'detached' });
+    await pick(page, 'herb-picker', HERB);
+    expect(await pickerText(page, 'herb-picker')).toBe(HERB);
     expect(errors).toEqual([]);
   });
 

@@ -29,6 +29,29 @@ async function brandWithTwoRules(): Promise<{ brandId: string; firstLines: strin
   throw new Error('The data set has no brand with two PBS rules.');
 }
 
+/**
+ * A marketed brand of the data set with a full PI, a CMI, an "Additional Information" text and a
+ * listing with a rule, and the first line of that rule's teaser.
+ */
+async function brandWithEveryText(): Promise<{ brandId: string; teaserLine: string }> {
+  const run = databaseRunner(openSampleDatabase());
+  for (const { id } of await run(sql`SELECT Id AS id FROM Brand ORDER BY Id`)) {
+    const info = await readDrugInfo(run, String(id));
+    if (!info || info.offMarket || !info.fullPi || !info.cmi) continue;
+    const document = await readAbbreviatedPi(run, info.abbreviatedPi.abbreviatedPiId).catch(() => null);
+    const additional = document?.content.find((section) => section.header === 'Additional Information');
+    const listing = document?.products
+      .flatMap((group) => group.packs.flatMap((pack) => pack.pbsPacks))
+      .find((entry) => entry.rule.id && entry.rule.teaser);
+    if (additional?.text && listing?.rule.teaser)
+      return { brandId: String(id), teaserLine: listing.rule.teaser.split('<br />')[0] };
+  }
+  throw new Error('The data set has no brand with every kind of text.');
+}
+
+/** A tag written out as text, as a reader would see it. */
+const TAG = /<\/?[a-z][a-z0-9]*[^>]*>/i;
+
 describe('medicine facts and dialogs (Taldo, signed in)', () => {
   const app = appUnderTest('taldo');
 
@@ -123,6 +146,52 @@ describe('medicine facts and dialogs (Taldo, signed in)', () => {
     expect(await page.getByTestId('pbs-rule').count()).toBe(0);
     expect(errors).toEqual([]);
     await close();
+  });
+
+  it('shows no markup as text: summary, products, rule, dialogs, full PI and CMI', async () => {
+    const chosen = await brandWithEveryText();
+    const { page, errors, close } = await openBrand(chosen.brandId);
+    const tagsShown = async () => (await page.locator('body').innerText()).match(TAG)?.[0] ?? null;
+    const look = async (what: string) => expect([what, await tagsShown()]).toEqual([what, null]);
+    await shown(page.getByTestId('summary-additional-company')).waitFor();
+    await openAllGroups(page);
+    await look('summary and products');
+
+    await cards(page).filter({ hasText: chosen.teaserLine }).first().click();
+    await shown(page.getByTestId('pbs-rule')).waitFor();
+    await look('PBS rule');
+    await closeButton(page).click();
+    for (const [row, title] of [
+      ['Use in Pregnancy:', 'Medicines in Pregnancy'],
+      ['Use in Sport:', 'Use of Medicines in Sport'],
+    ] as const) {
+      if ((await page.getByText(row, { exact: true }).filter({ visible: true }).count()) === 0) continue;
+      await text(page, row).click();
+      await text(page, title).waitFor();
+      await look(title);
+      await shown(page.getByRole('button', { name: `Close ${title}` })).click();
+    }
+    await shown(page.getByTestId('summary-class').getByRole('button')).click();
+    await text(page, 'Therapeutic Class Information').waitFor();
+    await look('class');
+    await closeDialog(page, 'Therapeutic Class Information');
+
+    await shown(page.getByRole('tab', { name: 'Full PI' })).click();
+    const closed = page.getByRole('button', { expanded: false }).filter({ visible: true });
+    await closed.first().waitFor();
+    while ((await closed.count()) > 0) await closed.first().click();
+    await look('full PI');
+    await shown(page.getByRole('tab', { name: 'CMI' })).click();
+    await shown(page.getByTestId(/^cmi-(print|row)$/)).waitFor();
+    await look('CMI');
+    await close();
+
+    const iv = await openBrand(E.ivCompatibilityBrandId);
+    await shown(iv.page.getByRole('button', { name: 'IV compatibility', exact: true })).click();
+    await shown(iv.page.getByTestId('iv-group')).waitFor();
+    expect((await iv.page.locator('body').innerText()).match(TAG)).toBeNull();
+    expect([...errors, ...iv.errors]).toEqual([]);
+    await iv.close();
   });
 
   it('the fact rows open their dialogs', async () => {

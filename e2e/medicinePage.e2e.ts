@@ -44,7 +44,7 @@ describe('medicine page (Taldo, signed in)', () => {
   }
 
   /** A signed-in browser page that finds the brand in the Search tab's modal and opens it. */
-  async function openBrandFromSearch(brandName: string) {
+  async function openBrandFromSearch(brandName: string, beforeChoosing?: (page: Page) => void) {
     const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
     const page = await context.newPage();
     const errors: string[] = [];
@@ -53,10 +53,35 @@ describe('medicine page (Taldo, signed in)', () => {
     await page.goto(app.service.origin);
     await page.getByRole('tab', { name: 'Search' }).click();
     await shown(page.getByPlaceholder(SEARCH_PLACEHOLDER, { exact: true })).fill(brandName);
-    await shown(
+    const suggestion = shown(
       page.getByTestId('suggestion').filter({ visible: true }).getByText(brandName, { exact: true }),
-    ).click();
+    );
+    await suggestion.waitFor();
+    beforeChoosing?.(page);
+    await suggestion.click();
     return { page, errors, close: () => context.close() };
+  }
+
+  /**
+   * The service's answers to the page's own requests, by kind, counted as they arrive. A request
+   * refused because the start-up token refresh replaced its token is sent again by the client;
+   * only the answered one counts.
+   */
+  function countAnswers(page: Page, brandId: string) {
+    const counts = new Map<string, number>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      if (response.status() === 401 || !pathname.startsWith('/api/')) return;
+      const path = pathname.slice('/api'.length);
+      const kind = [
+        ['druginfo', `/druginfo/${brandId}`],
+        ['incompatibility', `/incompatibility/${brandId}`],
+        ['productImage', '/productImage/search'],
+        ['abbrevPI', '/abbrevPI/'],
+      ].find(([, prefix]) => path.startsWith(prefix))?.[0];
+      if (kind) counts.set(kind, (counts.get(kind) ?? 0) + 1);
+    });
+    return counts;
   }
 
   const tab = (page: Page, label: string) => shown(page.getByRole('tab', { name: label, exact: true }));
@@ -137,6 +162,52 @@ describe('medicine page (Taldo, signed in)', () => {
     const chips = page.getByTestId('chip').filter({ visible: true });
     await shown(chips.filter({ hasText: brand.brandName })).waitFor();
     expect(await chips.count()).toBe(1);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it.each([
+    ['from the search modal', 'search'],
+    ['by a link', 'link'],
+  ] as const)('one opening %s asks for each document once and posts three page views', async (_case, way) => {
+    const brand = await brandRecord(E.multiCmiBrandId);
+    const viewsBefore = app.service.state.pageViews.length;
+    let counts = new Map<string, number>();
+    const { page, errors, close } =
+      way === 'search'
+        ? await openBrandFromSearch(brand.brandName, (opening) => {
+            counts = countAnswers(opening, E.multiCmiBrandId);
+          })
+        : await openBrand(E.multiCmiBrandId, async (opening) => {
+            counts = countAnswers(opening, E.multiCmiBrandId);
+          });
+    await shown(page.getByTestId('pi-section')).waitFor();
+    const drugViews = () =>
+      app.service.state.pageViews.slice(viewsBefore).filter((view) => view.pagename === 'Drug');
+    await waitUntil(() => drugViews().some((view) => view.tabname === 'Abbrev PI'));
+    // Anything sent twice would have arrived by now.
+    await page.waitForTimeout(1000);
+    expect(Object.fromEntries(counts)).toEqual({
+      druginfo: 1,
+      incompatibility: 1,
+      productImage: 1,
+      abbrevPI: 1,
+    });
+    expect(drugViews().map((view) => view.tabname)).toEqual(['', '', 'Abbrev PI']);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('the IV button comes back after its dialog closes, and opens the dialog again', async () => {
+    const { page, errors, close } = await openBrand(E.ivCompatibilityBrandId);
+    const ivButton = page.getByRole('button', { name: 'IV compatibility', exact: true });
+    for (let round = 0; round < 2; round += 1) {
+      await shown(ivButton).click();
+      await shown(page.getByTestId('iv-group')).waitFor();
+      await shown(page.getByRole('button', { name: 'Close IV Compatibilities', exact: true })).click();
+      await page.getByTestId('iv-dialog').waitFor({ state: 'detached' });
+    }
+    await shown(ivButton).waitFor();
     expect(errors).toEqual([]);
     await close();
   });

@@ -133,4 +133,42 @@ describe('CYP450', () => {
     await field(page, 'Search for medication').waitFor();
     await page.context().close();
   });
+
+  it('shows "Not existing" only once the table answered, also when a search page lands meanwhile', async () => {
+    const page = await openTool('CYP450 Drug Interactions');
+    let releaseTable: () => void = () => undefined;
+    const tableHeld = new Promise<void>((resolve) => (releaseTable = resolve));
+    await page.route('**/api/cyp450?**', async (route) => {
+      await tableHeld;
+      await route.continue();
+    });
+    // The further page the short list asks for is held until the table is loading.
+    let furtherPageAsked = false;
+    let releaseFurtherPage: () => void = () => undefined;
+    const furtherPageHeld = new Promise<void>((resolve) => (releaseFurtherPage = resolve));
+    await page.route('**/api/searchSuggest?**', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') {
+        furtherPageAsked = true;
+        await furtherPageHeld;
+      }
+      await route.continue();
+    });
+    const asked = app.service.state.requests.length;
+    await field(page, 'Search for medication').fill('Sulv');
+    const row = shown(page.getByTestId('cyp450-result').getByText('Sulvaprazole', { exact: true }));
+    await row.click();
+    await shown(page.getByTestId('cyp450-loading')).waitFor();
+    // The list below asks for it on its way out of sight, if not before.
+    await waitUntil(() => furtherPageAsked);
+    releaseFurtherPage();
+    await waitUntil(() =>
+      requestsSince(asked, '/searchSuggest').some((url) => url.searchParams.get('page') === '2'),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.getByText('Not existing in CYP450 table').filter({ visible: true }).count()).toBe(0);
+    await shown(page.getByTestId('cyp450-loading')).waitFor();
+    releaseTable();
+    await shown(page.getByText('Not existing in CYP450 table')).waitFor();
+    await page.context().close();
+  });
 });

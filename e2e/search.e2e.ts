@@ -19,8 +19,8 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 10000): Pro
 describe('search', () => {
   const app = appUnderTest('taldo');
 
-  async function openSearchTab(): Promise<Page> {
-    const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
+  async function openSearchTab(viewport = { width: 400, height: 860 }): Promise<Page> {
+    const context = await app.browser.newContext({ viewport });
     const page = await context.newPage();
     await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
     await page.goto(app.service.origin);
@@ -146,6 +146,21 @@ describe('search', () => {
     await chips.getByText(chosen, { exact: true }).first().click();
     await eventually(async () => (await heading(page).innerText()) === `Search results for '${chosen}'`);
     await shown(page.getByText('Did you mean?', { exact: true })).waitFor();
+    await page.context().close();
+  });
+
+  it('fills a tall window with further pages by itself and asks for page 1 once', async () => {
+    const page = await openSearchTab({ width: 1280, height: 1400 });
+    const advance = () =>
+      app.service.state.requests
+        .map((request) => new URL(request.url, 'http://x'))
+        .filter((url) => url.pathname === '/api/search/advance' && url.searchParams.get('term') === 'a');
+    // Compact cards: the first page of ten is shorter than the window.
+    await page.evaluate(() => window.localStorage.setItem('isChecked', 'true'));
+    await bar(page).fill('a');
+    await bar(page).press('Enter');
+    await eventually(async () => (await cards(page).count()) > 10);
+    expect(advance().filter((url) => url.searchParams.get('page') === '1')).toHaveLength(1);
     await page.context().close();
   });
 

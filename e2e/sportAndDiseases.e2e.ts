@@ -82,6 +82,31 @@ describe('medicines in sport', () => {
     await shown(page.getByText('Clear all', { exact: true })).click();
     expect(await searchDisabled(page)).toBe(false);
   });
+
+  it('draws an entry`s details as text, not as literal tags', async () => {
+    const page = await signedInPage();
+    await page.getByRole('tab', { name: 'Resources' }).click();
+    await shown(page.getByLabel('Medicine In Sports')).click();
+    await shown(page.getByText('Show all', { exact: true })).click();
+    await shown(page.getByText('Banned in sports', { exact: true })).click();
+    await eventually(async () => !(await searchDisabled(page)));
+    await shown(page.getByTestId('sport-search')).click();
+    await shown(page.getByText('Press the active ingredients to expand details.')).waitFor();
+    const accordions = page
+      .getByRole('button')
+      .filter({ has: page.locator('[data-testid="icon-arrow-up"]') });
+    await shown(accordions).click();
+    await shown(page.getByText('Anabolic agents', { exact: true })).waitFor();
+    await shown(
+      page.getByText('Prohibited at all times, in and out of competition.', { exact: true }),
+    ).waitFor();
+    expect(
+      await page
+        .getByText(/<\/?p>/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(0);
+  });
 });
 
 describe('disease index', () => {
@@ -110,7 +135,38 @@ describe('disease index', () => {
     await pageButtons.getByText('3', { exact: true }).click();
     await waitUntil(() => apiRequestsSince(beforePage, '/disease?').some((url) => /term=C&page=3/.test(url)));
 
+    const beforeLetter = app.service.state.requests.length;
+    await shown(page.getByTestId('disease-letter-D')).click();
+    await waitUntil(() => apiRequestsSince(beforeLetter, '/disease?').length > 0);
+    await page.waitForTimeout(500);
+    expect(apiRequestsSince(beforeLetter, '/disease?').map((url) => url.replace(/.*term=/, ''))).toEqual([
+      expect.stringMatching(/^D&page=1&/),
+    ]);
+
     await shown(page.getByTestId('disease-row')).click();
+    const table = page.frameLocator('iframe[title="Table"]').first();
+    const heading = table.locator('th.tableheading').first();
+    await heading.waitFor();
+    expect(
+      await heading.evaluate((cell) => {
+        const style = getComputedStyle(cell);
+        return [style.backgroundColor, style.color, style.textAlign, style.borderTopStyle];
+      }),
+    ).toEqual(['rgb(104, 40, 144)', 'rgb(255, 255, 255)', 'center', 'solid']);
+    // Full width: as wide as the page inside the frame, less its margins.
+    expect(
+      await table
+        .locator('table')
+        .first()
+        .evaluate((element) => {
+          const margins = 2 * parseFloat(getComputedStyle(element.ownerDocument.body).marginLeft);
+          const room = element.ownerDocument.documentElement.clientWidth - margins;
+          return [
+            getComputedStyle(element).borderCollapse,
+            Math.abs(element.getBoundingClientRect().width - room) <= 1,
+          ];
+        }),
+    ).toEqual(['collapse', true]);
     const picture = page.locator(`img[src^="${app.service.origin}/web/disease-images/ImagePath/"]`).first();
     await picture.waitFor({ state: 'attached' });
     await page.waitForFunction(

@@ -25,6 +25,7 @@ import {
 } from '@/offline/transforms';
 import { sortArrayOfObjects } from '@/utils/sorting';
 
+import { sampleEdgeCases } from '../../scripts/sample-data/edgeCases';
 import { dentalTopicClassCodes } from '../../scripts/sample-data/resources';
 
 import { allPages } from './rows';
@@ -69,6 +70,42 @@ function entityName(value: unknown): string {
   return name === '-' ? '' : name;
 }
 
+const STUDY_DESIGNS = ['case report', 'crossover study in healthy volunteers', 'open-label pilot study'];
+
+/** A made-up study report; `brief` leaves out the method and detail fields, as many reports do. */
+function studyReport(herb: string, other: string, index: number, brief: boolean): Record<string, string> {
+  const design = STUDY_DESIGNS[index % STUDY_DESIGNS.length];
+  const report: Record<string, string> = {
+    title: `${herb} with ${other}: a ${design}`,
+    citation: `Sample A, Example B. ${herb} and ${other}. Sample J Herb Med. 20${10 + index};${index + 3}:1-${9 + index}.`,
+    studyAim: `To describe what happens when ${herb} is taken with ${other}.`,
+    studyDesign: `A ${design}.`,
+    results: `Blood levels of ${other} changed by up to ${10 + 5 * index}% with ${herb}.`,
+    implication: `Watch patients who take ${herb} with ${other}.`,
+  };
+  if (brief) return report;
+  return {
+    ...report,
+    pharmacokineticMethods: 'Blood samples were taken before and after each dose.',
+    statisticalMethods: 'Differences were compared with paired tests.',
+    commentsOnEvidence: 'A small study; the findings need confirming.',
+    resultsDetails: `The largest change was seen after ${index + 2} weeks.`,
+    discussion: 'The change is thought to come from effects on liver enzymes.',
+    discussionDetails: 'Other studies found smaller changes.',
+  };
+}
+
+/**
+ * The study reports of an interaction (the web service's only; offline interactions carry
+ * none): two for every sixth interaction and for the wort and Davoxetine pair, one for every
+ * other third one, none for the rest.
+ */
+function studyReportsOf(row: Row, herb: string, other: string): Record<string, string>[] {
+  const id = Number(row.generalInteractionId);
+  const count = id === sampleEdgeCases.lowerCaseRedInteractionId || id % 6 === 0 ? 2 : id % 3 === 0 ? 1 : 0;
+  return Array.from({ length: count }, (_, index) => studyReport(herb, other, index, index === 1));
+}
+
 export async function gatewayInteractionsOf(
   run: StatementRunner,
   inputs: readonly GatewayBodyEntity[],
@@ -89,14 +126,19 @@ export async function gatewayInteractionsOf(
     }),
   );
   return {
-    interactions: rows.map((row) => ({
-      ...row,
-      herb: entityName(row.herb),
-      drug: entityName(row.drug),
-      drugClass: entityName(row.drugClass),
-      recommendation: row.recommendation === 0 ? '' : row.recommendation,
-      reports: [],
-    })),
+    interactions: rows.map((row) => {
+      const herb = entityName(row.herb);
+      const drug = entityName(row.drug);
+      const drugClass = entityName(row.drugClass);
+      return {
+        ...row,
+        herb,
+        drug,
+        drugClass,
+        recommendation: row.recommendation === 0 ? '' : row.recommendation,
+        reports: studyReportsOf(row, herb || 'the herb', drug || drugClass || 'the medicine'),
+      };
+    }),
     noInteractionDisclaimer: NO_INTERACTION_DISCLAIMER,
   };
 }

@@ -165,7 +165,10 @@ export const sampleEdgeCases = {
   /** Herb "St Brigid's wort" (apostrophe); the herb of the herbal brand is "Silverleaf root". */
   apostropheHerbId: 900001,
   silverleafHerbId: 900002,
-  /** Recommendation in small letters ("red - avoid combination"). */
+  /**
+   * Recommendation in small letters ("red - avoid combination"): the wort and Davoxetine pair,
+   * whose web-service answer carries two study reports.
+   */
   lowerCaseRedInteractionId: 900101,
   /** Recommendation that names none of the six phrases. */
   unrankedInteractionId: 900102,

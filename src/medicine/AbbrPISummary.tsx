@@ -6,6 +6,7 @@ import { Image, Pressable, TouchableOpacity, View } from 'react-native';
 import { navigate, routes } from '@/navigation';
 import { getAppConfig } from '@/platform/config';
 import { VUIText } from '@/ui/VUIText';
+import { htmlTextContent } from '@/utils/html';
 import { openLink } from '@/utils/links';
 
 import { drugDetailStyles } from './drugDetailStyles';
@@ -94,7 +95,7 @@ const AdditionalCompanyInfo = observer(function AdditionalCompanyInfo(): React.J
     <View style={rowStyle} testID="summary-additional-company">
       <Label>Company:</Label>
       <VUIText mode="normal" fontSize={13}>
-        {store.abbrAdditionalInfo}
+        {htmlTextContent(store.abbrAdditionalInfo)}
       </VUIText>
     </View>
   );

@@ -236,22 +236,23 @@ function logChaptersFailure(error: unknown): void {
 
 /**
  * The crushing-handbook viewer: the chosen piece under a bar that opens the chapter picker,
- * method links opening their method in a pop-up. Loads the open medicine's entry and the
- * chapters whenever its screen gains focus; clears them, and closes its overlays, when the
- * screen loses focus or the viewer goes away.
+ * method links opening their method in a pop-up. Loads its entry (`drtcId`, or else the open
+ * medicine's) and the chapters whenever its screen gains focus; clears them, and closes its
+ * overlays, when the screen loses focus or the viewer goes away.
  */
-export const CrushComponent = observer(function CrushComponent() {
+export const CrushComponent = observer(function CrushComponent({ drtcId }: { drtcId?: number } = {}) {
   const presenter = useCrushPresenter();
 
   useFocusEffect(
     useCallback(() => {
-      presenter.getDRTCDetails().catch(logEntryFailure);
+      const entry = drtcId === undefined ? presenter.getDRTCDetails() : presenter.showEntry(drtcId);
+      entry.catch(logEntryFailure);
       presenter.getDRTCExt().catch(logChaptersFailure);
       return () => {
         presenter.closeOverlays();
         presenter.clearDRTCDetails();
       };
-    }, [presenter]),
+    }, [presenter, drtcId]),
   );
 
   const { offline, serverUrl, offlineFolder } = presenter.pictureSources;

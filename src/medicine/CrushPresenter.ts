@@ -146,6 +146,12 @@ export class CrushPresenter {
     });
   }
 
+  /** Shows the entry `drtcId`: kept when the store holds it already, loaded again otherwise. */
+  async showEntry(drtcId: number): Promise<void> {
+    if (this.hasEntry && Number(this.drtcDetails.drtcId) === drtcId) return;
+    await this.getDRTCDetails(drtcId);
+  }
+
   async getDRTCExt(): Promise<void> {
     const ticket = this.extRequest.begin();
     this.extState = 'loading';

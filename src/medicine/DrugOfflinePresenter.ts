@@ -18,6 +18,13 @@ function firstBrandIdOf(entry: unknown): unknown {
   return (brands[0] as { brandId?: unknown } | null)?.brandId;
 }
 
+/** Text ids match whatever their letter case; any other id only itself (a number is not its digits). */
+function sameBrandId(stored: unknown, wanted: unknown): boolean {
+  if (typeof stored === 'string' && typeof wanted === 'string')
+    return stored.toLowerCase() === wanted.toLowerCase();
+  return stored === wanted;
+}
+
 /** The downloaded abbreviated PI of one brand, looked up in the offline store's list. */
 export class DrugOfflinePresenter {
   selectedBrand: AbbrPiEntry | null = null;
@@ -29,10 +36,13 @@ export class DrugOfflinePresenter {
     });
   }
 
-  /** Selects the first entry whose first brand has exactly this id; nothing when none has. */
+  /**
+   * Selects the first entry whose first brand has this id, text ids compared ignoring letter
+   * case (ids keep the case they are stored with); nothing when none has.
+   */
   onOfflineSearch(brandId: unknown): void {
     const found = entriesOf(this.source.abbrPiDB).find(
-      (entry) => brandId !== undefined && firstBrandIdOf(entry) === brandId,
+      (entry) => brandId !== undefined && sameBrandId(firstBrandIdOf(entry), brandId),
     );
     this.selectedBrand = (found as AbbrPiEntry | undefined) ?? null;
   }

@@ -77,6 +77,11 @@ describe('offline abbreviated-PI page', () => {
     expect(goBack).toHaveBeenCalled();
   });
 
+  it("finds a brand whose stored id differs from the route's only in letter case", async () => {
+    await open({ abbrevPIs: [entry('AB12-CD', 'Upper case')] }, 'ab12-cd');
+    expect(screen.getByTestId('drug-offline-title')).toHaveTextContent('Upper case');
+  });
+
   it('shows the busy indicator for an entry without sections', async () => {
     await open(LIST, 8);
     expect(screen.getByTestId('drug-offline-title')).toHaveTextContent('Being written');

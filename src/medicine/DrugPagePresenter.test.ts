@@ -130,7 +130,7 @@ beforeEach(() => forgetLoggedKeys());
 describe('medicine page presenter', () => {
   it('posts one page view per tab-list set, with the brand and the selected label, and loads the selected document', async () => {
     const page = setUp();
-    page.presenter.mount('b-1');
+    page.presenter.mount();
     page.presenter.focus('b-1');
     expect(page.store.getDrugInfo).not.toHaveBeenCalled();
     await page.endTransition();
@@ -144,7 +144,8 @@ describe('medicine page presenter', () => {
     expect(page.presenter.tabs.map((tab) => tab.label)).toEqual(['Abbrev PI', 'Full PI', 'CMI', 'Crush?']);
     expect(page.store.getAbbrPI.mock.calls).toEqual([['pi-1']]);
     expect(page.saveRecentSearch).toHaveBeenCalledWith('Miravel', 'brand', 'b-1');
-    expect(page.resources.getIVCompatibility.mock.calls).toEqual([['b-1'], ['b-1']]);
+    // The IV rows load once, after the drug information, whose ingredients they reuse.
+    expect(page.resources.getIVCompatibility.mock.calls).toEqual([['b-1', brand()]]);
 
     // Each press loads its tab's document; pressing the selected tab again counts as a change.
     page.presenter.setTabs((tabs) => tabs.map((tab) => ({ ...tab, selected: tab.key === 'cmi' })));
@@ -160,7 +161,7 @@ describe('medicine page presenter', () => {
 
   it('leaving before the transition ends starts no load; coming back keeps the selection and reloads', async () => {
     const page = setUp();
-    page.presenter.mount('b-1');
+    page.presenter.mount();
     const blur = page.presenter.focus('b-1');
     blur();
     await page.endTransition();
@@ -183,7 +184,7 @@ describe('medicine page presenter', () => {
   it('starts a fresh tab list when the page is shown again for another brand', async () => {
     let next = brand({ drtc: null, imGateway: [{ id: 1, name: 'Silverleaf', type: 'herbs' }] });
     const page = setUp(async () => next);
-    page.presenter.mount('b-1');
+    page.presenter.mount();
     const blur = page.presenter.focus('b-1');
     await page.endTransition();
     expect(page.presenter.tabs.map((tab) => tab.key)).toContain('herb');
@@ -212,7 +213,7 @@ describe('medicine page presenter', () => {
   ])('%s shows as failed until a retry loads the brand', async (_case, failing) => {
     let answer = failing;
     const page = setUp(() => answer());
-    page.presenter.mount('b-1');
+    page.presenter.mount();
     page.presenter.focus('b-1');
     await page.endTransition();
     expect(page.presenter.drugInfoFailed).toBe(true);
@@ -229,7 +230,7 @@ describe('medicine page presenter', () => {
     const warned = allowLogs('warn', /The page view was not logged/);
     const page = setUp();
     page.postPageView.mockRejectedValue(new Error('503'));
-    page.presenter.mount('b-1');
+    page.presenter.mount();
     page.presenter.focus('b-1');
     await page.endTransition();
     await page.presenter.whenPageViewsSent();
@@ -237,22 +238,26 @@ describe('medicine page presenter', () => {
     expect(warned.mock.calls.filter((call) => /page view/.test(String(call[0])))).toHaveLength(1);
   });
 
-  it('reloads the IV compatibility whenever its dialog closes', async () => {
+  it('reloads the IV compatibility when its dialog closed while the page has the focus', async () => {
     const page = setUp();
-    page.presenter.mount('b-1');
-    runInAction(() => (page.store.isIVCompatibilityVisible = true));
-    runInAction(() => (page.store.isIVCompatibilityVisible = false));
-    expect(page.resources.getIVCompatibility).toHaveBeenCalledTimes(1);
-    page.presenter.focus('b-1');
-    runInAction(() => (page.store.isIVCompatibilityVisible = true));
-    runInAction(() => (page.store.isIVCompatibilityVisible = false));
+    page.presenter.mount();
+    const blur = page.presenter.focus('b-1');
+    await page.endTransition();
+    page.presenter.ivDialogClosed();
+    expect(page.resources.getIVCompatibility.mock.calls).toEqual([
+      ['b-1', brand()],
+      ['b-1', brand()],
+    ]);
+    // A dialog closed by the loss of focus loads nothing: the next focus loads the brand again.
+    blur();
+    page.presenter.ivDialogClosed();
     expect(page.resources.getIVCompatibility).toHaveBeenCalledTimes(2);
   });
 
   it('offline, "Crush?" raises its alert once per selection; "Ok" selects "Abbrev PI"', async () => {
     const page = setUp();
     runInAction(() => (page.store.offlineMode = true));
-    page.presenter.mount('b-1');
+    page.presenter.mount();
     page.presenter.focus('b-1');
     await page.endTransition();
     const selectCrush = () =>
@@ -266,6 +271,34 @@ describe('medicine page presenter', () => {
     expect(page.presenter.selectedKey).toBe('abbrPI');
     selectCrush();
     expect(page.alerts.shown).toHaveLength(2);
+  });
+
+  it('"Crush?" already selected: the alert comes when offline mode comes on and when the page regains the focus', async () => {
+    const page = setUp();
+    page.presenter.mount();
+    let blur = page.presenter.focus('b-1');
+    await page.endTransition();
+    page.presenter.setTabs((tabs) => tabs.map((tab) => ({ ...tab, selected: tab.key === 'drtc' })));
+    expect(page.alerts.shown).toHaveLength(0);
+
+    runInAction(() => (page.store.offlineMode = true));
+    expect(page.alerts.shown.map((alert) => alert.title)).toEqual([COMING_SOON_TITLE]);
+    page.alerts.press('Ok');
+    expect(page.presenter.selectedKey).toBe('abbrPI');
+
+    // Offline mode switched on while the page is in the background: the alert waits for its focus,
+    // and the brand's information arriving after it raises no second one.
+    runInAction(() => (page.store.offlineMode = false));
+    page.presenter.setTabs((tabs) => tabs.map((tab) => ({ ...tab, selected: tab.key === 'drtc' })));
+    blur();
+    runInAction(() => (page.store.offlineMode = true));
+    expect(page.alerts.shown).toHaveLength(1);
+    blur = page.presenter.focus('b-1');
+    await page.endTransition();
+    expect(page.alerts.shown).toHaveLength(2);
+    page.alerts.press('Ok');
+    expect(page.presenter.selectedKey).toBe('abbrPI');
+    blur();
   });
 });
 

@@ -35,7 +35,6 @@ export type DrugPageStore = Pick<
   | 'selectedDrugInfo'
   | 'loading'
   | 'offlineMode'
-  | 'isIVCompatibilityVisible'
   | 'getDrugInfo'
   | 'getProductImages'
   | 'clearSelectedDrugInfo'
@@ -46,7 +45,10 @@ export type DrugPageStore = Pick<
 
 export interface DrugPagePorts {
   drugStore: DrugPageStore;
-  resources: { getIVCompatibility(brandId: string): Promise<void> };
+  resources: {
+    /** Loads the brand's IV rows; the drug information already held gives their ingredient line. */
+    getIVCompatibility(brandId: string, drugInfo: DrugInfo): Promise<void>;
+  };
   saveRecentSearch(term: string, type: string, id: string): Promise<void>;
   keyValueStore: KeyValueStore;
   /** Posts the page view of the current route with the selected tab's label. */
@@ -124,8 +126,11 @@ export class DrugPagePresenter {
     return selectedTab(this.tabs)?.key;
   }
 
-  /** The page is shown for the first time: its empty tab list counts as set, and the IV data loads. */
-  mount(brandId: string | undefined): void {
+  /**
+   * The page is shown for the first time: its empty tab list counts as set. (Its IV rows load
+   * with the brand on focus, which comes with the first showing of a page in front.)
+   */
+  mount(): void {
     const store = this.ports.drugStore;
     this.reactions.push(
       reaction(
@@ -136,13 +141,12 @@ export class DrugPagePresenter {
         },
       ),
       reaction(
-        () => store.isIVCompatibilityVisible,
-        (visible) => {
-          if (!visible && this.brandId !== null) this.loadIVCompatibility(this.brandId);
+        () => store.offlineMode,
+        (offline) => {
+          if (offline && this.focused) this.alertIfCrushOffline();
         },
       ),
     );
-    if (brandId !== undefined) this.loadIVCompatibility(brandId);
     this.applyTabs(this.tabs);
   }
 
@@ -171,6 +175,7 @@ export class DrugPagePresenter {
     const focusedBrand = rememberFocusedBrand(brandId, this.ports.keyValueStore);
     this.focusedBrand = focusedBrand;
     this.applyTabs(buildTabs(this.tabs, this.ports.drugStore.selectedDrugInfo));
+    this.alertIfCrushOffline();
     // A page left before its transition ended starts nothing.
     const cancel = this.ports.afterTransition(() => {
       if (this.focused && this.brandId === brandId) this.loadBrand(brandId);
@@ -191,6 +196,17 @@ export class DrugPagePresenter {
     if (this.focused && this.brandId !== null) this.loadBrand(this.brandId);
   }
 
+  /**
+   * The IV dialog closed: its contents emptied the IV rows as they went, so the header's button
+   * needs them loaded again. Called once the dialog has gone; a dialog closed by the loss of
+   * focus loads nothing, as the next focus loads the brand anew.
+   */
+  ivDialogClosed(): void {
+    const info = this.ports.drugStore.selectedDrugInfo;
+    if (this.focused && this.brandId !== null && isDrugInfo(info))
+      this.loadIVCompatibility(this.brandId, info);
+  }
+
   /** Loads the selected tab's document again (its retry). */
   reloadDocument(): void {
     this.loadSelectedDocument();
@@ -201,10 +217,15 @@ export class DrugPagePresenter {
     const next = typeof update === 'function' ? update(this.tabs) : update;
     this.selections += 1;
     this.applyTabs(next);
-    if (this.selectedKey === 'drtc' && this.ports.drugStore.offlineMode) this.showCrushOffline();
+    this.alertIfCrushOffline();
   }
 
-  private showCrushOffline(): void {
+  /**
+   * "Crush?" has no offline form: the alert comes when the tab is chosen offline, when offline
+   * mode comes on while it is chosen, and when the page regains the focus in that state.
+   */
+  private alertIfCrushOffline(): void {
+    if (this.selectedKey !== 'drtc' || !this.ports.drugStore.offlineMode) return;
     this.ports.alerts.alert(COMING_SOON_TITLE, COMING_SOON_MESSAGE, [
       { text: 'Ok', onPress: () => this.setTabs((tabs) => selectOnly(tabs, 'abbrPI')) },
     ]);
@@ -224,6 +245,8 @@ export class DrugPagePresenter {
       (record) => {
         // An unknown brand comes back as a record of empty values.
         if (!record.brandId) runInAction(() => (this.drugInfoFailed = this.brandId === brandId));
+        // The IV rows follow the drug information, so their ingredient line needs no request of its own.
+        else if (this.focused && this.brandId === brandId) this.loadIVCompatibility(brandId, record);
       },
       () => runInAction(() => (this.drugInfoFailed = this.brandId === brandId)),
     );
@@ -231,11 +254,10 @@ export class DrugPagePresenter {
       if (describeError(error) !== NO_PICTURES_MESSAGE)
         logOnce('drugPage:pictures', 'The product pictures could not be loaded:', describeError(error));
     });
-    this.loadIVCompatibility(brandId);
   }
 
-  private loadIVCompatibility(brandId: string): void {
-    this.ports.resources.getIVCompatibility(brandId).catch((error: unknown) => {
+  private loadIVCompatibility(brandId: string, info: DrugInfo): void {
+    this.ports.resources.getIVCompatibility(brandId, info).catch((error: unknown) => {
       logOnce('drugPage:iv', 'The IV compatibility could not be loaded:', describeError(error));
     });
   }

@@ -31,6 +31,11 @@ jest.mock('@/services/resources', () => ({
     drtcDocuments: [{ drtcFormat: 'html', drtcContent: '<p>Miravel handbook entry.</p>' }],
   })),
   getDRTCExt: jest.fn(async () => ({ contents: [] })),
+  getIVCompatibility: jest.fn(async () => ({
+    details: [
+      { title: 'Sodium chloride 0.9%', incompatibility: '<p>Compatible for 24 hours.</p>', orderId: 1 },
+    ],
+  })),
 }));
 
 const service = jest.mocked(medicine);
@@ -63,7 +68,11 @@ const ABBR_PI = {
     { header: 'Precautions', text: 'https://images.example/warning.png', subContent: null },
     { header: 'Interactions', text: '<p>Avoid grapefruit.</p><script>alert(1)</script>', subContent: null },
     { header: 'Empty group', text: null, subContent: null },
-    { header: 'Additional Information', text: 'Shown by the summary.', subContent: null },
+    {
+      header: 'Additional Information',
+      text: '<p>Shown by the summary &amp; kept dry.</p>',
+      subContent: null,
+    },
   ],
   products: [],
   manuPdf: 'javascript:alert(1)',
@@ -103,7 +112,7 @@ beforeEach(() => {
     ],
     vornRevisionDate: null,
     blackTriangle:
-      'Report side effects <a href="javascript:alert(1)">here</a> or <a href="https://tga.example">to the TGA</a>.',
+      '<b>Report</b> side effects <a href="javascript:alert(1)">here</a> or <a href="https://tga.example">to the <i>TGA</i></a>.',
     tgaApprovalDate: null,
     tgaAmendmentDate: null,
   } as never);
@@ -127,9 +136,11 @@ describe('medicine page', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(3);
     expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('Abbrev PI')]);
     expect(tab('Abbrev PI')).toBeTruthy();
-    // The additional information shows once, in the summary's company row, not as a section.
-    expect(screen.getAllByText('Shown by the summary.')).toHaveLength(1);
-    expect(screen.getByTestId('summary-additional-company')).toHaveTextContent(/Shown by the summary\./);
+    // The additional information shows once, as text without its markup in the summary's company row.
+    expect(screen.getAllByText('Shown by the summary & kept dry.')).toHaveLength(1);
+    expect(screen.getByTestId('summary-additional-company')).toHaveTextContent(
+      'Company: Shown by the summary & kept dry.',
+    );
     expect(screen.queryByText('Empty group')).toBeNull();
     expect(screen.queryByTestId('black-triangle')).toBeNull();
     // A section that is only an address is a picture; HTML is drawn without its script.
@@ -177,6 +188,8 @@ describe('medicine page', () => {
     expect(screen.getByText('Use In Pregnancy')).toBeTruthy();
     expect(screen.getByText('Use In Lactation')).toBeTruthy();
 
+    // The notice's other markup is dropped; its links stay links.
+    expect(screen.getByTestId('black-triangle')).toHaveTextContent('Report side effects here or to the TGA.');
     await fireEvent.press(screen.getByText('here'));
     await fireEvent.press(screen.getByText('to the TGA'));
     expect(opened).toEqual(['https://tga.example']);
@@ -338,6 +351,23 @@ describe('medicine page', () => {
     await act(async () => shownAlerts.press('Ok'));
     expect(tab('Abbrev PI')).toBeSelected();
     expect(shownAlerts.shown).toHaveLength(1);
+  });
+});
+
+describe('IV compatibility button', () => {
+  it('comes back once the rows have loaded again after its dialog closed, and opens the dialog again', async () => {
+    await renderDrugPage('b-1');
+    await screen.findByText('Hypertension.');
+    const openAndClose = async () => {
+      await fireEvent.press(await screen.findByLabelText('IV compatibility'));
+      expect(await screen.findByText('Sodium chloride 0.9%')).toBeTruthy();
+      await fireEvent.press(screen.getByLabelText('Close IV Compatibilities'));
+      expect(screen.queryByText('Sodium chloride 0.9%')).toBeNull();
+    };
+    await openAndClose();
+    expect(await screen.findByLabelText('IV compatibility')).toBeTruthy();
+    await openAndClose();
+    expect(await screen.findByLabelText('IV compatibility')).toBeTruthy();
   });
 });
 

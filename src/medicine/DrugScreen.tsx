@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import type { routes, StackRoute } from '@/navigation';
@@ -49,11 +49,18 @@ export const DrugScreen = observer(function DrugScreen({
   const brandId = routeBrandId === undefined || routeBrandId === null ? undefined : String(routeBrandId);
 
   useEffect(() => {
-    presenter.mount(brandId);
+    presenter.mount();
     return () => presenter.unmount();
-    // The page mounts once; later brand ids come through the focus below.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [presenter]);
+
+  // An effect, not a reaction to the flag: it runs after the closed dialog's contents have gone,
+  // and with them their clearing of the IV rows, so the reload is not undone.
+  const ivDialogShown = store.isIVCompatibilityVisible;
+  const ivDialogWasShown = useRef(ivDialogShown);
+  useEffect(() => {
+    if (ivDialogWasShown.current && !ivDialogShown) presenter.ivDialogClosed();
+    ivDialogWasShown.current = ivDialogShown;
+  }, [ivDialogShown, presenter]);
 
   useFocusEffect(
     useCallback(() => {

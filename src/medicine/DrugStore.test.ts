@@ -109,7 +109,8 @@ async function loadBrand(store: DrugStore, brandId: string) {
   const { sports, cmi, ...facts } = info;
   return {
     facts,
-    sport: { sportCode: sports.sportCode, description: sports.description },
+    // Online the category comes as its code and description, offline as "-" and its code.
+    sportCategory: sports.sportCode === '-' ? sports.description : sports.sportCode,
     cmiIds: cmi?.flatMap((entry) => entry.cmiId.split('|')).sort(),
     abbrPi: [...store.abbrPi],
     products: store.products,

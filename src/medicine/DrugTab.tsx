@@ -11,6 +11,7 @@ import { normalize } from '@/ui/normalize';
 import { PostLayout } from '@/ui/PostLayout';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
+import { htmlTextContent } from '@/utils/html';
 import { openLink } from '@/utils/links';
 
 import { AbbrPISummary } from './AbbrPISummary';
@@ -218,7 +219,7 @@ export const DrugTab = observer(function DrugTab({
           <AbbrPISummary showHeading />
           {isNotice(store.abbrBlackTriangle) ? (
             <VUIText textProps={{ style: drugDetailStyles.blackTriangle, testID: 'black-triangle' }}>
-              {store.abbrBlackTriangle}
+              {htmlTextContent(store.abbrBlackTriangle)}
             </VUIText>
           ) : null}
           {store.abbrPi

@@ -30,13 +30,17 @@ export function hasFoodAdvice(pppa: PppaRecord | null | undefined): boolean {
   return code !== '' && code !== 'Z';
 }
 
-/** The food-advice picture (W, B or D; another code has none), with its texts in the product-group form. */
+/**
+ * The food-advice picture (W, B or D; another code has none), with its texts in the
+ * product-group form. Only "Z" and the empty code draw nothing: a missing or null code is one
+ * more code without a picture, so its advice still shows.
+ */
 export function PppaComponent({
   pppa,
   showDescription = false,
 }: PppaComponentProps): React.JSX.Element | null {
-  if (!pppa || !hasFoodAdvice(pppa)) return null;
-  const picture = foodPictures[pppa.foodCode ?? ''];
+  if (!pppa || pppa.foodCode === '' || pppa.foodCode === 'Z') return null;
+  const picture = pppa.foodCode ? foodPictures[pppa.foodCode] : undefined;
   const image = picture ? (
     <Image
       source={picture}
@@ -48,10 +52,13 @@ export function PppaComponent({
   ) : null;
   if (!showDescription) return image;
   const extra = pppa.additionalInfo ? ` ${pppa.additionalInfo}` : '';
+  const advice = `${pppa.description ?? ''}${extra}`;
+  // A group without food advice (every field empty) draws no empty row.
+  if (image === null && advice === '') return null;
   return (
     <View style={styles.row}>
       {image}
-      <VUIText textProps={{ style: styles.text }}>{`${pppa.description ?? ''}${extra}`}</VUIText>
+      <VUIText textProps={{ style: styles.text }}>{advice}</VUIText>
     </View>
   );
 }

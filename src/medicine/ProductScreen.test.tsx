@@ -46,6 +46,9 @@ describe('product screen', () => {
     expect(screen.getByText('D')).toBeTruthy();
     expect(screen.queryByText('Registered Medicine')).toBeNull();
     expect(screen.getAllByText('Sample')).toHaveLength(2);
+    // Both marks of the top row are drawings of the icon table, not empty canvases.
+    for (const name of ['arrow-left', 'bookmark-o'])
+      expect(JSON.stringify(screen.getByTestId(`icon-${name}`))).toContain('RNSVGPath');
   });
 
   it('shows the error line for a product without a brand, and tries again', async () => {

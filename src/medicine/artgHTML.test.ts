@@ -1,8 +1,8 @@
 import { parseDocument } from 'htmlparser2';
 
-import { artgHTML } from './artgHTML';
+import { artgHTML, sampleContent } from './artgHTML';
 
-it('is one div of 20 paragraphs, 7 headed sections and 4 lists of 12 items, with six links to the regulator', () => {
+it('is one div of 20 paragraphs, 7 headed sections and 4 lists of 12 items, with six links, all on the sample site', () => {
   const document = parseDocument(artgHTML);
   const all = (name: string) => {
     const found: { name: string; attribs: Record<string, string>; children: unknown[] }[] = [];
@@ -28,6 +28,7 @@ it('is one div of 20 paragraphs, 7 headed sections and 4 lists of 12 items, with
   const links = all('a');
   expect(links).toHaveLength(6);
   expect(
-    links.every((a) => a.attribs.target === 'WWW' && a.attribs.href.startsWith('https://www.tga.gov.au/')),
+    links.every((a) => a.attribs.target === 'WWW' && new URL(a.attribs.href).hostname.endsWith('.example')),
   ).toBe(true);
+  expect(sampleContent).toBe(true);
 });

@@ -1,22 +1,28 @@
 /**
  * The ARTG dialog's page, written for this app: what the register is, the kinds of entry the
  * summary names, the Aust R and Aust L numbers, and the ways to reach goods that are not on
- * the register, each with a link to the regulator's page on it.
+ * the register, each with a link to a page about it.
+ *
+ * SAMPLE CONTENT, awaiting licensed content: the wording is placeholder text written for this
+ * project, and its links lead to a fictional site on ".example", not to the regulator's pages.
  */
-const TGA = 'https://www.tga.gov.au';
+export const sampleContent = true;
 
-const link = (path: string, text: string): string => `<a href="${TGA}${path}" target="WWW">${text}</a>`;
+const SAMPLE_SITE = 'https://regulator.example';
+
+const link = (path: string, text: string): string =>
+  `<a href="${SAMPLE_SITE}${path}" target="WWW">${text}</a>`;
 
 export const ARTG_LINKS = {
-  specialAccess: `${TGA}/products/unapproved-therapeutic-goods/special-access-scheme`,
-  authorisedPrescribers: `${TGA}/products/unapproved-therapeutic-goods/authorised-prescriber-scheme`,
-  clinicalTrials: `${TGA}/products/unapproved-therapeutic-goods/clinical-trials`,
-  personalImportation: `${TGA}/products/unapproved-therapeutic-goods/personal-importation-scheme`,
-  exemptions: `${TGA}/products/unapproved-therapeutic-goods/exemptions`,
-  register: `${TGA}/resources/artg`,
+  specialAccess: `${SAMPLE_SITE}/products/unapproved-therapeutic-goods/special-access-scheme`,
+  authorisedPrescribers: `${SAMPLE_SITE}/products/unapproved-therapeutic-goods/authorised-prescriber-scheme`,
+  clinicalTrials: `${SAMPLE_SITE}/products/unapproved-therapeutic-goods/clinical-trials`,
+  personalImportation: `${SAMPLE_SITE}/products/unapproved-therapeutic-goods/personal-importation-scheme`,
+  exemptions: `${SAMPLE_SITE}/products/unapproved-therapeutic-goods/exemptions`,
+  register: `${SAMPLE_SITE}/resources/artg`,
 } as const;
 
-const path = (address: string): string => address.slice(TGA.length);
+const path = (address: string): string => address.slice(SAMPLE_SITE.length);
 
 export const artgHTML = [
   '<div>',

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { navigationRef } from '@/navigation';
 import { getAppConfig } from '@/platform/config';
@@ -9,6 +10,7 @@ import { allowLogs } from '@/test-utils/allowLogs';
 import { ERROR_LINE_TEXT } from '@/ui/ErrorLine';
 
 import type { DrugInfo, ProductImageRecord } from './DrugStore';
+import { PppaComponent } from './PppaComponent';
 import type { ProductGroup } from './productFacts';
 import { renderDrugPage } from './testing/renderDrugPage';
 
@@ -372,6 +374,20 @@ describe('the available products and the PBS rule dialog', () => {
     await fireEvent.press(screen.getByText('This product may cause drowsiness'));
     await fireEvent.press(screen.getByTestId('drowsy-popup'));
     expect(screen.queryByText('Drug required to be labelled with a sedation warning:')).toBeNull();
+  });
+
+  it.each([
+    ['"W": picture and advice', 'W', true, true],
+    ['"Z": nothing', 'Z', false, false],
+    ['the empty code: nothing', '', false, false],
+    ['another code: the advice without a picture', 'F2', false, true],
+    ['a null code: the advice without a picture', null, false, true],
+    ['no code at all: the advice without a picture', undefined, false, true],
+  ])('food advice, %s', async (_case, foodCode, picture, advice) => {
+    const pppa = { foodCode, description: 'Take with food', additionalInfo: 'or milk' };
+    await render(<PppaComponent pppa={pppa} showDescription />);
+    expect(screen.queryAllByTestId('pppa-picture')).toHaveLength(picture ? 1 : 0);
+    expect(screen.queryAllByText('Take with food or milk')).toHaveLength(advice ? 1 : 0);
   });
 
   it('two groups start closed; a withdrawn one is always open with its deleted line alone', async () => {

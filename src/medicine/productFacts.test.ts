@@ -47,7 +47,10 @@ describe('a listing card body', () => {
   it('shows the ten lines in order, each cleaned as the card shows it', () => {
     const lines = listingLines(
       listing({
-        rule: { id: 'r1', teaser: 'For chronic pain<br />Treatment Phase: Continuing treatment' },
+        rule: {
+          id: 'r1',
+          teaser: 'For <i>chronic</i> pain &amp; fever<br />Treatment Phase: <b>Continuing</b> treatment',
+        },
         prescriberTypes: ['Medical Practitioners|Nurse practitioners', 'Dentists'],
         pbsCode: '10234K',
         maxQtyPacks: 2,
@@ -57,7 +60,7 @@ describe('a listing card body', () => {
       }),
     );
     expect(lines.map(({ label, value }) => [label, value])).toEqual([
-      [null, 'For chronic pain'],
+      [null, 'For chronic pain & fever'],
       ['Treatment Phase:', 'Continuing treatment'],
       ['Prescriber Type:', 'Medical Practitioners, Nurse practitioners, Dentists'],
       ['PBS Code:', '10234K'],

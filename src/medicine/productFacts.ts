@@ -4,6 +4,8 @@
  * its lines. Online and offline records differ in small ways (prices as texts or numbers,
  * missing fields), so every field is read as possibly missing.
  */
+import { htmlTextContent } from '@/utils/html';
+
 import { formatCalendarDate } from './fullPiDates';
 
 export interface PbsListingRule {
@@ -135,12 +137,13 @@ export function listingLines(listing: PbsListing): ListingLine[] {
   const add = (key: string, label: string | null, value: unknown): void => {
     if (shown(value)) lines.push({ key, label, value: String(value) });
   };
+  // The rule's lines are drawn as text: any markup left in them is dropped.
   const teaser = listing.rule?.teaser ?? '';
   const breakAt = teaser.indexOf(BREAK);
-  add('teaser', null, breakAt === -1 ? teaser : teaser.slice(0, breakAt));
+  add('teaser', null, htmlTextContent(breakAt === -1 ? teaser : teaser.slice(0, breakAt)));
   if (teaser.includes(TREATMENT_PHASE)) {
     const after = breakAt === -1 ? teaser : teaser.slice(breakAt + BREAK.length);
-    add('treatmentPhase', 'Treatment Phase:', after.split(TREATMENT_PHASE).join(''));
+    add('treatmentPhase', 'Treatment Phase:', htmlTextContent(after.split(TREATMENT_PHASE).join('')));
   }
   const prescribers = (listing.prescriberTypes ?? []).filter((entry): entry is string => shown(entry));
   add('prescriberType', 'Prescriber Type:', prescribers.join(', ').split('|').join(', '));

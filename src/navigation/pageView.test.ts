@@ -44,23 +44,26 @@ describe('the state-change handler', () => {
     return { posted, analytics, goTo, state };
   }
 
-  it('sends a screen view only when the route name changes, and a page view every time', async () => {
+  it('sends a screen view only when the route name changes, and a page view every time but for the medicine page', async () => {
     const { posted, analytics, goTo } = handlerOver({ '@userId': '42' });
     // The first change is logged even with the name of the screen shown before it.
     await goTo('Landing');
-    await goTo('Drug');
+    await goTo('Browse List');
+    await goTo('Browse List');
     await goTo('Drug');
     await goTo('Search Results');
     expect(analytics.screenViews.map((event) => event.screen_name)).toEqual([
       'Landing',
+      'Browse List',
       'Drug',
       'Search Results',
     ]);
-    expect(analytics.screenViews[1]).toEqual({ screen_name: 'Drug', screen_class: 'Drug' });
+    expect(analytics.screenViews[2]).toEqual({ screen_name: 'Drug', screen_class: 'Drug' });
+    // The medicine page posts its own page views, with its selected tab.
     expect(posted).toEqual([
       { pagename: 'Landing', details: 'userId=42', tabname: '' },
-      { pagename: 'Drug', details: 'userId=42', tabname: '' },
-      { pagename: 'Drug', details: 'userId=42', tabname: '' },
+      { pagename: 'Browse List', details: 'userId=42', tabname: '' },
+      { pagename: 'Browse List', details: 'userId=42', tabname: '' },
       { pagename: 'Search Results', details: 'userId=42', tabname: '' },
     ]);
   });

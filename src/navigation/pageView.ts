@@ -4,6 +4,7 @@ import { postPageView as defaultPostPageView, type PageViewRecord } from '@/serv
 import { describeError, warn } from '@/utils/log';
 
 import { navigationRef } from './navigationRef';
+import { routes } from './routes';
 
 export type { PageViewRecord } from '@/services';
 
@@ -56,6 +57,13 @@ export async function sendPageView(
   await sender.postPageView({ pagename, details, tabname });
 }
 
+/**
+ * Screens that post their own page views: the medicine page posts one each time its tab list is
+ * set (its first showing, every focus, every tab change), with the selected tab's label. A
+ * navigator's page view for it would count its showing twice.
+ */
+export const ROUTES_POSTING_OWN_PAGE_VIEWS: ReadonlySet<string> = new Set([routes.Drug]);
+
 export interface StateChangeDeps extends PageViewSender {
   currentRouteName(): string | undefined;
   analytics: AnalyticsPort;
@@ -63,7 +71,8 @@ export interface StateChangeDeps extends PageViewSender {
 
 /**
  * The navigation container's state-change handler: a screen-view event when the current
- * route's name changed since the last one logged, then a page view on every change. A failed
+ * route's name changed since the last one logged, then a page view on every change, except for
+ * the screens that post their own (`ROUTES_POSTING_OWN_PAGE_VIEWS`). A failed
  * step ends that run quietly (logged once); the next change runs afresh.
  */
 export function createStateChangeHandler(deps: StateChangeDeps): () => Promise<void> {
@@ -77,6 +86,7 @@ export function createStateChangeHandler(deps: StateChangeDeps): () => Promise<v
         await deps.analytics.logScreenView({ screen_name: name, screen_class: name });
       }
       lastLoggedRouteName = name;
+      if (ROUTES_POSTING_OWN_PAGE_VIEWS.has(name)) return;
       await sendPageView(deps.currentRouteName, '', deps);
     } catch (error) {
       warn('Logging the page view failed:', describeError(error));

@@ -77,7 +77,8 @@ export type StackParamList = {
   [routes.Calculators]: undefined;
   [routes.CalculatorScreen]: undefined;
   [routes.LatestNews]: undefined;
-  [routes.ResourcesDRTCMedicine]: { name: string };
+  /** A handbook entry: the picked row's name and the entry's id, from which a reload shows it again. */
+  [routes.ResourcesDRTCMedicine]: { name: string; drtcId?: number | string };
   [routes.ResourcesCYP450]: { moleculeId: string | number };
   [routes.IVCompatibilityScreen]: { compatibilityId: string | number; name: string };
   [routes.ContraceptiveTables]: ContraceptiveTable;

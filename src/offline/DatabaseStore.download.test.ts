@@ -6,6 +6,8 @@ import { reaction } from 'mobx';
 
 import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
 
+import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
+
 import type { DatabaseStore } from './DatabaseStore';
 
 jest.setTimeout(60000);
@@ -116,14 +118,21 @@ describe('download set', () => {
     await setUp(device);
     const store = await appRun(device);
     harness.clearRequests();
+    const counters: string[] = [];
+    const stop = reaction(
+      () => store.fileLength,
+      (value) => counters.push(value),
+    );
     await check(store);
+    stop();
 
     expect(harness.requestedKeys()).toEqual(['fileListv13.json', ...fetched]);
     expect(recorded(device)).toEqual({ version: '16', keys: recordedKeys ?? fetched });
     expect(device.kv.entries.has('@hasUpdates')).toBe(false);
     expect(store.hasUpdates).toBe(false);
     expect(store.onStartDatabaseUpdateCheck).toBe(false);
-    if (fileLength) expect(store.fileLength).toBe(fileLength);
+    // The counter is put back to rest with the other values once the series has ended.
+    if (fileLength) expect(counters).toEqual([fileLength, '']);
     expect(device.updates.reloads).toBe(1);
     expect(device.delays).toEqual([2000]);
     expect(await notes(store)).toEqual(harness.built.notesAfter[16]);
@@ -181,13 +190,18 @@ describe('first download', () => {
     await check(store);
     stops.forEach((stop) => stop());
 
-    expect(seen.fileLength).toEqual(['1 of 2', '2 of 2']);
-    expect(seen.fileName).toEqual(['Downloading Offline database 16...', 'Downloading Offline pictures...']);
+    // Once the series has ended every value is back at rest.
+    expect(seen.fileLength).toEqual(['1 of 2', '2 of 2', '']);
+    expect(seen.fileName).toEqual([
+      'Downloading Offline database 16...',
+      'Downloading Offline pictures...',
+      '-',
+    ]);
     expect(seen.isDownloadModalOpen).toEqual([true, false]);
     const progress = seen.downloadProgress as number[];
-    expect(progress.length).toBeGreaterThan(2);
-    expect(progress.every((value) => value > 0 && value <= 1)).toBe(true);
-    expect(progress[progress.length - 1]).toBe(1);
+    expect(progress.length).toBeGreaterThan(3);
+    expect(progress.slice(0, -1).every((value) => value > 0 && value <= 1)).toBe(true);
+    expect(progress.slice(-2)).toEqual([1, 0]);
 
     expect(recorded(device)).toEqual({ version: '16', keys: ['v16/myDatabase.zip', 'common/pictures.zip'] });
     expect(device.delays).toEqual([2000]);
@@ -207,6 +221,29 @@ describe('first download', () => {
     harness.clearRequests();
     await check(nextRun);
     expect(harness.requestedKeys()).toEqual(['fileListv13.json']);
+  });
+});
+
+describe('a downloaded database with a record of updates in it', () => {
+  it("cannot override the device's own record", async () => {
+    quiet();
+    const file = path.join(harness.root, 'recorded.db');
+    await fs.copyFile(harness.built.databases[16], file);
+    const db = new Database(file);
+    db.exec(`CREATE TABLE AppUpdateLedger (Name TEXT PRIMARY KEY NOT NULL, Value TEXT NOT NULL);
+      INSERT INTO AppUpdateLedger VALUES ('databaseVersion', '99'), ('downloadedSQLs', '["v99/x.sql"]');`);
+    db.close();
+    const archive = path.join(harness.root, 'recorded.zip');
+    await writeZip(archive, { 'myDatabase.db': file });
+    await harness.replaceObject('v16/myDatabase.zip', await fs.readFile(archive));
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    const store = await appRun(device);
+    await store.resetDatabase();
+    await store.whenDownloadsSettle();
+
+    await appRun(device);
+    expect(recorded(device)).toEqual({ version: '16', keys: ['v16/myDatabase.zip', 'common/pictures.zip'] });
   });
 });
 
@@ -254,11 +291,12 @@ describe('update in place', () => {
       "SELECT name FROM pragma_table_info('OfflineNote')",
     );
     expect(columns?.data.map((row) => row.name)).toEqual(['NoteId', 'Body', 'Version']);
-    // Merge progress reached 1, then the script's share of the file read: two chunks.
+    // Merge progress reached 1, then the script's share of the file read: two chunks; then rest.
     expect(patching).toEqual([
       1,
       10485760 / (await fs.stat(path.join(device.documents, 'SQLite', 'update-16.sql'))).size,
       1,
+      0,
     ]);
     expect(recorded(device)).toEqual({ version: '16', keys: ['v15/notes15.db.zip', 'v16/update-16.sql'] });
   });

@@ -2,6 +2,8 @@ import { existsSync, promises as fs } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { reaction } from 'mobx';
+
 import { createObjectStorage } from '@/platform/objectStorage';
 import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
 
@@ -87,6 +89,14 @@ function expectStoppedCleanly(device: Device, store: DatabaseStore, reason: stri
   expect(device.kv.entries.get('@hasUpdates')).toBe('true');
   expect(device.updates.reloads).toBe(0);
   expect(device.delays).toEqual([]);
+  expectProgressAtRest(store);
+}
+
+/** No run is in progress, so nothing may keep the progress overlay up. */
+function expectProgressAtRest(store: DatabaseStore): void {
+  expect(store.isDownloadModalOpen).toBe(false);
+  expect(store.downloadProgress).toBe(0);
+  expect(store.patchingProgress).toBe(0);
 }
 
 /** Forwards to the service, and cuts the connection of one response after some of its bytes. */
@@ -173,6 +183,52 @@ describe('a download cut off in the middle', () => {
   });
 });
 
+describe('a download whose connection is lost for good', () => {
+  it('fails the series and leaves no progress behind to hold the overlay up', async () => {
+    const proxy = await startCuttingProxy(harness.service.origin);
+    try {
+      const direct = createObjectStorage(() => harness.storage);
+      const viaProxy = createObjectStorage(() => ({
+        ...harness.storage,
+        endpoint: `${proxy.origin}/storage`,
+      }));
+      const unreachable = createObjectStorage(() => ({
+        ...harness.storage,
+        endpoint: 'http://127.0.0.1:9/storage',
+      }));
+      let attempts = 0;
+      // The first attempt is cut after some megabytes; the network is gone for every later one.
+      const objectStorage = {
+        getSignedUrl: (key: string) =>
+          !key.endsWith('update-16.sql')
+            ? direct.getSignedUrl(key)
+            : (attempts += 1) === 1
+              ? viaProxy.getSignedUrl(key)
+              : unreachable.getSignedUrl(key),
+      };
+      const device = harness.newDevice();
+      await harness.installDatabase(device, 15);
+      proxy.cutNext('update-16.sql', 3_000_000);
+      const store = await appRun(device, { objectStorage });
+      const seen: number[] = [];
+      const stop = reaction(
+        () => store.downloadProgress,
+        (value) => seen.push(value),
+      );
+      await check(store);
+      stop();
+
+      expect(attempts).toBeGreaterThan(1);
+      // The cut file had got part of the way when the series stopped.
+      expect(seen.some((value) => value > 0.1 && value < 0.5)).toBe(true);
+      expectStoppedCleanly(device, store, 'The offline database could not be updated.');
+      expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
 describe('a script that fails half-way', () => {
   it('leaves none of its rows, records nothing, does not restart, and runs once fixed', async () => {
     const device = harness.newDevice();
@@ -222,6 +278,34 @@ describe('an interrupted series', () => {
     expect(await notes(nextRun)).toEqual(harness.built.notesAfter[16]);
     expect(storedKeys(device)).toEqual(['v14/update-14.sql', 'v15/notes15.db.zip', 'v16/update-16.sql']);
     expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+  });
+});
+
+describe('an update script that reaches beyond its own database', () => {
+  const outside = (): string => path.join(harness.root, 'outside.db');
+  it.each([
+    {
+      statement: `ATTACH DATABASE '${'<outside>'}' AS x;\nCREATE TABLE x.t(a);`,
+      what: 'attaches or detaches a database',
+    },
+    { statement: `VACUUM INTO '${'<outside>'}';`, what: 'copies the database' },
+    { statement: 'PRAGMA journal_mode = DELETE;', what: 'sets the pragma journal_mode' },
+    { statement: 'COMMIT;\nBEGIN;', what: 'controls its own transaction' },
+  ])('is refused before it runs: $what', async ({ statement, what }) => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    await harness.replaceObject(
+      'v16/update-16.sql',
+      `INSERT INTO OfflineNote (NoteId, Body, Version) VALUES (500, 'first', 16);\n${statement.replace('<outside>', outside())}\n`,
+    );
+    const store = await appRun(device);
+    await check(store);
+
+    expectStoppedCleanly(device, store, `The update update-16.sql was refused: it ${what}.`);
+    expect(existsSync(outside())).toBe(false);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+    expect(storedKeys(device)).toBeUndefined();
   });
 });
 
@@ -289,6 +373,41 @@ describe('damaged or unsafe files', () => {
       logged: /the table NoSuchTable does not exist in the offline database/,
     },
     {
+      name: 'an update archive that would replace the database in use',
+      prepare: async () => {
+        const file = path.join(harness.root, 'extra.zip');
+        await writeZip(file, {
+          'Images/new.png': Buffer.from('a new picture'),
+          'myDatabase.db': Buffer.from('not a database\n'.repeat(400)),
+        });
+        await harness.replaceObject('v15/extra.zip', await fs.readFile(file));
+        await harness.replaceObject(
+          'fileListv13.json',
+          await fileListWith((list) => {
+            list.versions[14].sqls = [{ name: 'extra.zip', label: 'Extra' }];
+          }),
+        );
+      },
+      run: check,
+      reason: 'extra.zip could not be unpacked.',
+      logged: /would replace myDatabase\.db/,
+    },
+    {
+      name: "a merge naming the app's own record of its updates",
+      prepare: async () =>
+        harness.replaceObject(
+          'fileListv13.json',
+          await fileListWith((list) => {
+            list.versions[14].sqls = [
+              { name: 'notes15.db.zip', label: 'Notes', tables: ['OfflineNote', 'appupdateledger'] },
+            ];
+          }),
+        ),
+      run: check,
+      reason: 'The update notes15.db could not be applied.',
+      logged: /the table appupdateledger is the app's own/,
+    },
+    {
       name: 'a database that is no SQLite file',
       prepare: async () => {
         const file = path.join(harness.root, 'not-sqlite.zip');
@@ -323,6 +442,27 @@ describe('damaged or unsafe files', () => {
       expect(existsSync(path.join(device.documents, 'evil.sql'))).toBe(false);
     },
   );
+
+  it('a partial database archive takes only its partial database, whatever else it holds', async () => {
+    const file = path.join(harness.root, 'crowded.zip');
+    await writeZip(file, {
+      'notes15.db': path.join(harness.root, 'storage', '.work', 'notes15.db'),
+      'myDatabase.db': Buffer.from('not a database\n'.repeat(400)),
+      'fileListv13.json': Buffer.from('{}'),
+    });
+    await harness.replaceObject('v15/notes15.db.zip', await fs.readFile(file));
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 14);
+    const store = await appRun(device);
+    await check(store);
+
+    expect(device.alerts.shown).toEqual([]);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[16]);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    const sqlite = path.join(device.documents, 'SQLite');
+    expect(await fs.readFile(path.join(sqlite, 'fileListv13.json'), 'utf8')).not.toBe('{}');
+    expect(existsSync(path.join(sqlite, 'notes15.db'))).toBe(false);
+  });
 
   it('a re-download with the storage unreachable keeps the old database usable', async () => {
     const device = harness.newDevice();

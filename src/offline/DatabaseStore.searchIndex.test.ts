@@ -35,10 +35,10 @@ const RENAMED = 'Quixotrel';
 /** An update script that renames one brand of the search view. */
 const RENAMING_SCRIPT = `UPDATE VW_BrandDetails SET BrandName = '${RENAMED}' WHERE rowid = 1;\n`;
 
-/** A device on version 15 whose database has the trigram index, as the download of 15 left it. */
-async function deviceWithIndex(): Promise<Device> {
+/** A device on a version (15 unless told) whose database has the trigram index, as its download left it. */
+async function deviceWithIndex(version = 15): Promise<Device> {
   const device = harness.newDevice();
-  await harness.installDatabase(device, 15);
+  await harness.installDatabase(device, version);
   const db = new Database(path.join(device.documents, 'SQLite', 'myDatabase.db'));
   await applyOfflineIndexes((statement) => db.exec(statement));
   db.close();
@@ -100,5 +100,31 @@ it('a patch whose index rebuild never comes leaves no stale index: the search re
 
   expect(await hasSearchTextIndex(storeRunner(store))).toBe(false);
   expect(await renamedBrandFound(store)).toBe(true);
+  await store.globalDatabase?.close();
+});
+
+it('a series that fails after its first file builds the index again over the rows the search had', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const device = await deviceWithIndex(14);
+  await harness.replaceObject('v16/update-16.sql', `${RENAMING_SCRIPT}INSERT INTO NoSuchTable VALUES (1);\n`);
+  const store = harness.makeStore(device);
+  await store.init();
+  const run = storeRunner(store);
+  const search = { term: 'zen', type: 'brand,molecule', page: 1, limit: 1000 };
+  const before = await readSearchResults(run, search);
+  await store.checkUpdate({ reload: true, autoRedownload: true });
+  await store.whenDownloadsSettle();
+
+  // The merge of 15 landed, the script of 16 did not.
+  expect(JSON.parse(device.kv.entries.get('@downloadedSQLs') ?? '[]')).toEqual(['v15/notes15.db.zip']);
+  expect(device.alerts.shown.map((alert) => alert.message)).toEqual([
+    'The update update-16.sql could not be applied.',
+  ]);
+  expect(await hasSearchTextIndex(run)).toBe(true);
+  expect(before.length).toBeGreaterThan(0);
+  expect(await readSearchResults(run, search)).toEqual(before);
+  expect(await renamedBrandFound(store)).toBe(false);
   await store.globalDatabase?.close();
 });

@@ -16,6 +16,7 @@ import {
   type SqlRow,
   type SqlValue,
 } from '@/platform/sqlite';
+import { keepAwake as defaultKeepAwake, type KeepAwakePort } from '@/platform/keepAwake';
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { updates as defaultUpdates, type UpdatesPort } from '@/platform/updates';
 import { zip as defaultZip, type ZipPort } from '@/platform/zip';
@@ -28,7 +29,9 @@ import {
   parseFileList,
   type SetDescriptor,
 } from './downloadPlan';
+import { takeUnpacked, unpackApart, unpackFolderOf } from './archiveUnpack';
 import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
+import { DownloadActivity, whileAwake } from './downloadActivity';
 import { DownloadProgress } from './downloadProgress';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
@@ -43,6 +46,7 @@ import {
   copyPlannedTable,
   mergeDatabases as mergeTables,
   planTableCopy,
+  type MergeOptions,
   withPatchAttached,
 } from './tableMerge';
 import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
@@ -55,7 +59,7 @@ import {
   UpdateRecords,
   type SeriesPlan,
 } from './updateSeries';
-import { applyOfflineIndexes, dropSearchTextIndex } from './sqls/offlineIndexes';
+import { SeriesBookkeeping, type FileRecorder } from './seriesBookkeeping';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
 export { COPY_PAGE_ROWS } from './tableMerge';
@@ -83,6 +87,8 @@ export interface DatabaseStorePorts {
   objectStorage: ObjectStoragePort;
   updates: UpdatesPort;
   alerts: AlertPort;
+  /** Holds the screen on while a download series runs. */
+  keepAwake: KeepAwakePort;
   timers: Timers;
   /** Name of the persisted record of `offlineMode`; false keeps nothing (tests). */
   persistAs: string | false;
@@ -134,7 +140,9 @@ export class DatabaseStore {
   private readonly stepping = new Set<Promise<unknown>>();
   private readonly staging: StagingArea;
   private readonly progress = new DownloadProgress();
+  private readonly activity = new DownloadActivity();
   private readonly records: UpdateRecords;
+  private readonly bookkeeping: SeriesBookkeeping;
 
   constructor(ports: Partial<DatabaseStorePorts> = {}) {
     this.ports = {
@@ -145,11 +153,13 @@ export class DatabaseStore {
       objectStorage: defaultObjectStorage,
       updates: defaultUpdates,
       alerts: defaultAlerts,
+      keepAwake: defaultKeepAwake,
       timers: { setTimeout: (run, ms) => setTimeout(run, ms) },
       persistAs: 'DatabaseStore',
       ...ports,
     };
     this.records = new UpdateRecords(this.ports.keyValueStore);
+    this.bookkeeping = new SeriesBookkeeping(this.ports, this.records);
     this.staging = new StagingArea(this.ports, (setKeys, latestVersion) =>
       this.recordSet(setKeys, latestVersion),
     );
@@ -165,7 +175,9 @@ export class DatabaseStore {
       | 'stepping'
       | 'staging'
       | 'progress'
+      | 'activity'
       | 'records'
+      | 'bookkeeping'
     >(
       this,
       {
@@ -180,7 +192,9 @@ export class DatabaseStore {
         stepping: false,
         staging: false,
         progress: false,
+        activity: false,
         records: false,
+        bookkeeping: false,
       },
       { autoBind: true },
     );
@@ -223,6 +237,16 @@ export class DatabaseStore {
     this.progress.isDownloadModalOpen = value;
   }
 
+  /** The share of the archive being unpacked, or null while none is. */
+  get unpackProgress(): number | null {
+    return this.activity.unpackProgress;
+  }
+
+  /** A download waits for the network to come back before it tries again. */
+  get waitingForNetwork(): boolean {
+    return this.activity.waitingForNetwork;
+  }
+
   /**
    * The start-up step: restores the persisted mode and opens the database. Nothing is read
    * before it, so importing the store costs no I/O; a second call changes nothing.
@@ -256,12 +280,25 @@ export class DatabaseStore {
     try {
       if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
+      if (this.offlineAvailable) {
+        const storedOn = storedMode !== null && JSON.parse(storedMode) === true;
+        await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew(storedOn));
+      }
       const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
         this.hasUpdates = pending;
         if (storedMode !== null) this.offlineMode = JSON.parse(storedMode) === true && this.offlineAvailable;
       });
-      if (this.offlineAvailable) await this.openGlobalDatabase();
+      if (this.offlineAvailable) {
+        const handle = await this.openGlobalDatabase();
+        // A run killed after the database committed a file finishes its bookkeeping here.
+        if (await this.bookkeeping.finishAtStart(handle, this.folderPath(WORKING_FOLDER))) {
+          const stillPending = await this.records.hasPendingUpdate();
+          runInAction(() => {
+            this.hasUpdates = stillPending;
+          });
+        }
+      }
     } catch (error) {
       logError('Could not prepare the offline database:', error);
     }
@@ -301,19 +338,28 @@ export class DatabaseStore {
    */
   async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
     try {
-      return await this.fetchFile(address, relativePath);
+      return await this.progress.track(async () => (await this.fetchFile(address, relativePath)).path);
     } catch (error) {
       logError('Failed to download file:', reasonOf(error));
       return undefined;
     }
   }
 
-  /** `source` may sign a fresh address for every attempt, so a retry never carries an expired one. */
-  private async fetchFile(source: DownloadSource, relativePath: string): Promise<string> {
+  /**
+   * `source` may sign a fresh address for every attempt, so a retry never carries an expired one.
+   * Gives where the file is and the object's tag.
+   */
+  private async fetchFile(
+    source: DownloadSource,
+    relativePath: string,
+  ): Promise<{ path: string; tag?: string }> {
     const target = this.ports.files.documentDirectory + relativePath;
     const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(source, target, {}, (progress) =>
-      this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+    const download = this.ports.files.createDownloadResumable(
+      source,
+      target,
+      { onWaiting: this.activity.setWaitingForNetwork },
+      (progress) => this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
     );
     let result;
     try {
@@ -326,7 +372,19 @@ export class DatabaseStore {
     if (result.status !== 200 && result.status !== 206) {
       throw new Error(`The storage refused ${name} (HTTP ${result.status})`);
     }
-    return target;
+    return { path: target, tag: result.headers.etag };
+  }
+
+  /**
+   * Fetches a file of a series. A full download records each file it fetched in the staging
+   * folder until the file is applied, and uses that copy when a run cut short comes again.
+   */
+  private async fetchSetFile(key: string, relativePath: string, staged: boolean): Promise<string> {
+    const path = this.ports.files.documentDirectory + relativePath;
+    if (staged && (await this.staging.keptDownload(key, path))) return path;
+    const fetched = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), relativePath);
+    if (staged) await this.staging.recordDownload(key, fetched.path, fetched.tag);
+    return fetched.path;
   }
 
   setDownloadProgress(value: number): void {
@@ -391,7 +449,7 @@ export class DatabaseStore {
   /** At most one check or reset at a time; a second caller shares the running one. */
   private singleCheck(run: () => Promise<void>): Promise<void> {
     if (this.runningCheck) return this.runningCheck;
-    const check = run().finally(() => {
+    const check = this.progress.track(run).finally(() => {
       this.runningCheck = null;
     });
     this.runningCheck = check;
@@ -409,12 +467,13 @@ export class DatabaseStore {
     }
     const { files } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const listPath = await this.fetchFile(
+    const { path: listPath } = await this.fetchFile(
       () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
       `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
     );
     const list = parseFileList(await files.readText(listPath));
 
+    await this.bookkeeping.reconcile(this.folderPath(WORKING_FOLDER));
     const plan = await planUpdate(list, this.records, {
       fresh,
       hasDatabase: () => this.databaseFileExists(),
@@ -504,15 +563,19 @@ export class DatabaseStore {
   /** Starts processing the keys one after another and returns without waiting for them. */
   downloadSQLs(keys: string[], descriptors: SetDescriptor[], plan?: SeriesPlan): void {
     if (this.runningSeries) return;
-    const series = this.runSeries(
-      keys,
-      descriptors,
-      // Without a plan the files are applied and recorded, and no version is claimed.
-      plan ?? {
-        setKeys: keys,
-        latestVersion: 0,
-        fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
-      },
+    const series = whileAwake(this.ports.keepAwake, () =>
+      this.progress.track(() =>
+        this.runSeries(
+          keys,
+          descriptors,
+          // Without a plan the files are applied and recorded, and no version is claimed.
+          plan ?? {
+            setKeys: keys,
+            latestVersion: 0,
+            fullDownload: descriptors.some((descriptor) => descriptor.kind === 'database'),
+          },
+        ),
+      ),
     );
     this.runningSeries = series.finally(() => {
       this.runningSeries = null;
@@ -532,18 +595,24 @@ export class DatabaseStore {
       const manifest = plan.fullDownload
         ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
         : null;
-      const recorded = manifest ? manifest.applied : await this.records.appliedKeys();
-      const toFetch = manifest ? keys.filter((key) => !manifest.applied.includes(key)) : keys;
-      // A patch may change any searched text: until the trigram index is built again, searches
-      // read the texts themselves rather than an index that could miss the new rows.
-      if (!manifest && toFetch.length > 0) await this.withWriteConnection(folder, dropSearchTextIndex);
+      // What the database itself recorded counts too: a file it committed is never run again.
+      const recorded = await this.bookkeeping.appliedKeys(
+        this.folderPath(folder),
+        manifest ? manifest.applied : await this.records.appliedKeys(),
+      );
+      const toFetch = keys.filter((key) => !recorded.includes(key));
       await applyInSeries(toFetch, descriptors, recorded, {
-        apply: (key, descriptor, position, count) =>
-          this.processFile(key, descriptor, position, count, folder),
+        apply: (key, descriptor, position, count, applied) =>
+          this.processFile(
+            key,
+            descriptor,
+            position,
+            count,
+            folder,
+            this.bookkeeping.recorderFor(applied, plan),
+          ),
         recordApplied: (applied) =>
-          manifest
-            ? this.staging.writeManifest({ ...manifest, applied })
-            : this.records.writeApplied(applied),
+          manifest ? this.staging.markApplied(applied) : this.records.writeApplied(applied),
       });
       await this.addOfflineIndexes(folder);
       if (manifest) {
@@ -556,6 +625,9 @@ export class DatabaseStore {
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
+      if (plan.fullDownload) await this.discardStaging();
+      // The database in use gets back the search index a patch dropped, whatever stopped the series.
+      else await this.bookkeeping.rebuildDroppedIndex(this.folderPath(folder));
       this.closeOverlay();
       this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
     }
@@ -563,30 +635,28 @@ export class DatabaseStore {
 
   /**
    * Adds the app's own indexes to the database just built or patched, so that the lookups by id
-   * and the begins-with searches do not read whole tables. A missing index only makes queries
-   * slower, so a failure here is logged and the download still counts.
+   * and the begins-with searches do not read whole tables.
    */
-  private async addOfflineIndexes(folder: string): Promise<void> {
-    let connection: SqliteConnection | null = null;
-    try {
-      connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
-      const opened = connection;
-      const { failed } = await applyOfflineIndexes((statement) => opened.exec(statement));
-      if (failed.length > 0) warn('Offline indexes skipped:', failed);
-    } catch (error) {
-      warn('Could not add the offline indexes:', reasonOf(error));
-    } finally {
-      await connection?.close().catch(() => undefined);
-    }
+  private addOfflineIndexes(folder: string): Promise<void> {
+    return this.bookkeeping.addOfflineIndexes(this.folderPath(folder));
   }
 
-  private async withWriteConnection(folder: string, script: string): Promise<void> {
-    const connection = await this.ports.sqlite.open(DATABASE_NAME, { directory: this.folderPath(folder) });
-    try {
-      await connection.exec(script);
-    } finally {
-      await connection.close().catch(() => undefined);
-    }
+  private async discardStaging(): Promise<void> {
+    await this.staging
+      .discard()
+      .catch((error: unknown) => warn('Could not remove the staged download:', reasonOf(error)));
+  }
+
+  /**
+   * Whether the next check downloads the database anew, so that a staged set can be continued;
+   * checks run in offline mode only.
+   */
+  private async nextCheckDownloadsAnew(offlineMode: boolean): Promise<boolean> {
+    if (!offlineMode) return false;
+    return (
+      (await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES ||
+      !(await this.databaseFileExists())
+    );
   }
 
   private closeOverlay(): void {
@@ -616,44 +686,74 @@ export class DatabaseStore {
     position: number,
     count: number,
     folder: string,
+    record: FileRecorder,
   ): Promise<void> {
     this.progress.startFile(position, count);
     const folderPath = this.folderPath(folder);
     await this.ports.files.makeDirectory(folderPath);
     this.progress.nameFile(descriptor.label);
     const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), `${folder}/${name}`);
+    const local = await this.fetchSetFile(key, `${folder}/${name}`, folder === STAGING_FOLDER);
     const step = fileStepOf(key, descriptor);
     if (step === 'merge') {
-      await this.unpack(local, folderPath, name);
+      const unpacked = await this.unpack(local, name);
       const databaseName = databaseNameOf(name);
-      if (!(await this.ports.files.list(folderPath)).includes(databaseName)) {
+      if (!(await this.ports.files.list(unpacked)).includes(databaseName)) {
         throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
       }
-      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath);
+      // Merged from where it was unpacked: nothing else of the archive is taken.
+      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath, {
+        sourceFolder: unpacked,
+        onApplied: (connection) => record(connection, true),
+      });
+      await this.clearUnpacked();
     } else if (step === 'script') {
-      await this.runSqlScript(local, folderPath);
+      await this.runSqlScript(local, folderPath, (connection) => record(connection, true));
       logInfo('SQLs executed');
     } else {
-      await this.unpack(local, folderPath, name);
+      const unpacked = await this.unpack(local, name);
+      try {
+        await takeUnpacked(
+          this.ports.files,
+          unpacked,
+          folderPath,
+          descriptor.kind === 'database' ? [DATABASE_NAME] : [],
+        );
+      } catch (error) {
+        throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
+      }
+      await this.clearUnpacked();
+      if (descriptor.kind === 'database') await this.bookkeeping.forgetDownloadedRecord(folderPath);
+      await this.bookkeeping.recordUnpacked(folderPath, record, folder === STAGING_FOLDER);
     }
   }
 
   /**
-   * Unpacks an archive once the volume has room for what it holds, then deletes it: a full
-   * archive is as large as the database it brings.
+   * Unpacks an archive into a folder of its own once the volume has room for what it holds,
+   * then deletes it: a full archive is as large as the database it brings. Gives the folder.
    */
-  private async unpack(archive: string, folderPath: string, name: string): Promise<void> {
+  private async unpack(archive: string, name: string): Promise<string> {
+    let unpacked: string;
     try {
       await ensureRoomToUnpack(this.ports, archive, name);
-      await this.ports.zip.unzip(archive, folderPath);
+      this.activity.startUnpacking();
+      unpacked = await unpackApart(this.ports, archive, this.activity.reportUnpacked);
     } catch (error) {
       if (error instanceof NotEnoughSpaceError) throw error;
       throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
+    } finally {
+      this.activity.endUnpacking();
     }
     await this.ports.files
       .delete(archive)
       .catch((error: unknown) => warn(`Could not delete ${name}:`, reasonOf(error)));
+    return unpacked;
+  }
+
+  private async clearUnpacked(): Promise<void> {
+    await this.ports.files
+      .delete(unpackFolderOf(this.ports.files))
+      .catch((error: unknown) => warn('Could not clear the unpacked files:', reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {
@@ -758,9 +858,20 @@ export class DatabaseStore {
     return runStatements(this.ports.sqlite, text, connection);
   }
 
-  /** Runs a downloaded script whole or not at all; the patching progress follows its chunks. */
-  runSqlScript(address: string, databaseFolder = this.folderPath(WORKING_FOLDER)): Promise<void> {
-    return runScript(this.ports, address, { databaseFolder, onProgress: this.updatePatchingProgress });
+  /**
+   * Runs a downloaded script whole or not at all; the patching progress follows its chunks.
+   * `onApplied` runs in the script's transaction after its last statement.
+   */
+  runSqlScript(
+    address: string,
+    databaseFolder = this.folderPath(WORKING_FOLDER),
+    onApplied?: (connection: SqliteConnection) => Promise<void>,
+  ): Promise<void> {
+    return runScript(this.ports, address, {
+      databaseFolder,
+      onProgress: this.updatePatchingProgress,
+      onApplied,
+    });
   }
 
   // ---- Table merges --------------------------------------------------------------------------
@@ -770,8 +881,16 @@ export class DatabaseStore {
     tables: readonly string[],
     sourceName: string,
     databaseFolder = this.folderPath(WORKING_FOLDER),
+    options: MergeOptions = {},
   ): Promise<void> {
-    return mergeTables(this.ports.sqlite, tables, sourceName, databaseFolder, this.updatePatchingProgress);
+    return mergeTables(
+      this.ports.sqlite,
+      tables,
+      sourceName,
+      databaseFolder,
+      this.updatePatchingProgress,
+      options,
+    );
   }
 
   /**

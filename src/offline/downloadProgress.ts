@@ -12,6 +12,9 @@ export function downloadedShare(written: number, expected: number): number | nul
 /**
  * The values the download overlay shows while the offline database is downloaded and patched:
  * which file of how many, its label, and the shares downloaded and applied.
+ *
+ * Every download, check and series runs through `track`; when the last of them ends, however
+ * it ends, the values go back to rest, so a file cut off part way cannot leave the overlay up.
  */
 export class DownloadProgress {
   downloadProgress = 0;
@@ -19,9 +22,29 @@ export class DownloadProgress {
   fileLength = '';
   fileName = '-';
   isDownloadModalOpen = false;
+  private runs = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<this, 'runs'>(this, { runs: false, track: false }, { autoBind: true });
+  }
+
+  /** Runs `work` as a run of the overlay: once no run is left, the values are put back to rest. */
+  async track<T>(work: () => Promise<T>): Promise<T> {
+    this.runs += 1;
+    try {
+      return await work();
+    } finally {
+      this.runs -= 1;
+      if (this.runs === 0) this.reset();
+    }
+  }
+
+  reset(): void {
+    this.downloadProgress = 0;
+    this.patchingProgress = 0;
+    this.fileLength = '';
+    this.fileName = '-';
+    this.isDownloadModalOpen = false;
   }
 
   setDownloadProgress(value: number): void {

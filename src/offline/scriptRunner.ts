@@ -2,6 +2,8 @@ import type { FilesPort } from '@/platform/files';
 import type { SqliteConnection, SqlitePort } from '@/platform/sqlite';
 
 import { OfflineFailure } from './failureReasons';
+import { checkUpdateScript, RefusedScriptError } from './sqls/scriptGuard';
+import { APP_OWN_TABLES } from './updateLedger';
 
 export const DATABASE_NAME = 'myDatabase.db';
 /** Scripts are read this many bytes at a time (10 MiB). */
@@ -32,6 +34,26 @@ export async function inTransaction<T>(connection: SqliteConnection, work: () =>
     return result;
   } catch (error) {
     await connection.exec('ROLLBACK').catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Runs `work` inside a savepoint: within an open transaction its changes are undone alone when
+ * it fails; without one, the savepoint is a transaction of its own.
+ */
+export async function inSavepoint<T>(
+  connection: SqliteConnection,
+  name: string,
+  work: () => Promise<T>,
+): Promise<T> {
+  await connection.exec(`SAVEPOINT ${name}`);
+  try {
+    const result = await work();
+    await connection.exec(`RELEASE ${name}`);
+    return result;
+  } catch (error) {
+    await connection.exec(`ROLLBACK TO ${name}; RELEASE ${name}`).catch(() => undefined);
     throw error;
   }
 }
@@ -89,16 +111,25 @@ export interface RunScriptOptions {
   /** The share of the file read so far, after each chunk. */
   onProgress: (share: number) => void;
   chunkBytes?: number;
+  /** Runs inside the script's transaction once every statement has run: its record of it. */
+  onApplied?: (connection: SqliteConnection) => Promise<void>;
+}
+
+/** Runs statements of a downloaded script once they pass the check of what scripts may do. */
+async function runChecked(connection: SqliteConnection, text: string): Promise<void> {
+  checkUpdateScript(text, APP_OWN_TABLES);
+  await connection.exec(text);
 }
 
 /**
  * Runs a downloaded script chunk by chunk, all of it in one transaction on one connection:
- * it is applied whole or, when any statement fails, not at all.
+ * it is applied whole or, when any statement fails or is refused, not at all. Each chunk's
+ * statements are checked before they run, so a refused statement never runs.
  */
 export async function runSqlScript(
   ports: ScriptPorts,
   address: string,
-  { databaseFolder, onProgress, chunkBytes = SCRIPT_CHUNK_BYTES }: RunScriptOptions,
+  { databaseFolder, onProgress, chunkBytes = SCRIPT_CHUNK_BYTES, onApplied }: RunScriptOptions,
 ): Promise<void> {
   const name = address.slice(address.lastIndexOf('/') + 1);
   const info = await ports.files.getInfo(address);
@@ -122,7 +153,7 @@ export async function runSqlScript(
         carried = lastChunk;
         position += chunkBytes;
         onProgress(position > size ? 1 : position / size);
-        if (chunkedSql !== '') await connection.exec(chunkedSql);
+        if (chunkedSql !== '') await runChecked(connection, chunkedSql);
       }
       let rest: string;
       try {
@@ -130,9 +161,13 @@ export async function runSqlScript(
       } catch (error) {
         throw new Error(`Error reading file: ${reasonOf(error)}`);
       }
-      if (rest.trim() !== '') await connection.exec(rest);
+      if (rest.trim() !== '') await runChecked(connection, rest);
+      await onApplied?.(connection);
     });
   } catch (error) {
+    if (error instanceof RefusedScriptError) {
+      throw new OfflineFailure(`The update ${name} was refused: it ${error.what}.`, error.message);
+    }
     throw new OfflineFailure(`The update ${name} could not be applied.`, reasonOf(error));
   } finally {
     await connection.close();

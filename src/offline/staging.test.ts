@@ -112,3 +112,37 @@ describe('commit', () => {
     expect(labelIn('SQLite')).toBe('old');
   });
 });
+
+describe('a staging folder that no run will finish', () => {
+  it.each([
+    { name: 'one without a manifest', manifest: undefined, fullDownloadNext: true, left: ['SQLite'] },
+    {
+      name: 'one while the next check only updates the database in use',
+      manifest: {},
+      fullDownloadNext: false,
+      left: ['SQLite'],
+    },
+    {
+      name: 'none while the next check downloads the same set anew',
+      manifest: {},
+      fullDownloadNext: true,
+      left: ['SQLite', 'SQLite.staging'],
+    },
+  ])('is removed at start: $name', async ({ manifest, fullDownloadNext, left }) => {
+    await folder('SQLite', 'old');
+    await folder('SQLite.staging', 'half', manifest);
+    await area().dropAbandoned(fullDownloadNext);
+    expect((await fs.readdir(root)).sort()).toEqual(left);
+    expect(labelIn('SQLite')).toBe('old');
+  });
+
+  it.each([
+    { name: 'a run that failed before its commit point leaves nothing', complete: false, left: ['SQLite'] },
+    { name: 'a committed folder stays for the swap', complete: true, left: ['SQLite', 'SQLite.staging'] },
+  ])('$name', async ({ complete, left }) => {
+    await folder('SQLite', 'old');
+    await folder('SQLite.staging', 'new', { complete });
+    await area().discard();
+    expect((await fs.readdir(root)).sort()).toEqual(left);
+  });
+});

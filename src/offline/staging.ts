@@ -1,6 +1,8 @@
 import type { FilesPort } from '@/platform/files';
 import type { SqliteConnection, SqlitePort } from '@/platform/sqlite';
 
+import { logInfo } from '@/utils/log';
+
 import { OfflineFailure } from './failureReasons';
 import { DATABASE_NAME, reasonOf } from './scriptRunner';
 
@@ -16,6 +18,11 @@ export interface StagingManifest {
   latestVersion: number;
   /** Keys whose files are in the staging folder, applied whole. */
   applied: string[];
+  /**
+   * Files downloaded whole and not yet applied, with their size and tag: a run cut short (the
+   * app closed while it unpacked) applies them again instead of fetching them anew.
+   */
+  downloaded?: Record<string, { size: number; tag?: string }>;
   /** The staged database passed its checks: the folder may replace the one in use. */
   complete: boolean;
 }
@@ -75,6 +82,58 @@ export class StagingArea {
     const manifest: StagingManifest = { setKeys, latestVersion, applied: [], complete: false };
     await this.writeManifest(manifest);
     return manifest;
+  }
+
+  /** Records the keys applied so far; their downloaded files are no longer needed. */
+  async markApplied(applied: readonly string[]): Promise<void> {
+    const manifest = await this.readManifest(STAGING_FOLDER);
+    if (!manifest) return;
+    const downloaded = { ...manifest.downloaded };
+    for (const key of applied) delete downloaded[key];
+    await this.writeManifest({ ...manifest, applied: [...applied], downloaded });
+  }
+
+  /** Records a file of the set as downloaded whole, with its size on disk and its tag. */
+  async recordDownload(key: string, path: string, tag?: string): Promise<void> {
+    const manifest = await this.readManifest(STAGING_FOLDER);
+    if (!manifest) return;
+    const { size } = await this.ports.files.getInfo(path);
+    const downloaded = { ...manifest.downloaded, [key]: { size, ...(tag ? { tag } : {}) } };
+    await this.writeManifest({ ...manifest, downloaded });
+  }
+
+  /** Whether the file of a key is still here whole, as it was recorded when it was downloaded. */
+  async keptDownload(key: string, path: string): Promise<boolean> {
+    const record = (await this.readManifest(STAGING_FOLDER))?.downloaded?.[key];
+    if (!record || record.size <= 0) return false;
+    const info = await this.ports.files.getInfo(path);
+    if (!info.exists || info.size !== record.size) return false;
+    logInfo(
+      `Applying ${key} again from the copy downloaded before (${record.size} bytes, tag ${record.tag ?? 'none'})`,
+    );
+    return true;
+  }
+
+  /**
+   * Removes the staging folder after a run that failed: its archive and half-built database
+   * take as much room as the database itself. A folder already committed stays for the swap.
+   */
+  async discard(): Promise<void> {
+    if ((await this.readManifest(STAGING_FOLDER))?.complete) return;
+    await this.ports.files.delete(this.folderPath(STAGING_FOLDER));
+  }
+
+  /**
+   * At start: removes a staging folder that no run can continue, one without a readable
+   * manifest, or any while the next check will not download the database anew.
+   */
+  async dropAbandoned(fullDownloadNext: boolean): Promise<void> {
+    const staging = this.folderPath(STAGING_FOLDER);
+    if (!(await this.ports.files.getInfo(staging)).exists) return;
+    const manifest = await this.readManifest(STAGING_FOLDER);
+    if (manifest?.complete) return;
+    if (manifest && fullDownloadNext) return;
+    await this.ports.files.delete(staging);
   }
 
   /** The staged database must open and pass SQLite's quick check before it may replace the one in use. */

@@ -2,7 +2,8 @@ import type { SqliteConnection, SqlitePort, SqlRow, SqlValue } from '@/platform/
 import { logError, logInfo, warn } from '@/utils/log';
 
 import { OfflineFailure } from './failureReasons';
-import { DATABASE_NAME, inTransaction, reasonOf } from './scriptRunner';
+import { DATABASE_NAME, inSavepoint, inTransaction, reasonOf } from './scriptRunner';
+import { isAppOwnTable } from './updateLedger';
 
 export const COPY_PAGE_ROWS = 1000;
 /** The schema name a partial database is attached under while its tables are copied. */
@@ -33,6 +34,7 @@ export async function planTableCopy(
   table: string,
   sourceName: string,
 ): Promise<TableCopyPlan> {
+  if (isAppOwnTable(table)) throw new Error(`the table ${table} is the app's own`);
   const found = await connection.getAll(
     "SELECT name FROM main.sqlite_master WHERE type = 'table' AND name = ? COLLATE NOCASE",
     [table],
@@ -56,8 +58,9 @@ export async function planTableCopy(
 
 /**
  * Copies one planned table from the attached partial database: one INSERT OR REPLACE ... SELECT
- * in a transaction; only when that fails, row by row in a transaction per page, skipping rows the
- * target refuses.
+ * in a savepoint; only when that fails, row by row in a savepoint per page, skipping rows the
+ * target refuses. Inside a transaction of the caller's, the table lands with it; without one,
+ * each savepoint is a transaction of its own.
  */
 export async function copyPlannedTable(
   connection: SqliteConnection,
@@ -68,7 +71,7 @@ export async function copyPlannedTable(
   const source = `${PATCH_SCHEMA}.${quoteIdentifier(table)}`;
   const columnList = columns.map(quoteIdentifier).join(', ');
   try {
-    const changed = await inTransaction(connection, () =>
+    const changed = await inSavepoint(connection, 'copy_table', () =>
       connection.run(`INSERT OR REPLACE INTO ${target} (${columnList}) SELECT ${columnList} FROM ${source}`),
     );
     if (changed > 0) onProgress(1);
@@ -96,7 +99,7 @@ export async function copyPlannedTable(
         throw error;
       }
       read += page.length;
-      await inTransaction(connection, async () => {
+      await inSavepoint(connection, 'copy_page', async () => {
         for (const row of page) {
           try {
             await insert.run(columns.map((column) => row[column] as SqlValue));
@@ -130,9 +133,17 @@ export async function withPatchAttached<T>(
   }
 }
 
+export interface MergeOptions {
+  /** The folder the partial database was unpacked into; by default the database's own. */
+  sourceFolder?: string;
+  /** Runs inside the merge's transaction once every table is copied: its record of the merge. */
+  onApplied?: (connection: SqliteConnection) => Promise<void>;
+}
+
 /**
  * Copies each listed table of the partial database `sourceName` into the database of the
- * folder. Every table must exist in both before anything is copied; a failure fails the merge.
+ * folder, all of them in one transaction: the merge lands whole or not at all. Every table
+ * must exist in both before anything is copied; a failure fails the merge.
  */
 export async function mergeDatabases(
   sqlite: Pick<SqlitePort, 'open'>,
@@ -140,14 +151,18 @@ export async function mergeDatabases(
   sourceName: string,
   databaseFolder: string,
   onProgress: (share: number) => void,
+  { sourceFolder = databaseFolder, onApplied }: MergeOptions = {},
 ): Promise<void> {
   const connection = await sqlite.open(DATABASE_NAME, { directory: databaseFolder });
   try {
-    await withPatchAttached(connection, sourceName, databaseFolder, async () => {
-      const plans: TableCopyPlan[] = [];
-      for (const table of tables) plans.push(await planTableCopy(connection, table, sourceName));
-      for (const plan of plans) await copyPlannedTable(connection, plan, { onProgress });
-    });
+    await withPatchAttached(connection, sourceName, sourceFolder, () =>
+      inTransaction(connection, async () => {
+        const plans: TableCopyPlan[] = [];
+        for (const table of tables) plans.push(await planTableCopy(connection, table, sourceName));
+        for (const plan of plans) await copyPlannedTable(connection, plan, { onProgress });
+        await onApplied?.(connection);
+      }),
+    );
     logInfo('Data copy completed successfully');
   } catch (error) {
     logError('Error during data copy:', reasonOf(error));

@@ -53,10 +53,14 @@ export class UpdateRecords {
     await this.store.setItem(KEY_DOWNLOADED_SQLS, JSON.stringify(keys));
   }
 
+  async writeVersion(version: number): Promise<void> {
+    await this.store.setItem(KEY_DATABASE_VERSION, String(version));
+  }
+
   /** The whole set is in: its keys, then its version when it claims one. */
   async recordSet(setKeys: readonly string[], latestVersion: number): Promise<void> {
     await this.writeApplied(setKeys);
-    if (latestVersion > 0) await this.store.setItem(KEY_DATABASE_VERSION, String(latestVersion));
+    if (latestVersion > 0) await this.writeVersion(latestVersion);
   }
 
   async hasPendingUpdate(): Promise<boolean> {
@@ -106,6 +110,21 @@ export async function planUpdate(
   };
 }
 
+/**
+ * What the database records once a file is in: the keys applied so far, and once they cover
+ * the whole set, the set's keys and its version, as "@downloadedSQLs" and "@databaseVersion"
+ * will stand when the series has ended.
+ */
+export function recordAfterFile(
+  applied: readonly string[],
+  { setKeys, latestVersion }: Pick<SeriesPlan, 'setKeys' | 'latestVersion'>,
+): { appliedKeys: string[]; databaseVersion?: number } {
+  if (!setKeys.every((key) => applied.includes(key))) return { appliedKeys: [...applied] };
+  return latestVersion > 0
+    ? { appliedKeys: [...setKeys], databaseVersion: latestVersion }
+    : { appliedKeys: [...setKeys] };
+}
+
 /** Runs tasks one after another; the first failure ends the series with that failure. */
 export function runPromisesInSeries(tasks: readonly (() => Promise<unknown>)[]): Promise<void> {
   return tasks.reduce<Promise<void>>(
@@ -128,8 +147,14 @@ export function fileStepOf(key: string, descriptor: Pick<SetDescriptor, 'tables'
 }
 
 export interface SeriesSteps {
-  /** Applies one file whole, or fails. */
-  apply(key: string, descriptor: SetDescriptor, position: number, count: number): Promise<void>;
+  /** Applies one file whole, or fails; `applied` is the record as it stands once the file is in. */
+  apply(
+    key: string,
+    descriptor: SetDescriptor,
+    position: number,
+    count: number,
+    applied: readonly string[],
+  ): Promise<void>;
   /** Records the keys applied so far, after each file. */
   recordApplied(keys: string[]): Promise<void>;
 }
@@ -148,7 +173,7 @@ export async function applyInSeries(
   const byKey = new Map(descriptors.map((descriptor) => [descriptor.name, descriptor]));
   const tasks = keys.map((key, index) => async () => {
     const descriptor = byKey.get(key) ?? { name: key, label: key, kind: 'update' as const };
-    await steps.apply(key, descriptor, index + 1, keys.length);
+    await steps.apply(key, descriptor, index + 1, keys.length, [...recorded, key]);
     recorded.push(key);
     await steps.recordApplied(recorded);
   });

@@ -3,6 +3,7 @@ import { useWindowDimensions } from 'react-native';
 import RenderHTML from 'react-native-render-html';
 
 import { htmlProps } from '@/ui/htmlProps';
+import { tableRendererSettings } from '@/ui/htmlTableDocument';
 import { themeColors } from '@/ui/themeColors';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
@@ -30,7 +31,7 @@ export function calculatorHtmlSettings() {
     renderersProps: {
       ...standard.renderersProps,
       img: { enableExperimentalPercentWidth: true },
-      table: { cssRules: CALCULATOR_TABLE_RULES, webViewProps: { layerType: 'software' } },
+      table: tableRendererSettings(CALCULATOR_TABLE_RULES),
     },
   };
 }

@@ -172,7 +172,13 @@ export const ResourcesCalculatorScreenComponent = observer(function ResourcesCal
   const disabled = !presenter.isCalculateButtonAble || presenter.isCalculating;
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* iOS: the insets follow the keyboard, so the inputs below it and Calculate can be scrolled to. */}
+      <ScrollView
+        testID="calculator-form"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <CalculatorBanner text={presenter.selectedCalculator.name ?? ''} />
         {presenter.detailsFailed ? <ErrorLine onRetry={presenter.getCalculatorDetails} /> : null}
         {details.description ? <CalculatorHtml html={details.description} /> : null}

@@ -130,6 +130,12 @@ describe('calculator form', () => {
     expect(screen.getByTestId('calculate').props.accessibilityState?.disabled).toBe(true);
   });
 
+  it('keeps the lower fields and Calculate reachable above the iOS keyboard', async () => {
+    await renderScreen(ResourcesCalculatorScreenComponent, opened());
+    await screen.findByText('Age');
+    expect(screen.getByTestId('calculator-form').props.automaticallyAdjustKeyboardInsets).toBe(true);
+  });
+
   it('a failed details load shows the error line, no form and a disabled Calculate', async () => {
     await renderScreen(
       ResourcesCalculatorScreenComponent,

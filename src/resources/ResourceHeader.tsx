@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { commonStyles } from '@/ui/commonStyles';
 import { themeColors } from '@/ui/themeColors';
@@ -14,6 +14,8 @@ export interface ResourceHeaderProps {
   backgroundContent?: React.ReactNode;
   /** Drawn inside the banner below the texts. */
   children?: React.ReactNode;
+  /** Laid over the title's style (a screen whose title is less heavy). */
+  titleStyle?: StyleProp<TextStyle>;
 }
 
 const palette = themeColors.light;
@@ -39,6 +41,7 @@ export function ResourceHeader({
   subtitle,
   backgroundContent,
   children,
+  titleStyle,
 }: ResourceHeaderProps): React.JSX.Element {
   const hasSubtitle = typeof subtitle === 'string' && subtitle !== '';
   return (
@@ -48,7 +51,10 @@ export function ResourceHeader({
           {backgroundContent}
         </View>
       ) : null}
-      <VUIText fontSize={20} textProps={{ style: [styles.title, hasSubtitle && styles.titleWithSubtitle] }}>
+      <VUIText
+        fontSize={20}
+        textProps={{ style: [styles.title, hasSubtitle && styles.titleWithSubtitle, titleStyle] }}
+      >
         {title}
       </VUIText>
       {hasSubtitle ? (

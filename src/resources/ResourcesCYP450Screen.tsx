@@ -40,9 +40,12 @@ export function roleMarks(roles: string | null | undefined): string[] {
 
 export type Cyp450View = 'loading' | 'failed' | 'notFound' | 'table';
 
-/** Which view the screen shows: loading first, then a failure, then a record without rows. */
-export function cyp450View(loading: boolean, failed: boolean, table: CYP450Table): Cyp450View {
-  if (loading) return 'loading';
+/**
+ * Which view the screen shows: loading until its molecule has answered, then a failure, then a
+ * record without rows.
+ */
+export function cyp450View(answered: boolean, failed: boolean, table: CYP450Table): Cyp450View {
+  if (!answered) return 'loading';
   if (failed) return 'failed';
   if (!table.refMolecule || !table.interactions || table.interactions.length === 0) return 'notFound';
   return 'table';
@@ -189,7 +192,7 @@ export const ResourcesCYP450Screen = observer(function ResourcesCYP450Screen({
   );
 
   const table = presenter.cyp450;
-  const view = cyp450View(presenter.cypLoading, presenter.cyp450Failed, table);
+  const view = cyp450View(presenter.cyp450AnsweredFor(moleculeId), presenter.cyp450Failed, table);
   const group = ISOENZYME_GROUPS[groupIndex];
   const summary = summaryId ? cyp450Data[summaryId] : undefined;
 

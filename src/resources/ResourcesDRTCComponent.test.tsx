@@ -101,6 +101,6 @@ describe('ResourcesDRTCComponent', () => {
     await act(async () => jest.advanceTimersByTime(300));
     await act(async () => fireEvent.press(screen.getByText('ENTRY 1-0')));
     expect(loadHandbookEntry).toHaveBeenCalledWith(100);
-    expect(navigate).toHaveBeenCalledWith('ResourcesDRTCMedicine', { name: 'ENTRY 1-0' });
+    expect(navigate).toHaveBeenCalledWith('ResourcesDRTCMedicine', { name: 'ENTRY 1-0', drtcId: 100 });
   });
 });

@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
   content: { padding: 10, paddingBottom: 40 },
   tooth: { opacity: 0.2 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  // Aligned at the top, so the title list opening below its box leaves "Filter" beside the box.
+  searchRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 10 },
   control: { flex: 1 },
   filter: { paddingHorizontal: 10 },
   loading: { marginTop: 60 },

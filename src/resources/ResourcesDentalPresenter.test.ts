@@ -172,6 +172,13 @@ describe('ResourcesDentalPresenter and DentalStore', () => {
     expect(presenter.filterType).toBe('title');
   });
 
+  it('asks for the title list when it starts, before any screen opens', async () => {
+    const { presenter } = makePresenter();
+    await presenter.start();
+    expect(presenter.dentalTitleList).toContainEqual({ label: APOSTROPHE_TITLE, value: APOSTROPHE_TITLE });
+    presenter.stop();
+  });
+
   it('offline mode switches the kind to title and keeps it there', async () => {
     const { presenter, setOffline } = makePresenter();
     void presenter.start();

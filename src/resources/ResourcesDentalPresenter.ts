@@ -75,16 +75,20 @@ export class ResourcesDentalPresenter {
     );
   }
 
-  /** From now on, offline mode switches the kind to title; a second call changes nothing. */
+  /**
+   * Loads the title list, and from now on lets offline mode switch the kind to title; a second
+   * call changes nothing. Resolves when the titles have answered (a failure is logged).
+   */
   start(): Promise<void> {
-    this.stopOfflineReaction ??= reaction(
+    if (this.stopOfflineReaction) return Promise.resolve();
+    this.stopOfflineReaction = reaction(
       () => this.ports.database.offlineMode,
       (offline) => {
         if (offline && this.filterType !== EFilterType.title) this.switchFilterType(EFilterType.title);
       },
       { fireImmediately: true },
     );
-    return Promise.resolve();
+    return this.getDentalTitles();
   }
 
   stop(): void {

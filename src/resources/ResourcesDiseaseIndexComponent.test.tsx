@@ -2,9 +2,11 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { makeAutoObservable } from 'mobx';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getAppConfig } from '@/platform/config';
 import { ERROR_LINE_TEXT } from '@/ui/ErrorLine';
+import { themeColors } from '@/ui/themeColors';
 
 import { ResourcesDiseaseIndexComponent, withImageServer } from './ResourcesDiseaseIndexComponent';
 import { ResourcesPresenter, ResourcesPresenterContext } from './ResourcesPresenter';
@@ -104,6 +106,17 @@ describe('disease index', () => {
     expect(screen.getByText('C row of page 3')).toBeTruthy();
   });
 
+  it('asks for page 1 once when the letter changes on a later page', async () => {
+    const { store } = await openScreen();
+    await press(screen.getByText('2'));
+    store.requests = [];
+    await press(screen.getByTestId('disease-letter-C'));
+    expect(store.requests).toEqual(['C:1']);
+    await fireEvent.changeText(screen.getByPlaceholderText('Search for disease'), 'Ch');
+    await act(async () => undefined);
+    expect(store.requests).toEqual(['C:1', 'Ch:1']);
+  });
+
   it('a page held from an earlier visit is asked for after page 1, and stays selected', async () => {
     const { store, presenter } = await openScreen((p) => p.setSelectedPage(2));
     expect(store.requests).toEqual(['A:1', 'A:2', 'browse']);
@@ -126,6 +139,21 @@ describe('disease index', () => {
     expect(store.requests.at(-1)).toBe('article:C-1');
     expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
     expect(screen.queryByText('First article')).toBeNull();
+  });
+
+  it('draws the banner title at weight 600 and an article`s tables full width with collapsed black borders', async () => {
+    const { store } = await openScreen();
+    expect(StyleSheet.flatten(screen.getByText('Disease Directory').props.style).fontWeight).toBe('600');
+    store.articles['A-1'] =
+      '<table><tr><th class="tableheading">Stage</th></tr><tr><td>One</td></tr></table>';
+    await press(screen.getByTestId('disease-row'));
+    const table = String(screen.getByTestId('web-view').props.source.html);
+    expect(table).toContain('<th class="tableheading">Stage</th>');
+    expect(table).toContain(
+      `.tableheading { background-color: ${themeColors.light.primary}; color: white; text-align: center; }`,
+    );
+    expect(table).toContain('table { width: 100%; border: 1px solid black; border-collapse: collapse; }');
+    expect(table).toContain('th, td { border: 1px solid black; border-collapse: collapse; }');
   });
 
   it('points every "ImagePath" of an article at the image server', () => {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,7 +17,6 @@ import {
 import { getAppConfig } from '@/platform/config';
 import { ReferenceOverlay } from '@/reference/ReferenceOverlay';
 import { ErrorLine } from '@/ui/ErrorLine';
-import { HtmlView } from '@/ui/HtmlView';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
 import { VUIAccordion } from '@/ui/VUIAccordion';
@@ -27,6 +26,7 @@ import { VUIText } from '@/ui/VUIText';
 import { ResourceHeader } from './ResourceHeader';
 import { useResourcesPresenter, type ResourcesPresenter } from './ResourcesPresenter';
 import type { DiseaseRow } from './ResourcesStore';
+import { ARTICLE_TABLE_RULES, TableHtml } from './TableHtml';
 
 const palette = themeColors.light;
 
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   },
   tabIdle: { opacity: 0.5 },
   tabText: { color: palette.card, fontWeight: '600' },
-  bannerTitle: { fontSize: 20, fontWeight: '600', color: palette.card },
+  bannerTitle: { fontWeight: '600' },
   bannerText: { fontSize: 14, color: palette.card, textAlign: 'center' },
   glyph: { opacity: 0.2 },
   searchBar: { borderRadius: 15, marginBottom: 10 },
@@ -269,7 +269,7 @@ const ArticleOverlay = observer(function ArticleOverlay({
       </View>
     );
   else if (presenter.diseaseFailed) body = <ErrorLine onRetry={onRetry} />;
-  else body = <HtmlView html={html} contentWidth={width * 0.9 - 30} />;
+  else body = <TableHtml html={html} contentWidth={width * 0.9 - 30} tableRules={ARTICLE_TABLE_RULES} />;
   return (
     <ReferenceOverlay visible={presenter.isVisible} onClose={close} testID="disease-article">
       {body}
@@ -284,15 +284,24 @@ export const ResourcesDiseaseIndexComponent = observer(
     const [lastArticle, setLastArticle] = useState<string | number | undefined>(undefined);
     const held = presenter.selectedAlphabet;
     const page = presenter.selectedPage;
+    /** Set while a new term's first page is asked for, so its move of the page control to 1 asks nothing more. */
+    const termAsked = useRef<string | undefined>(undefined);
+    const opened = useRef(false);
 
     // A new term (and the opening) lists its first page.
     useEffect(() => {
-      void presenter.getDiseases({ term: diseaseTermOf(held), page: 1 });
+      const term = diseaseTermOf(held);
+      termAsked.current = opened.current ? term : undefined;
+      void presenter.getDiseases({ term, page: 1 });
     }, [presenter, held]);
 
     // A new page (and the opening, which keeps a page held from an earlier visit) lists that page.
     useEffect(() => {
-      void presenter.getDiseases({ term: diseaseTermOf(presenter.selectedAlphabet), page });
+      const term = diseaseTermOf(presenter.selectedAlphabet);
+      const askedByTerm = termAsked.current === term && page === 1;
+      termAsked.current = undefined;
+      opened.current = true;
+      if (!askedByTerm) void presenter.getDiseases({ term, page });
     }, [presenter, page]);
 
     useEffect(() => {
@@ -315,6 +324,7 @@ export const ResourcesDiseaseIndexComponent = observer(
         <Tabs presenter={presenter} />
         <ResourceHeader
           title="Disease Directory"
+          titleStyle={styles.bannerTitle}
           backgroundContent={
             <MaterialCommunityIcons
               name="microscope"

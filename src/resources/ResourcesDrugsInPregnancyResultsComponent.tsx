@@ -9,6 +9,7 @@ import type { PlaceholderRoute } from '@/navigation';
 import { ReferenceOverlay } from '@/reference/ReferenceOverlay';
 import { ErrorLine, VUIText } from '@/ui';
 import { htmlProps } from '@/ui/htmlProps';
+import { tableRendererSettings } from '@/ui/htmlTableDocument';
 import { themeColors } from '@/ui/themeColors';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
@@ -77,7 +78,7 @@ function PregnancyHtml({ html }: { html: string }): React.JSX.Element {
       ...base,
       renderersProps: {
         ...base.renderersProps,
-        table: { cssRules, webViewProps: { layerType: 'software' } },
+        table: tableRendererSettings(cssRules),
       },
       tagsStyles: {
         ...base.tagsStyles,

@@ -4,6 +4,7 @@ import React, { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imGatewayLogo, uniSydLogo } from '@/assets/images';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
 import { VUIButton } from '@/ui/VUIButton';
@@ -134,6 +135,9 @@ export const ResourcesIMGatewayComponent = observer(
             text={nameOf(presenter.selectedDrugClass)}
             onPress={() => presenter.setSelectedDropdown('drugClass')}
           />
+          {presenter.entitiesFailed ? (
+            <ErrorLine onRetry={() => void presenter.getIMGatewayEntities()} />
+          ) : null}
         </ScrollView>
         <View style={styles.footer}>
           <VUIButton

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate, routes } from '@/navigation';
 import { getPillColor, getType } from '@/search/searchItemTypes';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
 import { VUISearchBar } from '@/ui/VUISearchBar';
@@ -37,6 +38,7 @@ const styles = StyleSheet.create({
   pill: { width: normalize(60), borderRadius: 10, paddingVertical: 3, alignItems: 'center' },
   pillText: { color: palette.card, fontSize: 12 },
   name: { flex: 1, color: palette.primary },
+  footer: { paddingVertical: normalize(15) },
 });
 
 function Separator(): React.JSX.Element {
@@ -91,19 +93,24 @@ export const ResourcesIVCompatibilityComponent = observer(
           }}
           onSearch={onSearch}
         />
-        {presenter.ivLoading ? null : (
-          <FlatList
-            testID="iv-results"
-            style={styles.list}
-            data={presenter.ivCompatibilitySearchResults}
-            keyExtractor={(item, index) => `${String(item.id)}-${index}`}
-            renderItem={renderItem}
-            ItemSeparatorComponent={Separator}
-            onEndReachedThreshold={0}
-            onEndReached={() => void presenter.onIVCompatibilityEndReach()}
-            keyboardShouldPersistTaps="handled"
-          />
-        )}
+        <FlatList
+          testID="iv-results"
+          style={styles.list}
+          data={presenter.ivCompatibilitySearchResults}
+          keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          onEndReachedThreshold={0}
+          onEndReached={() => void presenter.onIVCompatibilityEndReach()}
+          keyboardShouldPersistTaps="handled"
+          ListFooterComponent={
+            presenter.ivLoading ? (
+              <ActivityIndicator testID="list-loading" style={styles.footer} color={palette.primary} />
+            ) : presenter.ivSearchFailed ? (
+              <ErrorLine onRetry={() => void presenter.retryIVCompatibilitySearch()} />
+            ) : null
+          }
+        />
       </View>
     );
   },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
+import { themeColors } from '@/ui/themeColors';
 
 import {
   ResourcesMedicinesInSportsPresenter,
@@ -73,13 +74,31 @@ describe('medicines-in-sport results', () => {
     expect(mockNavigate).toHaveBeenCalledWith('Drug', { brandId: 'b1' });
   });
 
-  it('an entry with details shows the note, then each detail as text, "-" where missing', async () => {
-    const detailed = { ...entry, details: [{ description: 'S1 <b>class</b>', text: null }] };
+  it('an entry with details shows the note, then each detail: its heading as text, its HTML drawn', async () => {
+    const detailed = {
+      ...entry,
+      details: [
+        {
+          description: 'S1 <b>class</b>',
+          text: '<p>Prohibited <b>always</b>.</p><table><tr><td class="tableheading">Route</td></tr></table>',
+        },
+        { description: null, text: null },
+      ],
+    };
     await renderResults([async () => [detailed]]);
     await act(async () => fireEvent.press(screen.getByText('Alpha, Beta')));
     expect(screen.getByText(/most restrictive classification/)).toBeTruthy();
     expect(screen.getByText('This medicine contains the following active ingredient/s:')).toBeTruthy();
     expect(screen.getByText('S1 <b>class</b>')).toBeTruthy();
-    expect(screen.getAllByText('-')).toHaveLength(2);
+    expect(screen.getByText('always')).toBeTruthy();
+    expect(screen.queryByText(/<p>|<\/p>/)).toBeNull();
+    expect(screen.getAllByText('-')).toHaveLength(3);
+    const table = String(screen.getByTestId('web-view').props.source.html);
+    expect(table).toContain('<td class="tableheading">Route</td>');
+    expect(table).toContain('table { width: 100%; border: 1px solid black; border-collapse: collapse; }');
+    expect(table).toContain('font-family: Arial; padding: 10px; border: 1px solid black');
+    expect(table).toContain(
+      `.tableheading { background-color: ${themeColors.light.primary}; color: white; text-align: center; }`,
+    );
   });
 });

@@ -2,14 +2,16 @@ import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { MixedStyleRecord } from 'react-native-render-html';
 
 import { navigate, routes } from '@/navigation';
-import { HtmlView } from '@/ui/HtmlView';
 import { PagedList, type PagedSource } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
 import { VUIAccordion } from '@/ui/VUIAccordion';
 import { VUICard } from '@/ui/VUICard';
 import { VUIText } from '@/ui/VUIText';
+import { escapeHtml } from '@/utils/escapeHtml';
+import { isHTML } from '@/utils/html';
 import { truncate } from '@/utils/truncate';
 
 import {
@@ -17,6 +19,7 @@ import {
   type MedicinesInSportsEntry,
   type ResourcesMedicinesInSportsPresenter,
 } from './ResourcesMedicinesInSportsPresenter';
+import { SPORT_TABLE_RULES, TableHtml } from './TableHtml';
 
 const palette = themeColors.light;
 
@@ -24,8 +27,12 @@ export const SPORT_DETAILS_NOTE =
   '<p><b>Please note that products with more than one active ingredients are classified according to the ingredient with the most restrictive classification for use in sport. Also note that the route of administration by which a drug is used may affect whether or not it is permitted for use in sport.</b></p>' +
   '<h4>This medicine contains the following active ingredient/s:</h4>';
 
-/** The details read in the primary colour, paragraphs justified. */
-const DETAILS_TEXT_STYLE = { color: palette.primary, textAlign: 'justify' } as const;
+/** Paragraphs justified, paragraphs and headings in the primary colour. */
+const DETAILS_TAGS_STYLES: MixedStyleRecord = {
+  p: { textAlign: 'justify', color: palette.primary },
+  h3: { color: palette.primary },
+  h4: { color: palette.primary },
+};
 
 const styles = StyleSheet.create({
   list: { padding: 15 },
@@ -38,15 +45,20 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15, color: palette.primary, textAlign: 'center', marginTop: 80 },
 });
 
-/** Text that goes into the HTML of the details, escaped so data is shown, not parsed as markup. */
-function escapeText(text: string | null | undefined): string {
-  const value = text === null || text === undefined || text === '' ? '-' : text;
-  return value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+function orDash(value: string | null | undefined): string {
+  return value === null || value === undefined || value === '' ? '-' : value;
 }
 
+/** A detail's text is HTML in both sources (cleaned when drawn); a plain one becomes a paragraph. */
+function detailTextHtml(text: string | null | undefined): string {
+  const value = orDash(text);
+  return isHTML(value) ? `<div>${value}</div>` : `<p>${escapeHtml(value)}</p>`;
+}
+
+/** The details as one HTML text; each heading is plain text, escaped so it shows as written. */
 function detailsHtml(entry: MedicinesInSportsEntry): string {
   const details = entry.details
-    .map((detail) => `<h3>${escapeText(detail.description)}</h3><p>${escapeText(detail.text)}</p>`)
+    .map((detail) => `<h3>${escapeHtml(orDash(detail.description))}</h3>${detailTextHtml(detail.text)}`)
     .join('');
   return SPORT_DETAILS_NOTE + details;
 }
@@ -91,7 +103,12 @@ const SportEntry = observer(function SportEntry({
         <VUIText>{entry.description ? entry.description : '-'}</VUIText>
         <BlockTitle text="Details" />
         {entry.details.length > 0 ? (
-          <HtmlView html={detailsHtml(entry)} contentWidth={width - 60} bodyStyle={DETAILS_TEXT_STYLE} />
+          <TableHtml
+            html={detailsHtml(entry)}
+            contentWidth={width - 60}
+            tableRules={SPORT_TABLE_RULES}
+            tagsStyles={DETAILS_TAGS_STYLES}
+          />
         ) : null}
       </VUIAccordion>
     </View>

@@ -400,7 +400,10 @@ describe('ResourcesPresenter: pregnancy details and handbook entries', () => {
     await expect(presenter.getDRTCDetails(900001, 'CORVALOPRIL')).resolves.toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     await expect(presenter.getDRTCDetails(900001, 'CORVALOPRIL')).resolves.toBe(true);
-    expect(navigate).toHaveBeenCalledWith(routes.ResourcesDRTCMedicine, { name: 'CORVALOPRIL' });
+    expect(navigate).toHaveBeenCalledWith(routes.ResourcesDRTCMedicine, {
+      name: 'CORVALOPRIL',
+      drtcId: 900001,
+    });
   });
 });
 
@@ -433,7 +436,10 @@ describe('ResourcesPresenter: the handbook viewer it opens entries in', () => {
       const { presenter, navigate } = presenterWithDefaultViewer();
       await expect(presenter.getDRTCDetails(id, 'CORVALOPRIL')).resolves.toBe(true);
       expect(crushPresenter.selectedContent.header).toBe('CORVALOPRIL');
-      expect(navigate).toHaveBeenCalledWith(routes.ResourcesDRTCMedicine, { name: 'CORVALOPRIL' });
+      expect(navigate).toHaveBeenCalledWith(routes.ResourcesDRTCMedicine, {
+        name: 'CORVALOPRIL',
+        drtcId: 900001,
+      });
     },
   );
 

@@ -26,6 +26,7 @@ import {
   type ClassChoice,
   type GatewayEntity,
   type GatewayInteraction,
+  type IVCompatibilityDrugInfo,
   type PregnancyEntry,
   type ResourcesStore,
   type SearchItem,
@@ -142,13 +143,21 @@ function defaultRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
 
+/** A handbook entry id from a row or an address (where it is text); none when it is not a whole number. */
+export function handbookEntryId(value: unknown): number | undefined {
+  let id = Number.NaN;
+  if (typeof value === 'number') id = value;
+  else if (typeof value === 'string' && value.trim() !== '') id = Number(value);
+  return Number.isInteger(id) ? id : undefined;
+}
+
 /**
  * Loads an entry into the app's handbook viewer. Row ids may come as text; one that is not a
  * whole number is refused here rather than sent as "NaN".
  */
 export async function loadIntoHandbookViewer(drtcId: string | number): Promise<void> {
-  const id = typeof drtcId === 'number' ? drtcId : Number(drtcId.trim() === '' ? Number.NaN : drtcId);
-  if (!Number.isInteger(id)) throw new Error(`Not a handbook entry id: ${String(drtcId)}`);
+  const id = handbookEntryId(drtcId);
+  if (id === undefined) throw new Error(`Not a handbook entry id: ${String(drtcId)}`);
   await crushPresenter.getDRTCDetails(id);
 }
 
@@ -187,7 +196,11 @@ export class ResourcesPresenter {
   cyp450SearchResults: SearchItem[] = [];
   cyp450Page = 1;
   isCYP450End = false;
+  /** A suggestion page loading (the search list's own flag). */
   cypLoading = false;
+  /** The table screen's own flags: the molecule asked for last, its load under way or failed. */
+  cyp450MoleculeId: string | undefined = undefined;
+  cyp450TableLoading = false;
   cyp450Failed = false;
   /** The last suggestion page could not be loaded: the list shows the error line, not "nothing found". */
   cyp450SearchFailed = false;
@@ -198,6 +211,8 @@ export class ResourcesPresenter {
   ivCompatibilityPage = 1;
   isIVCompatibilityEnd = false;
   ivLoading = false;
+  /** The last suggestion page could not be loaded: the list shows the error line. */
+  ivSearchFailed = false;
   ivScreenLoading = false;
   ivScreenFailed = false;
 
@@ -439,7 +454,8 @@ export class ResourcesPresenter {
       logOnce('resources.handbookEntry', 'The handbook entry could not be opened:', describeError(error));
       return false;
     }
-    this.ports.navigate(routes.ResourcesDRTCMedicine, { name });
+    // The id travels with the screen, so it can show the entry again after a clear or a reload.
+    this.ports.navigate(routes.ResourcesDRTCMedicine, { name, drtcId: handbookEntryId(drtcId) ?? drtcId });
     return true;
   }
 
@@ -740,7 +756,8 @@ export class ResourcesPresenter {
 
   async getCYP450(moleculeId: string): Promise<void> {
     const ticket = this.cypTableRequest.begin();
-    this.cypLoading = true;
+    this.cyp450MoleculeId = moleculeId;
+    this.cyp450TableLoading = true;
     this.cyp450Failed = false;
     try {
       await this.ports.store.getCYP450(moleculeId);
@@ -748,8 +765,13 @@ export class ResourcesPresenter {
       if (ticket.isCurrent()) runInAction(() => (this.cyp450Failed = true));
       logOnce('resources.cyp450', 'The CYP450 table could not be loaded:', describeError(error));
     } finally {
-      if (ticket.isCurrent()) runInAction(() => (this.cypLoading = false));
+      if (ticket.isCurrent()) runInAction(() => (this.cyp450TableLoading = false));
     }
+  }
+
+  /** Whether the table of `moleculeId` has answered (found, not found or failed) and is not reloading. */
+  cyp450AnsweredFor(moleculeId: string): boolean {
+    return this.cyp450MoleculeId === moleculeId && !this.cyp450TableLoading;
   }
 
   // ---- IV compatibility ------------------------------------------------------------------------
@@ -760,11 +782,13 @@ export class ResourcesPresenter {
     this.ivCompatibilitySearchQuery = text;
     this.ivCompatibilityPage = 1;
     this.isIVCompatibilityEnd = false;
+    this.ivSearchFailed = false;
   }
 
   /** A suggestion page that replaces the list (no length test). */
   async getIVCompatibilitySearchSuggest(): Promise<void> {
     const ticket = this.ivSuggestRequest.begin();
+    this.ivSearchFailed = false;
     try {
       const rows = await this.ports.store.getIVCompatibilitySearchSuggest(
         this.ivCompatibilitySearchQuery,
@@ -776,7 +800,11 @@ export class ResourcesPresenter {
         this.ivCompatibilitySearchResults = rows ?? [];
       });
     } catch (error) {
-      if (ticket.isCurrent()) runInAction(() => (this.ivCompatibilitySearchResults = []));
+      if (ticket.isCurrent())
+        runInAction(() => {
+          this.ivCompatibilitySearchResults = [];
+          this.ivSearchFailed = true;
+        });
       logOnce(
         'resources.ivSuggest',
         'IV-compatibility suggestions could not be loaded:',
@@ -787,13 +815,17 @@ export class ResourcesPresenter {
     }
   }
 
-  /** A further suggestion page appended; an empty page ends the list, a failure leaves it as it was. */
+  /**
+   * A further suggestion page appended; an empty page ends the list. A failure keeps the rows
+   * and the page number and shows the error line, whose "Try again" asks for that page again.
+   */
   async onIVCompatibilityEndReach(): Promise<void> {
     if (
       this.isIVCompatibilityEnd ||
       this.ivCompatibilitySearchQuery === '' ||
       this.ivCompatibilitySearchResults.length === 0 ||
-      this.ivLoading
+      this.ivLoading ||
+      this.ivSearchFailed
     )
       return;
     const ticket = this.ivSuggestRequest.begin();
@@ -813,6 +845,7 @@ export class ResourcesPresenter {
         this.ivCompatibilitySearchResults = [...this.ivCompatibilitySearchResults, ...rows];
       });
     } catch (error) {
+      if (ticket.isCurrent()) runInAction(() => (this.ivSearchFailed = true));
       logOnce(
         'resources.ivSuggestMore',
         'More IV-compatibility suggestions could not be loaded:',
@@ -823,16 +856,24 @@ export class ResourcesPresenter {
     }
   }
 
+  /** The error line's "Try again": the first page again, or the further page that failed. */
+  async retryIVCompatibilitySearch(): Promise<void> {
+    this.ivSearchFailed = false;
+    if (this.ivCompatibilitySearchResults.length === 0) await this.getIVCompatibilitySearchSuggest();
+    else await this.onIVCompatibilityEndReach();
+  }
+
   setIvLoading(flag: boolean): void {
     this.ivLoading = flag;
   }
 
-  async getIVCompatibility(brandId: string): Promise<void> {
+  /** `drugInfo`: the brand's drug information when the caller holds it already (the medicine page). */
+  async getIVCompatibility(brandId: string, drugInfo?: IVCompatibilityDrugInfo): Promise<void> {
     const ticket = this.ivScreenRequest.begin();
     this.ivScreenLoading = true;
     this.ivScreenFailed = false;
     try {
-      await this.ports.store.getIVCompatibility(brandId);
+      await this.ports.store.getIVCompatibility(brandId, drugInfo);
     } catch (error) {
       if (ticket.isCurrent()) runInAction(() => (this.ivScreenFailed = true));
       logOnce('resources.ivCompatibility', 'IV compatibility could not be loaded:', describeError(error));

@@ -211,6 +211,15 @@ describe('ResourcesStore: both sources give one record shape', () => {
 
     await offline.getIVCompatibility(E.combinationBrandId);
     expect(names(offline)).toEqual(['Corvalopril', 'Trenisartan']);
+
+    // Drug information the caller holds serves the ingredient line without a request for it.
+    const before = service.state.requests.length;
+    const held = { activeCompositionGroup: [{ acgId: 'a', acgName: 'Held ingredient' }] };
+    await online.getIVCompatibility(E.ivCompatibilityBrandId, held);
+    expect(names(online)).toEqual(['Held ingredient']);
+    expect(online.ivCompatibility.map((row) => row.orderId)).toEqual([1, 2, 3, 4]);
+    const paths = service.state.requests.slice(before).map((request) => request.url.split('/')[2]);
+    expect(paths).toEqual(['incompatibility']);
   });
 
   it('CYP450 and IV suggestions: the same items, keys with a small first letter', async () => {

@@ -564,15 +564,16 @@ export class ResourcesStore {
   /**
    * The brand's IV rows and ingredients, both loaded before either is stored.
    * The brand shown before is cleared first, so a failed or unknown brand
-   * never shows another brand's rows.
+   * never shows another brand's rows. Online, drug information the caller already holds for
+   * the brand is used as it is, instead of asking for it again.
    */
-  async getIVCompatibility(brandId: string): Promise<void> {
+  async getIVCompatibility(brandId: string, drugInfo?: IVCompatibilityDrugInfo): Promise<void> {
     const ticket = this.ivRequest.begin();
     this.ivCompatibility = [];
     this.ivCompatibilityDrugInfo = {};
     const { rows, info } = this.taldoOffline
       ? await this.offlineIVCompatibility(brandId)
-      : await this.onlineIVCompatibility(brandId);
+      : await this.onlineIVCompatibility(brandId, drugInfo);
     if (!ticket.isCurrent()) return;
     runInAction(() => {
       this.ivCompatibilityDrugInfo = info;
@@ -582,9 +583,10 @@ export class ResourcesStore {
 
   private async onlineIVCompatibility(
     brandId: string,
+    drugInfo: IVCompatibilityDrugInfo | undefined,
   ): Promise<{ rows: IVCompatibilityRow[]; info: IVCompatibilityDrugInfo }> {
     const reply = await fetchIVCompatibility<{ details?: IVCompatibilityRow[] }>(brandId);
-    const info = await fetchDrugInfoOnline<DrugInfo>(brandId);
+    const info = drugInfo ?? (await fetchDrugInfoOnline<DrugInfo>(brandId));
     return {
       rows: isEmptyReply(reply) ? [] : listOrEmpty(reply.details),
       info: isEmptyReply(info) ? {} : info,

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { getCYP450 } from '@/services/resources';
+import { getCYP450SearchSuggest } from '@/services/search';
 import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui';
 
 import { cyp450View, ResourcesCYP450Screen, roleMarks } from './ResourcesCYP450Screen';
@@ -15,8 +16,13 @@ jest.mock('@/services/resources', () => ({
   ...jest.requireActual('@/services/resources'),
   getCYP450: jest.fn(),
 }));
+jest.mock('@/services/search', () => ({
+  ...jest.requireActual('@/services/search'),
+  getCYP450SearchSuggest: jest.fn(),
+}));
 
 const fetchTable = getCYP450 as jest.Mock;
+const fetchSuggestions = getCYP450SearchSuggest as jest.Mock;
 const Stack = createNativeStackNavigator();
 
 function record(moleculeId: string, moleculeName: string, roles: Partial<CYP450Record> = {}): CYP450Record {
@@ -66,16 +72,16 @@ describe('role marks and view choice', () => {
   });
 
   it.each([
-    [true, false, { refMolecule: davoxetine, interactions: [davoxetine] }, 'loading'],
-    [false, true, { refMolecule: davoxetine, interactions: [davoxetine] }, 'failed'],
-    [false, false, {}, 'notFound'],
-    [false, false, { refMolecule: davoxetine, interactions: [] }, 'notFound'],
-    [false, false, { interactions: [davoxetine] }, 'notFound'],
-    [false, false, { refMolecule: davoxetine, interactions: [davoxetine] }, 'table'],
+    [false, false, {}, 'loading'],
+    [true, true, { refMolecule: davoxetine, interactions: [davoxetine] }, 'failed'],
+    [true, false, {}, 'notFound'],
+    [true, false, { refMolecule: davoxetine, interactions: [] }, 'notFound'],
+    [true, false, { interactions: [davoxetine] }, 'notFound'],
+    [true, false, { refMolecule: davoxetine, interactions: [davoxetine] }, 'table'],
   ] as [boolean, boolean, CYP450Table, string][])(
-    'loading %p, failed %p, %j: %p',
-    (loading, failed, table, view) => {
-      expect(cyp450View(loading, failed, table)).toBe(view);
+    'answered %p, failed %p, %j: %p',
+    (answered, failed, table, view) => {
+      expect(cyp450View(answered, failed, table)).toBe(view);
     },
   );
 });
@@ -120,6 +126,24 @@ describe('CYP450 table screen', () => {
     await renderTable(makePresenter(), 'm9');
     expect(await screen.findByText('Not existing in CYP450 table')).toBeTruthy();
     expect(screen.getByText('Go back')).toBeTruthy();
+  });
+
+  it('shows "Not existing" only after an answer without the molecule, not while a search page lands', async () => {
+    let answer: (table: CYP450Table) => void = () => undefined;
+    fetchTable.mockReturnValue(new Promise<CYP450Table>((resolve) => (answer = resolve)));
+    fetchSuggestions.mockResolvedValue([{ id: 'm1', name: 'Davoxetine', type: 'molecule' }]);
+    const presenter = makePresenter();
+    await renderTable(presenter, 'm9');
+    expect(screen.getByTestId('cyp450-loading')).toBeTruthy();
+    // The search screen below in the stack finishes a suggestion page meanwhile.
+    await act(async () => {
+      presenter.setCYP450SearchQuery('dav');
+      await presenter.getCYP450SearchSuggest();
+    });
+    expect(screen.queryByText('Not existing in CYP450 table')).toBeNull();
+    expect(screen.getByTestId('cyp450-loading')).toBeTruthy();
+    await act(async () => answer({ interactions: [davoxetine] }));
+    expect(screen.getByText('Not existing in CYP450 table')).toBeTruthy();
   });
 
   it('a failed fetch shows the error line with "Go back", never the molecule fetched before', async () => {

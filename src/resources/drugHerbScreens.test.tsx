@@ -49,9 +49,10 @@ type Answer =
   GatewayInteraction[] | Error | { interactions: GatewayInteraction[]; noInteractionDisclaimer: string };
 
 /** The store's drug-herb members over a queue of answers ([] once the queue is empty). */
-function fakeStore() {
+function fakeStore(entityFailures = 0) {
   const asked: { page: number; body: GatewayInteractionsBody }[] = [];
   const answers: Answer[] = [];
+  let failuresLeft = entityFailures;
   const store = observable(
     {
       gatewayEntities: [HERB, OTHER_HERB, DRUG, DRUG_CLASS],
@@ -67,7 +68,13 @@ function fakeStore() {
         store.gatewayInteractions = {};
         store.isInteractionsEnd = false;
       },
-      async getIMGatewayEntities() {},
+      async getIMGatewayEntities() {
+        await Promise.resolve();
+        if (failuresLeft > 0) {
+          failuresLeft -= 1;
+          throw new Error('down');
+        }
+      },
       async getIMGatewayInteractions({ page }: { page: number }, body: GatewayInteractionsBody) {
         asked.push({ page, body });
         await Promise.resolve();
@@ -98,8 +105,12 @@ const SAFE_AREA = {
 const Stack = createNativeStackNavigator();
 
 /** The form and its results in one stack, plus an unrelated screen; or `tabItems` alone as the medicine tab. */
-async function renderTool({ tabItems, start }: { tabItems?: GatewayEntity[]; start?: string } = {}) {
-  const fakes = fakeStore();
+async function renderTool({
+  tabItems,
+  start,
+  entityFailures,
+}: { tabItems?: GatewayEntity[]; start?: string; entityFailures?: number } = {}) {
+  const fakes = fakeStore(entityFailures);
   const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   const presenter = new ResourcesPresenter({
     store: fakes.store,
@@ -208,6 +219,15 @@ describe('the drug-herb form', () => {
     await pick('drug-picker', 'No choice');
     await pick('herb-picker', 'No choice');
     expect(checkButton()).toBeDisabled();
+  });
+
+  it('shows the error line when its choice lists fail, and "Try again" loads them', async () => {
+    allowLogs('warn', /herb-interaction lists could not be loaded/);
+    await renderTool({ entityFailures: 1 });
+    await settle();
+    expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN_TEXT)));
+    expect(screen.queryByText(ERROR_LINE_TEXT)).toBeNull();
   });
 
   it('keeps the choices on the way to the results and finds them emptied on the way back', async () => {

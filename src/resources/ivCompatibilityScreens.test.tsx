@@ -9,6 +9,8 @@ import { routes } from '@/navigation';
 
 import { ResourcesIVCompatibilityComponent } from './ResourcesIVCompatibilityComponent';
 import { ResourcesIVCompatibilityScreenComponent } from './ResourcesIVCompatibilityScreenComponent';
+import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
+
 import { ResourcesPresenter, ResourcesPresenterContext } from './ResourcesPresenter';
 import type { ResourcesStore, SearchItem } from './ResourcesStore';
 
@@ -28,11 +30,18 @@ const brand = (id: string, name: string): SearchItem => ({ id, name, type: 'bran
 
 /** A store whose suggestion pages answer when the test says so. */
 function deferredSuggestions() {
-  const pending: { term: string; page: number; answer(rows: SearchItem[]): void }[] = [];
+  const pending: {
+    term: string;
+    page: number;
+    answer(rows: SearchItem[]): void;
+    fail(error: Error): void;
+  }[] = [];
   const store = {
     getIVCompatibilitySearchSuggest: jest.fn(
       (term: string, page: number) =>
-        new Promise<SearchItem[]>((resolve) => pending.push({ term, page, answer: resolve })),
+        new Promise<SearchItem[]>((resolve, reject) =>
+          pending.push({ term, page, answer: resolve, fail: reject }),
+        ),
     ),
   };
   return { store: store as unknown as ResourcesStore, pending };
@@ -101,6 +110,59 @@ describe('the IV-compatibility search', () => {
     expect(screen.queryByText('Bexamox')).toBeNull();
     expect(pending).toHaveLength(2);
   });
+
+  it('a further page keeps the rows and shows the footer spinner while it loads', async () => {
+    const { store, pending } = deferredSuggestions();
+    const presenter = new ResourcesPresenter({ store });
+    await renderSearch(presenter);
+    await fireEvent.changeText(field(), 'B');
+    await act(async () => pending[0].answer([brand('b-1', 'Bactrim'), brand('b-2', 'Bexamox')]));
+    await act(async () => fireEvent(screen.getByTestId('iv-results'), 'onEndReached'));
+    expect(pending.map(({ term, page }) => [term, page])).toEqual([
+      ['B', 1],
+      ['B', 2],
+    ]);
+    expect(screen.getByText('Bactrim')).toBeTruthy();
+    expect(screen.getByTestId('list-loading')).toBeTruthy();
+    await act(async () => pending[1].answer([brand('b-3', 'Bivalin')]));
+    expect(screen.getAllByTestId('iv-result').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Bactrim',
+      'Bexamox',
+      'Bivalin',
+    ]);
+    expect(screen.queryByTestId('list-loading')).toBeNull();
+  });
+
+  it('a failed page shows the error line, rows kept; "Try again" asks for that page again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { store, pending } = deferredSuggestions();
+    const presenter = new ResourcesPresenter({ store });
+    await renderSearch(presenter);
+    await fireEvent.changeText(field(), 'B');
+    await act(async () => pending[0].fail(new Error('down')));
+    expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN_TEXT)));
+    await act(async () => pending[1].answer([brand('b-1', 'Bactrim')]));
+    expect(screen.queryByText(ERROR_LINE_TEXT)).toBeNull();
+
+    await act(async () => fireEvent(screen.getByTestId('iv-results'), 'onEndReached'));
+    await act(async () => pending[2].fail(new Error('down')));
+    expect(screen.getByText('Bactrim')).toBeTruthy();
+    expect(screen.getByText(ERROR_LINE_TEXT)).toBeTruthy();
+    // No further page is asked for by itself while the error line shows.
+    await act(async () => fireEvent(screen.getByTestId('iv-results'), 'onEndReached'));
+    expect(pending).toHaveLength(3);
+    await act(async () => fireEvent.press(screen.getByText(TRY_AGAIN_TEXT)));
+    expect(pending.map(({ term, page }) => [term, page])).toEqual([
+      ['B', 1],
+      ['B', 1],
+      ['B', 2],
+      ['B', 2],
+    ]);
+    await act(async () => pending[3].answer([brand('b-2', 'Bexamox')]));
+    expect(screen.getByText('Bexamox')).toBeTruthy();
+    expect(screen.queryByText(ERROR_LINE_TEXT)).toBeNull();
+  });
 });
 
 describe('the IV-compatibility information screen', () => {
@@ -133,7 +195,7 @@ describe('the IV-compatibility information screen', () => {
       </SafeAreaProvider>,
     );
     await act(async () => undefined);
-    expect(store.getIVCompatibility).toHaveBeenCalledWith('b-9');
+    expect(store.getIVCompatibility).toHaveBeenCalledWith('b-9', undefined);
     expect(screen.getByText('Bexamox')).toBeTruthy();
     await fireEvent.press(screen.getByText('View Full PI'));
     expect(navigate).toHaveBeenCalledWith(routes.Drug, { brandId: 'b-9' });

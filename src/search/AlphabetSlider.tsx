@@ -11,6 +11,12 @@ export interface AlphabetSliderProps {
   onPress(letter: string): void;
   /** Whether a letter can be pressed; every letter can when not given. */
   isEnabled?(letter: string): boolean;
+  /**
+   * "overlay" (the default) lays the column over the right edge of a list that fills its
+   * screen; "beside" sets it next to the list in the layout, so a short list (a pop-up's) grows
+   * to hold the whole column instead of the letters spilling over what lies around it.
+   */
+  placement?: 'overlay' | 'beside';
 }
 
 const LETTER_REACH = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -24,6 +30,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  beside: { alignItems: 'center', paddingLeft: 4 },
   letter: { color: themeColors.light.primary, textAlign: 'center', paddingHorizontal: 4 },
   selected: { fontWeight: '700' },
 });
@@ -34,9 +41,14 @@ export function AlphabetSlider({
   selectedLetter,
   onPress,
   isEnabled = () => true,
+  placement = 'overlay',
 }: AlphabetSliderProps): React.JSX.Element {
   return (
-    <View style={styles.column} pointerEvents="box-none" testID="alphabet-slider">
+    <View
+      style={placement === 'beside' ? styles.beside : styles.column}
+      pointerEvents="box-none"
+      testID="alphabet-slider"
+    >
       {letters.map((letter) => {
         const enabled = isEnabled(letter);
         const selected = letter === selectedLetter;

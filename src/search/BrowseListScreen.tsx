@@ -12,6 +12,7 @@ import { VUIText } from '@/ui/VUIText';
 
 import { AlphabetSlider } from './AlphabetSlider';
 import { isOffMarket, useBrowsePresenter, type BrowsePresenter, type BrowseRow } from './BrowsePresenter';
+import { useFillList } from './useFillList';
 
 export const BROWSE_SEARCH_PLACEHOLDER = 'Enter 3 or more characters to search';
 export const END_OF_LIST_TEXT = '-End of list-';
@@ -101,14 +102,7 @@ export const BrowseListScreen = observer(function BrowseListScreen(_props: {
   const presenter = useBrowsePresenter();
   const [text, setText] = useState('');
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const listHeight = useRef(0);
-  const contentHeight = useRef(0);
-  // The list's own end-of-list event does not come while the rows are shorter than the list
-  // (the browser build): a list still within half its height of the end asks for more itself.
-  const fillList = () => {
-    if (listHeight.current > 0 && contentHeight.current - listHeight.current < listHeight.current / 2)
-      askForMore(presenter);
-  };
+  const fill = useFillList(useCallback(() => askForMore(presenter), [presenter]));
 
   const cancelPendingSearch = useCallback(() => {
     if (pending.current !== null) clearTimeout(pending.current);
@@ -164,14 +158,8 @@ export const BrowseListScreen = observer(function BrowseListScreen(_props: {
           stickySectionHeadersEnabled={false}
           onEndReachedThreshold={0.5}
           onEndReached={() => askForMore(presenter)}
-          onLayout={(event) => {
-            listHeight.current = event.nativeEvent.layout.height;
-            fillList();
-          }}
-          onContentSizeChange={(_width, height) => {
-            contentHeight.current = height;
-            fillList();
-          }}
+          onLayout={fill.onLayout}
+          onContentSizeChange={fill.onContentSizeChange}
           ListFooterComponent={<BrowseFooter presenter={presenter} />}
         />
         <AlphabetSlider

@@ -53,10 +53,11 @@ function Line({ children, testID }: { children: React.ReactNode; testID?: string
 }
 
 /**
- * The offline database's download and patching progress, drawn through the portal over the
- * whole app. It follows the database store's fields, which close it after the last file and
- * after a failure; it has no controls, and the screens beneath take no touches meanwhile. Nor
- * does Android's back button leave them while it shows: the text asks not to switch away.
+ * The offline database's download, unpacking and patching progress, drawn through the portal
+ * over the whole app. It follows the database store's fields, which close it after the last
+ * file and after a failure; it has no controls, and the screens beneath take no touches
+ * meanwhile. Nor does Android's back button leave them while it shows: the text asks not to
+ * switch away. The store holds the screen on meanwhile, so a screen lock does not pause it.
  */
 export const DownloadProgressOverlay = observer(function DownloadProgressOverlay(): React.JSX.Element | null {
   const presenter = useHomePresenter();
@@ -72,6 +73,17 @@ export const DownloadProgressOverlay = observer(function DownloadProgressOverlay
           <Line testID="download-percent">{percentText(presenter.downloadProgress)}</Line>
           <ProgressBar progress={presenter.downloadProgress} testID="download-bar" />
           <Line>Do not close or switch the app during this process.</Line>
+          <Line>The screen stays on during this process.</Line>
+          {presenter.waitingForNetwork ? (
+            <Line testID="download-waiting">Waiting for the network...</Line>
+          ) : null}
+          {presenter.unpackProgress !== null ? (
+            <>
+              <Line>Unpacking file...</Line>
+              <Line testID="unpack-percent">{percentText(presenter.unpackProgress)}</Line>
+              <ProgressBar progress={presenter.unpackProgress} testID="unpack-bar" />
+            </>
+          ) : null}
           {presenter.isPatching ? (
             <>
               <Line>Patching file...</Line>

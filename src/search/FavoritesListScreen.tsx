@@ -15,8 +15,9 @@ import type { FavoriteEntry } from './FavoritesStore';
 const palette = themeColors.light;
 
 const styles = StyleSheet.create({
-  area: { flexShrink: 1 },
-  listContent: { paddingRight: 30 },
+  // The list and its letter column side by side: the pop-up's card is at least as tall as the column.
+  area: { flexShrink: 1, flexDirection: 'row' },
+  list: { flex: 1 },
   sectionTitle: { color: palette.primary, fontWeight: '700', textAlign: 'center', paddingVertical: 6 },
   row: {
     flexDirection: 'row',
@@ -83,7 +84,7 @@ export const FavoritesListScreen = observer(function FavoritesListScreen(_props:
         ref={list}
         sections={sections}
         initialNumToRender={50}
-        contentContainerStyle={styles.listContent}
+        style={styles.list}
         keyExtractor={(entry) => String(entry.id)}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
@@ -114,6 +115,7 @@ export const FavoritesListScreen = observer(function FavoritesListScreen(_props:
         selectedLetter={presenter.selectedLetter}
         isEnabled={presenter.isLetterEnabled}
         onPress={onLetter}
+        placement="beside"
       />
     </View>
   );

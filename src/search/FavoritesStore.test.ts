@@ -1,6 +1,14 @@
 import { createMemoryStore, type MemoryStore } from '@/platform/storage';
 
-import { FAVORITES_KEY, FavoritesStore, type FavoriteEntry } from './FavoritesStore';
+import { allowLogs } from '@/test-utils/allowLogs';
+import { forgetLoggedKeys } from '@/utils/log';
+
+import {
+  FAVORITES_KEY,
+  FavoritesStore,
+  UNREADABLE_FAVORITES_KEY,
+  type FavoriteEntry,
+} from './FavoritesStore';
 
 const corvexa: FavoriteEntry = { id: 'B-1', name: 'Corvexa' };
 const miravel: FavoriteEntry = { id: 'b-2', name: 'Miravel' };
@@ -11,6 +19,9 @@ function setUp(text?: string): { kv: MemoryStore; store: FavoritesStore } {
 }
 
 describe('FavoritesStore', () => {
+  beforeEach(forgetLoggedKeys);
+  afterEach(() => jest.restoreAllMocks());
+
   it('toggles a brand at the end of the list and stores each list', async () => {
     const { kv, store } = setUp();
     await store.getFavorites();
@@ -49,15 +60,24 @@ describe('FavoritesStore', () => {
     expect(kv.entries.get(FAVORITES_KEY)).toBe(JSON.stringify([miravel]));
   });
 
-  it('a stored text that is no valid JSON fails the read and is never overwritten', async () => {
-    const { kv, store } = setUp('[{broken');
-    await expect(store.getFavorites()).rejects.toThrow();
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const fresh = new FavoritesStore({ keyValueStore: kv });
-    await fresh.addFavorite(corvexa);
-    warn.mockRestore();
-    expect(kv.entries.get(FAVORITES_KEY)).toBe('[{broken');
-  });
+  it.each(['[{broken', '{"id":"B-1"}'])(
+    'an unreadable stored text %j is kept aside once and the stars are stored from then on',
+    async (text) => {
+      const warn = allowLogs('warn', /unreadable/);
+      const { kv, store } = setUp(text);
+      await store.getFavorites();
+      expect(store.favorites).toEqual([]);
+      await store.addFavorite(corvexa);
+      expect(kv.entries.get(UNREADABLE_FAVORITES_KEY)).toBe(text);
+      expect(kv.entries.get(FAVORITES_KEY)).toBe(JSON.stringify([corvexa]));
+
+      // After a restart the star is still there, and nothing more is set aside.
+      const restarted = new FavoritesStore({ keyValueStore: kv });
+      await restarted.start();
+      expect(restarted.favorites).toEqual([corvexa]);
+      expect(warn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('reset empties the list and removes the key', async () => {
     const { kv, store } = setUp(JSON.stringify([corvexa]));

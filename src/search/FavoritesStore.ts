@@ -7,9 +7,11 @@ import { createContext, useContext } from 'react';
 
 import { keyValueStore as defaultKeyValueStore, type KeyValueStore } from '@/platform/storage';
 import { SerialQueue } from '@/session/serialQueue';
-import { describeError, warn } from '@/utils/log';
+import { describeError, logOnce, warn } from '@/utils/log';
 
 export const FAVORITES_KEY = '@favorites';
+/** Where a stored text that could not be read as the favourites list is kept, untouched. */
+export const UNREADABLE_FAVORITES_KEY = '@favorites.unreadable';
 
 /** A favourite brand: its id as the medicine page holds it and its name. */
 export interface FavoriteEntry {
@@ -41,7 +43,7 @@ export class FavoritesStore {
   private readonly writes = new SerialQueue();
   /** The first read of the stored list; a toggle waits for it so it never overwrites what is stored. */
   private loaded: Promise<void> | null = null;
-  /** The stored text could not be read: it is left as it is. */
+  /** The stored text could not be read and could not be set aside: it is left as it is. */
   private unreadable = false;
 
   constructor(ports: Partial<FavoritesStorePorts> = {}) {
@@ -73,20 +75,45 @@ export class FavoritesStore {
     return this.loaded;
   }
 
-  /** Reads "@favorites" into `favorites`; fails on a stored text that is no list, keeping `favorites`. */
+  /**
+   * Reads "@favorites" into `favorites`. A stored text that is no list is kept aside under
+   * its own key (logged) and the list starts afresh, so later stars are stored; only when it
+   * cannot be set aside does the read fail, keeping `favorites` and the stored text.
+   */
   async getFavorites(): Promise<void> {
     const text = await this.ports.keyValueStore.getItem(FAVORITES_KEY);
     let list: FavoriteEntry[];
     try {
       list = parseFavorites(text);
     } catch (error) {
-      this.unreadable = true;
-      throw error;
+      list = await this.setAsideUnreadable(text ?? '', error);
     }
     runInAction(() => {
       this.unreadable = false;
       this.favorites = list;
     });
+  }
+
+  /** Moves an unreadable stored text to its own key, in turn with the writes; an empty list follows. */
+  private async setAsideUnreadable(text: string, reason: unknown): Promise<FavoriteEntry[]> {
+    const { keyValueStore } = this.ports;
+    try {
+      await this.writes.run(async () => {
+        // A write queued before this one may have replaced the text already.
+        if ((await keyValueStore.getItem(FAVORITES_KEY)) !== text) return;
+        await keyValueStore.setItem(UNREADABLE_FAVORITES_KEY, text);
+        await keyValueStore.removeItem(FAVORITES_KEY);
+      });
+    } catch (error) {
+      this.unreadable = true;
+      throw error;
+    }
+    logOnce(
+      'favorites.unreadable',
+      `The stored favourites were unreadable and are kept under "${UNREADABLE_FAVORITES_KEY}"; the list starts afresh:`,
+      describeError(reason),
+    );
+    return parseFavorites(await keyValueStore.getItem(FAVORITES_KEY));
   }
 
   /** True when the brand is a favourite. */

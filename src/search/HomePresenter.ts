@@ -42,6 +42,10 @@ export interface DownloadSource {
   readonly fileLength: string;
   readonly fileName: string;
   readonly isDownloadModalOpen: boolean;
+  /** The share of the archive being unpacked; null (or missing) while none is. */
+  readonly unpackProgress?: number | null;
+  /** A download waits for the network to come back. */
+  readonly waitingForNetwork?: boolean;
   readonly offlineMode: boolean;
   readonly globalDatabase: unknown;
 }
@@ -158,6 +162,14 @@ export class HomePresenter {
 
   get isDownloadModalOpen(): boolean {
     return this.ports.database.isDownloadModalOpen;
+  }
+
+  get unpackProgress(): number | null {
+    return this.ports.database.unpackProgress ?? null;
+  }
+
+  get waitingForNetwork(): boolean {
+    return this.ports.database.waitingForNetwork ?? false;
   }
 
   get offlineMode(): boolean {

@@ -26,6 +26,8 @@ export function drugUpdateLayoutOf(typeId: string | number): DrugUpdateLayout {
 
 const palette = themeColors.light;
 const CHEVRON_SIZE = 20;
+/** The remarks of a card: black, at size 14. */
+const REMARKS_BODY = { color: 'black', fontSize: 14 };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.background },
@@ -80,7 +82,9 @@ function UpdateCard({ row, layout, onOpen }: RowProps): React.JSX.Element {
           {row.brandName}
         </VUIText>
       ) : null}
-      {hasText(row.remarks) ? <HtmlView html={row.remarks} compact contentWidth={width - 50} /> : null}
+      {hasText(row.remarks) ? (
+        <HtmlView html={row.remarks} compact contentWidth={width - 50} bodyStyle={REMARKS_BODY} />
+      ) : null}
     </VUICard>
   );
 }

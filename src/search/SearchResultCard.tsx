@@ -59,6 +59,13 @@ const styles = StyleSheet.create({
   vorn: { color: palette.primary },
 });
 
+/** Use and dose: the plain renderer settings, the body at line height 20, no superscript rule. */
+const USE_AND_DOSE_BODY = { lineHeight: 20 };
+
+function UseOrDose({ html }: { html: string }): React.JSX.Element {
+  return <HtmlView html={html} bodyStyle={USE_AND_DOSE_BODY} superscriptRule={false} />;
+}
+
 function joined(list: readonly string[] | null | undefined): string {
   return (list ?? []).join(', ');
 }
@@ -68,7 +75,7 @@ function CardDetails({ item }: { item: SearchResultRecord }): React.JSX.Element 
   return (
     <>
       <View style={styles.divider} />
-      {item.use?.length ? <HtmlView compact html={`<b>Use</b>: ${joined(item.use)}`} /> : null}
+      {item.use?.length ? <UseOrDose html={`<b>Use</b>: ${joined(item.use)}`} /> : null}
       {item.dose?.length ? (
         hasFoodAdvice(item.pppa) ? (
           <>
@@ -76,10 +83,10 @@ function CardDetails({ item }: { item: SearchResultRecord }): React.JSX.Element 
               <VUIText textProps={{ style: styles.bold }}>Dose:</VUIText>
               <PppaComponent pppa={item.pppa} />
             </View>
-            <HtmlView compact html={dose} />
+            <UseOrDose html={dose} />
           </>
         ) : (
-          <HtmlView compact html={`<b>Dose</b>: ${dose}`} />
+          <UseOrDose html={`<b>Dose</b>: ${dose}`} />
         )
       ) : null}
       <VUIText textProps={{ numberOfLines: 3 }}>

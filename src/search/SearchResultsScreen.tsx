@@ -8,13 +8,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { routes, type SearchQueryParam, type StackRoute } from '@/navigation';
 import type { SearchResultRecord } from './SearchStore';
 import { ErrorLine } from '@/ui/ErrorLine';
-import { PagedList } from '@/ui/PagedList';
+import { PagedList, requestNextPage } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 
 import { CompanyHeader } from './CompanyHeader';
 import { SearchResultCard } from './SearchResultCard';
 import { BRAND_AND_INGREDIENT, useSearchResultsPresenter } from './SearchResultsPresenter';
+import { useFillList } from './useFillList';
 
 export const HIDE_USE_AND_DOSE = 'Hide Use and Dose information';
 export const NO_RESULTS = 'No Results Found';
@@ -149,6 +150,11 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
   }, [presenter, searchQuery]);
 
   const toggle = presenter.toggleIsChecked;
+  // Page 1 is the opening's own request; the list only ever adds the pages after it.
+  const askForMore = useCallback(() => {
+    if (presenter.results.loaded) requestNextPage(presenter.results);
+  }, [presenter]);
+  const fill = useFillList(askForMore);
 
   const renderItem = useCallback(
     ({ item }: { item: SearchResultRecord }) => (
@@ -166,6 +172,8 @@ export const SearchResultsScreen = observer(function SearchResultsScreen({
         extraData={isChecked}
         keyExtractor={(item, index) => `${item.productGroupingId}:${index}`}
         onEndReachedThreshold={0.5}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         emptyText={NO_RESULTS}
         ListHeaderComponent={<ListHead searchQuery={searchQuery} isChecked={isChecked} onToggle={toggle} />}
       />

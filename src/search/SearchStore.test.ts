@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 
 import { readHints, type SqlQueryExecutor } from '@/offline/readers';
+import type { AbbrPiList } from '@/offline/OfflineStore';
 import { createMemoryStore } from '@/platform/storage';
 import { pointClientAt } from '@/services/testing/pointClientAt';
 import { startRecordingServer, type RecordingServer } from '@/services/testing/recordingServer';
@@ -363,6 +364,25 @@ describe('SearchModalPresenter', () => {
     await withoutList.onSearch();
     expect(withoutList.searchResults).toEqual([]);
     expect(fetchSuggestions).not.toHaveBeenCalled();
+  });
+
+  it('leaves out an abbreviated PI without a brand to open, and logs that once', async () => {
+    const warn = allowLogs('warn', /abbreviated PI/);
+    const list = {
+      abbrevPIs: [
+        { abbrevPIName: 'Zenthra' },
+        { abbrevPIName: 'Zenova', brands: [], content: [] },
+        { abbrevPIName: 'Zentalis', brands: [{ brandId: 'b3', brandName: 'Zentalis' }], content: [] },
+      ],
+    } as unknown as AbbrPiList;
+    const p = presenter({ abbreviatedPis: () => list, fetchSuggestions: jest.fn() });
+    p.setSearchQuery('ze');
+    await expect(p.onSearch()).resolves.toBeUndefined();
+    expect(p.searchResults).toEqual([expect.objectContaining({ id: 'b3', name: 'Zentalis' })]);
+    p.setSearchQuery('zen');
+    p.setSearchQuery('ze');
+    await p.onSearch();
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the list and the page after a failed page, and logs it', async () => {

@@ -172,7 +172,7 @@ describe('the browse card', () => {
   });
 
   it('an unreadable stored list shows nothing of the failure', async () => {
-    allowLogs('warn', /Favourites not loaded/);
+    allowLogs('warn', /stored favourites were unreadable/);
     const store = new FavoritesStore({ keyValueStore: createMemoryStore({ '@favorites': '{not json' }) });
     await renderWith(makeBrowse().presenter, new FavoritesPresenter(store), <BrowseCard />);
     await fireEvent.press(screen.getByText('Favourites'));

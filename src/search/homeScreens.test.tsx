@@ -2,7 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import type { DrugUpdateEntry, DrugUpdateListRow } from '@/medicine/DrugStore';
 import { navigate } from '@/navigation/navigationRef';
@@ -50,6 +50,8 @@ function makeWorld() {
     fileLength: '',
     fileName: '-',
     isDownloadModalOpen: false,
+    unpackProgress: null,
+    waitingForNetwork: false,
     offlineMode: false,
     globalDatabase: null,
   });
@@ -165,6 +167,32 @@ describe('the download overlay', () => {
   });
 });
 
+describe('the download overlay while it waits or unpacks', () => {
+  it('says the screen stays on, that it waits for the network, and how far an archive is unpacked', async () => {
+    const world = makeWorld();
+    await renderWith(world.presenterFor(false), <HomeScreen />);
+    await screen.findByText('No Monthly Updates');
+    const set = (fields: Partial<Writable<DownloadSource>>) =>
+      act(async () => runInAction(() => Object.assign(world.database, fields)));
+
+    await set({ downloadProgress: 0.5, isDownloadModalOpen: true, unpackProgress: null });
+    expect(screen.getByText('The screen stays on during this process.')).toBeTruthy();
+    expect(screen.queryByText('Waiting for the network...')).toBeNull();
+    expect(screen.queryByText('Unpacking file...')).toBeNull();
+
+    await set({ waitingForNetwork: true });
+    expect(screen.getByText('Waiting for the network...')).toBeTruthy();
+
+    await set({ waitingForNetwork: false, downloadProgress: 1, unpackProgress: 0.4 });
+    expect(screen.queryByText('Waiting for the network...')).toBeNull();
+    expect(screen.getByText('Unpacking file...')).toBeTruthy();
+    expect(screen.getByTestId('unpack-percent')).toHaveTextContent('40.00%');
+
+    await set({ unpackProgress: null });
+    expect(screen.queryByText('Unpacking file...')).toBeNull();
+  });
+});
+
 describe('the download overlay and the back button', () => {
   afterEach(() => jest.restoreAllMocks());
 
@@ -269,6 +297,10 @@ describe('the drug update list screen', () => {
     expect(screen.queryByText('molecule one') !== null).toBe(card);
     expect(screen.queryAllByText('-').length > 0).toBe(dash);
     expect(screen.queryByText('Restriction amended.') !== null).toBe(id !== 5 && id !== 7 && id !== 15);
+    if (card) {
+      const remarks = StyleSheet.flatten(screen.getByText('Restriction amended.').props.style);
+      expect(remarks).toMatchObject({ color: 'black', fontSize: 14 });
+    }
   });
 
   it.each([

@@ -58,6 +58,15 @@ describe('saveRecentSearch', () => {
     expect(stored(kv)[3]).toEqual({ guid: 4, term: 'TERM 2', date: NOW.toISOString() });
   });
 
+  it.each(['', '   '])('a blank term %j is never stored', async (term) => {
+    const empty = setUp();
+    await empty.searches.save(term);
+    expect(empty.kv.entries.has(RECENT_SEARCHES_KEY)).toBe(false);
+    const held = setUp(listOf(2));
+    await held.searches.save(term);
+    expect(stored(held.kv)).toEqual(listOf(2));
+  });
+
   it('two saves started at once both land, in the order they were started', async () => {
     const { kv, searches } = setUp();
     await Promise.all([searches.save('first', 'brand', '1'), searches.save('second')]);

@@ -58,8 +58,12 @@ export class RecentSearches {
     this.ports = { keyValueStore: defaultKeyValueStore, now: () => new Date(), ...ports };
   }
 
-  /** Records a search after every save queued before it; never fails. A stored text that is no list is left as it is. */
+  /**
+   * Records a search after every save queued before it; never fails. A stored text that is no
+   * list is left as it is. A blank term (Enter on an empty bar) is no search and is not kept.
+   */
   save(term: string, type?: string, id?: string): Promise<void> {
+    if (term.trim() === '') return Promise.resolve();
     return this.queue.run(async () => {
       try {
         const { keyValueStore, now } = this.ports;

@@ -96,6 +96,20 @@ describe('SearchResultCard', () => {
     expect(screen.queryByText(/ACE inhibitors/)).toBeNull();
   });
 
+  it('draws use and dose with the plain renderer settings at line height 20 and no superscript rule', async () => {
+    const table = '<table><tr><td>10 mg<sup>1</sup></td></tr></table>';
+    await render(
+      <SearchResultCard item={result({ dose: [table] })} isChecked={false} onOpenBrand={jest.fn()} />,
+    );
+    expect(StyleSheet.flatten(screen.getByText(/Hypertension/).props.style)).toMatchObject({
+      fontSize: 15,
+      lineHeight: 20,
+    });
+    const sheet: string = screen.getByTestId('web-view').props.source.html;
+    expect(sheet).toContain('td { padding: 10px; border-radius: 10px; }');
+    expect(sheet).not.toContain('vertical-align: super');
+  });
+
   it('draws "(Multiple ingredients)" once for four "+" parts, and the food picture beside the dose', async () => {
     await render(
       <SearchResultCard

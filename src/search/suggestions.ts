@@ -4,8 +4,9 @@
  * abbreviated-PI list.
  */
 import { convertKeysToCamelCase } from '@/offline/keyCase';
-import type { AbbrPiList } from '@/offline/OfflineStore';
+import type { AbbrPiEntry, AbbrPiList } from '@/offline/OfflineStore';
 import { readSuggestions, storeRunner } from '@/offline/readers';
+import { logOnce } from '@/utils/log';
 
 import { searchStore as defaultSearchStore, type SearchDatabase, type SearchStore } from './SearchStore';
 
@@ -58,18 +59,34 @@ export function suggestionsBySource(
   };
 }
 
+/** The brand an entry opens: its own id, else its first brand's; none when it has neither. */
+function brandIdOf(entry: AbbrPiEntry): string | undefined {
+  const brands: unknown = entry.brands;
+  const first: unknown = Array.isArray(brands) ? brands[0] : undefined;
+  const brandId =
+    typeof first === 'object' && first !== null ? (first as { brandId?: unknown }).brandId : undefined;
+  const id = entry.id ?? brandId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
 /**
  * The entries of the abbreviated-PI list whose name holds the text (letter case ignored), each as
- * a brand item. The text is compared as text, never read as a pattern.
+ * a brand item. The text is compared as text, never read as a pattern. An entry without a brand
+ * to open is left out (logged once): it would be a row that opens nothing.
  */
 export function abbreviatedPiItems(list: AbbrPiList, text: string): SearchItem[] {
   const needle = text.toLowerCase();
-  return list.abbrevPIs
-    .filter(
-      (entry) => typeof entry.abbrevPIName === 'string' && entry.abbrevPIName.toLowerCase().includes(needle),
-    )
-    .map(({ abbrevPIName, ...rest }) => {
-      const id = rest.id ?? rest.brands[0]?.brandId ?? '';
-      return { ...rest, id: String(id), name: abbrevPIName, type: 'brand' };
-    });
+  const items: SearchItem[] = [];
+  for (const entry of list.abbrevPIs) {
+    if (typeof entry?.abbrevPIName !== 'string' || !entry.abbrevPIName.toLowerCase().includes(needle))
+      continue;
+    const id = brandIdOf(entry);
+    if (id === undefined || id === '') {
+      logOnce('abbrPi.noBrand', 'An abbreviated PI without a brand is left out of the suggestions.');
+      continue;
+    }
+    const { abbrevPIName, ...rest } = entry;
+    items.push({ ...rest, id, name: abbrevPIName, type: 'brand' });
+  }
+  return items;
 }

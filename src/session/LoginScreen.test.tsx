@@ -126,6 +126,11 @@ describe('LoginScreen (Taldo edition)', () => {
     expect(screen.getByPlaceholderText('Email')).toBeTruthy();
   });
 
+  it('keeps the lower fields and the button reachable above the iOS keyboard', async () => {
+    await renderLogin(presenterWith(async () => true));
+    expect(screen.getByTestId('login-form').props.automaticallyAdjustKeyboardInsets).toBe(true);
+  });
+
   it('opens the forgot-password form', async () => {
     const routes: string[] = [];
     await renderLogin(presenterWith(async () => true, routes));

@@ -137,7 +137,13 @@ export const LoginScreen = observer(function LoginScreen(): React.JSX.Element {
 
   return (
     <View style={styles.screen}>
-      <VUIScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      {/* iOS: the insets follow the keyboard, so the fields below it and the button can be scrolled to. */}
+      <VUIScrollView
+        testID="login-form"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <Heading />
         {kind === ELoginType.user ? (
           <>

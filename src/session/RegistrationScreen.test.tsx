@@ -87,6 +87,11 @@ describe('RegistrationScreen', () => {
     },
   );
 
+  it('keeps the lower fields and Register reachable above the iOS keyboard', async () => {
+    await render(<RegistrationScreen />);
+    expect(screen.getByTestId('registration-form').props.automaticallyAdjustKeyboardInsets).toBe(true);
+  });
+
   it('hides the mismatch line and enables Register once the passwords are made equal', async () => {
     await render(<RegistrationScreen />);
     await type({ ...valid, confirmPassword: 'Secret#' });

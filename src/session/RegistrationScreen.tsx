@@ -125,9 +125,12 @@ export const RegistrationScreen = observer(function RegistrationScreen(): React.
   };
   return (
     <View style={styles.screen}>
+      {/* iOS: the insets follow the keyboard, so the fields below it and Register can be scrolled to. */}
       <VUIScrollView
+        testID="registration-form"
         contentContainerStyle={[commonStyles.padding, styles.content]}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
       >
         <VUIText mode="primary" fontSize={20} textProps={{ style: styles.title }}>
           Create an Account

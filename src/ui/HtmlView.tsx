@@ -17,6 +17,8 @@ export interface HtmlViewProps {
   bodyStyle?: MixedStyleDeclaration;
   /** Tag styles laid over the standard ones (a dialog's own body text, say). */
   tagsStyles?: MixedStyleRecord;
+  /** The style sheet's superscript rule (kept when not given). */
+  superscriptRule?: boolean;
 }
 
 /**
@@ -29,10 +31,11 @@ export function HtmlView({
   contentWidth,
   bodyStyle,
   tagsStyles,
+  superscriptRule = true,
 }: HtmlViewProps): React.JSX.Element {
   const window = useWindowDimensions();
   const settings = useMemo(() => {
-    const standard = htmlProps(compact);
+    const standard = htmlProps(compact, { superscriptRule });
     if (!bodyStyle && !tagsStyles) return standard;
     const base = standard.tagsStyles ?? {};
     const extra: MixedStyleRecord = { ...tagsStyles, body: { ...tagsStyles?.body, ...bodyStyle } };
@@ -43,7 +46,7 @@ export function HtmlView({
       ]),
     );
     return { ...standard, tagsStyles: merged };
-  }, [compact, bodyStyle, tagsStyles]);
+  }, [compact, bodyStyle, tagsStyles, superscriptRule]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   return (
     <ErrorBoundary resetKey={source}>

@@ -38,10 +38,13 @@ interface Pulse {
 function PulseBlock({ pulse, style }: { pulse: Pulse; style?: StyleProp<ViewStyle> }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // Not an interaction: an endless pulse that counted as one would hold back every windowed
+    // list's deferred drawing of rows for as long as a placeholder shows, on any screen.
+    const step = { duration: pulse.duration, useNativeDriver: false, isInteraction: false };
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(progress, { toValue: 1, duration: pulse.duration, useNativeDriver: false }),
-        Animated.timing(progress, { toValue: 0, duration: pulse.duration, useNativeDriver: false }),
+        Animated.timing(progress, { toValue: 1, ...step }),
+        Animated.timing(progress, { toValue: 0, ...step }),
       ]),
     );
     loop.start();

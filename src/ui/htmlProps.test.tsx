@@ -25,7 +25,7 @@ describe('htmlProps', () => {
     expect(compact.renderersProps?.body.cssRules).not.toEqual(full.renderersProps?.body.cssRules);
     expect(full.renderersProps?.table.cssRules).toContain('td { padding: 10px; border-radius: 10px; }');
     expect(compact.renderersProps?.table.cssRules).not.toContain('td');
-    expect(full.renderersProps?.table.webViewProps).toEqual({ layerType: 'software' });
+    expect(full.renderersProps?.table.webViewProps).toEqual({ androidLayerType: 'software' });
     expect(full.tagsStyles?.body).toEqual({
       color: 'black',
       fontSize: 15,
@@ -118,7 +118,7 @@ describe('HtmlView', () => {
       allowFileAccess: false,
       allowUniversalAccessFromFileURLs: false,
       originWhitelist: ['*'],
-      layerType: 'software',
+      androidLayerType: 'software',
     });
     expect(webView.props.source.html).toContain('<td>Dose</td>');
     recorder.clear();

@@ -3,6 +3,7 @@ import type { MixedStyleRecord, RenderHTMLProps } from 'react-native-render-html
 import { openLink } from '@/utils/links';
 
 import { HtmlTableRenderer, HtmlWebView, tableModel } from './htmlTable';
+import { tableRendererSettings } from './htmlTableDocument';
 
 const FULL_RULES: [string, string[]][] = [
   ['body', ['margin:0']],
@@ -17,9 +18,16 @@ const COMPACT_RULES: [string, string[]][] = [
   ['img', ['width: 95%']],
 ];
 
+/** Variations a caller may ask of the standard settings. */
+export interface HtmlPropsOptions {
+  /** The style sheet's superscript rule; kept when not given (the search result cards leave it out). */
+  superscriptRule?: boolean;
+}
+
 /** The style sheet of drawn tables: the full form for PI sections, the compact one for warnings and CMI. */
-export function htmlStyleSheet(compact = false): string {
+export function htmlStyleSheet(compact = false, { superscriptRule = true }: HtmlPropsOptions = {}): string {
   return (compact ? COMPACT_RULES : FULL_RULES)
+    .filter(([selector]) => superscriptRule || selector !== 'sup')
     .map(([selector, rules]) => `${selector} { ${rules.join('; ')}; }`)
     .join('\n');
 }
@@ -59,15 +67,15 @@ export type HtmlRendererSettings = Pick<
  * (in the browser: a sandboxed frame). Callers clean data HTML with
  * `sanitizeHtml` first, or draw it with `HtmlView`, which does.
  */
-export function htmlProps(compact = false): HtmlRendererSettings {
-  const cssRules = htmlStyleSheet(compact);
+export function htmlProps(compact = false, options: HtmlPropsOptions = {}): HtmlRendererSettings {
+  const cssRules = htmlStyleSheet(compact, options);
   return {
     renderers: { table: HtmlTableRenderer },
     customHTMLElementModels: { table: tableModel },
     renderersProps: {
       a: { onPress: (_event, href, attributes) => void openLink(linkTarget(href, attributes)) },
       body: { cssRules },
-      table: { cssRules, webViewProps: { layerType: 'software' } },
+      table: tableRendererSettings(cssRules),
     },
     tagsStyles: tagsStyles(),
     WebView: HtmlWebView,

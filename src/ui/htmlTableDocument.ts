@@ -1,9 +1,16 @@
+import type { WebViewProps } from 'react-native-webview';
+
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
 /** What the table renderer reads from `renderersProps.table`. */
 export interface TableRendererSettings {
   cssRules?: string;
-  webViewProps?: Record<string, unknown>;
+  webViewProps?: Partial<WebViewProps>;
+}
+
+/** The table renderer's settings with a style sheet: Android draws the web view in software. */
+export function tableRendererSettings(cssRules: string): TableRendererSettings {
+  return { cssRules, webViewProps: { androidLayerType: 'software' } };
 }
 
 // Nothing but inline styles and pictures may load inside a drawn table.

@@ -126,6 +126,8 @@ export const iconSvgs = {
   'arrow-down': path('M12 17l-8-8 1.6-1.6 6.4 6.4 6.4-6.4L20 9z'),
   'arrow-right': path('M17 12l-8 8-1.6-1.6 6.4-6.4-6.4-6.4L9 4z'),
   'arrow-left': path('M7 12l8-8 1.6 1.6-6.4 6.4 6.4 6.4L15 20z'),
+  // A bookmark ribbon in outline: the inner ribbon runs counter-clockwise, so it is cut out.
+  'bookmark-o': path('M6 2h12v20l-6-4.5L6 22z' + 'M8 4v14.5l4-3 4 3V4z'),
   'add-box': path(frame(2, 2, 20, 20, 0.01, 2) + plus(12, 12, 5, 2)),
   'add-box-rounded': {
     kind: 'svg',

@@ -1,4 +1,11 @@
-import { formatHtml, htmlToPlainText, isHTML, isValidHttpUrl, transformToLinks } from './html';
+import {
+  formatHtml,
+  htmlTextContent,
+  htmlToPlainText,
+  isHTML,
+  isValidHttpUrl,
+  transformToLinks,
+} from './html';
 
 describe('isHTML', () => {
   it.each([
@@ -39,6 +46,28 @@ describe('htmlToPlainText', () => {
   it('gives the empty text for a missing value', () => {
     expect(htmlToPlainText(undefined)).toBe('');
     expect(htmlToPlainText(null)).toBe('');
+  });
+});
+
+describe('htmlTextContent', () => {
+  it.each([
+    [
+      '<p>Store Corvexa below 25&deg;C. Protect from light.</p>',
+      'Store Corvexa below 25°C. Protect from light.',
+    ],
+    ['<p>One</p>\r\n<p>Two &amp; <b>three</b></p>', 'One\nTwo & three'],
+    ['first<br />second<br/>third', 'first\nsecond\nthird'],
+    ['<ul><li>a</li><li>b</li></ul>', 'a\nb'],
+    ['kept <script>alert(1)</script>text<style>p{}</style>', 'kept text'],
+    ['  plain, with 1 < 2 and a > b  ', 'plain, with 1 < 2 and a > b'],
+    ['', ''],
+  ])('%j reads %j', (html, text) => {
+    expect(htmlTextContent(html)).toBe(text);
+  });
+
+  it('gives the empty text for nothing', () => {
+    expect(htmlTextContent(null)).toBe('');
+    expect(htmlTextContent(undefined)).toBe('');
   });
 });
 

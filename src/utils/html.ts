@@ -86,6 +86,37 @@ export function htmlToPlainText(value: string | null | undefined): string {
   return result;
 }
 
+/** Elements that start a line of their own in the text a reader sees. */
+const BLOCK_ELEMENTS = new Set('p div li ul ol h1 h2 h3 h4 h5 h6 tr table blockquote'.split(' '));
+
+/**
+ * The text a reader sees of an HTML fragment, for fields drawn as plain text: tags dropped,
+ * character references decoded, white space runs as one blank, a line break for each "<br>"
+ * and around block elements (one between two blocks), no script or style text.
+ */
+export function htmlTextContent(value: unknown): string {
+  let text = '';
+  const walk = (nodes: readonly HtmlNode[]): void => {
+    for (const node of nodes) {
+      // As in a browser, a run of white space in the source is one blank.
+      if (DomUtils.isText(node)) text += node.data.replace(/\s+/g, ' ');
+      else if (!DomUtils.isTag(node) || node.name === 'script' || node.name === 'style') continue;
+      else if (node.name === 'br') text += '\n';
+      else {
+        const block = BLOCK_ELEMENTS.has(node.name);
+        if (block) text += '\n';
+        walk(node.children);
+        if (block) text += '\n';
+      }
+    }
+  };
+  walk(parseDocument(textOf(value)).children);
+  return text
+    .replace(/[ \t]*\n[ \t]*/g, '\n')
+    .replace(/\n{2,}/g, '\n')
+    .trim();
+}
+
 const HOST_LABEL = /^[a-z\d](?:[a-z\d-]*[a-z\d])?$/i;
 const TOP_LEVEL = /^[a-z]{2,}$/i;
 const IPV4_GROUP = /^\d{1,3}$/;

@@ -9,7 +9,7 @@ import {
   readFullPi,
   readPbsRule,
 } from '@/offline/readers';
-import { FULL_PI_TYPE, sql } from '@/offline/sqls';
+import { bindMarkers, FULL_PI_TYPE, sql, sqls } from '@/offline/sqls';
 import { MissingRowError, type DrugInfo } from '@/offline/transforms';
 
 import type { AreaOptions } from '../context';
@@ -58,6 +58,10 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => 
       JOIN Ioc i ON i.Id = mi.IocId
       WHERE b.Id = ${info.brandId}
       ORDER BY mo.Name, i.Code`);
+    // Online the sport record names the category by its code and its description.
+    const [category] = await run(
+      bindMarkers(sqls.queryDrugInformation.sportsCategory, { brandId: info.brandId }),
+    );
     return {
       ...info,
       cmi:
@@ -65,7 +69,8 @@ const medicine: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) => 
           ? null
           : cmiIds.map((cmiId) => ({ cmiId, cmiName: byId.get(cmiId.toLowerCase()) ?? info.brandName })),
       sports: {
-        ...info.sports,
+        sportCode: category ? String(category.SportCategory ?? '') : '',
+        description: category ? String(category.description ?? '') : '',
         additionalNote: [],
         ioc: notes.map((note) => ({
           description: `<b>${escapeHtml(String(note.molecule))}</b>: ${escapeHtml(String(note.description ?? ''))}`,

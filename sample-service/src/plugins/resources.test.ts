@@ -78,7 +78,7 @@ describe('drug-herb interactions', () => {
       herb: "St Brigid's wort",
       recommendation: 'Avoid combination',
       recommendationRanking: 5,
-      reports: [],
+      reports: expect.any(Array),
     });
     expect(reply.interactions.every((row) => row.drug !== '-' && row.drugClass !== '-')).toBe(true);
     const drugId = offline(sqls.IMGatewayEntities.drug).find((row) => row.name === 'Davoxetine')?.id;
@@ -88,6 +88,36 @@ describe('drug-herb interactions', () => {
     });
     const pairReply = (await getIMGatewayInteractions({ page: 1 }, pair)) as { interactions: Row[] };
     expect(pairReply.interactions.map((row) => row.drug)).toEqual(['Davoxetine']);
+  });
+
+  it('carries study reports for some interactions: titled, with some of their fields', async () => {
+    const body = (inputs: object[]) => JSON.stringify({ inputs, interactingEntities: [] });
+    const herbs = offline(sqls.IMGatewayEntities.herb);
+    const replies = (await Promise.all(
+      herbs.map((herb) => getIMGatewayInteractions({ page: 1 }, body([{ id: herb.id, type: 'herbs' }]))),
+    )) as { interactions: Row[] }[];
+    const reports = replies.flatMap((reply) => reply.interactions.flatMap((row) => row.reports as Row[]));
+    const withReports = replies.flatMap((reply) =>
+      reply.interactions.filter((row) => (row.reports as Row[]).length > 0),
+    );
+    expect(withReports.length).toBeGreaterThan(2);
+    expect(withReports.length).toBeLessThan(replies.flatMap((reply) => reply.interactions).length);
+    expect(reports.every((report) => typeof report.title === 'string' && report.title !== '')).toBe(true);
+    expect(reports.some((report) => report.statisticalMethods === undefined)).toBe(true);
+    expect(reports.some((report) => typeof report.implication === 'string')).toBe(true);
+
+    // The wort and Davoxetine pair, which the browser journeys open, has two.
+    const drugId = offline(sqls.IMGatewayEntities.drug).find((row) => row.name === 'Davoxetine')?.id;
+    const pair = JSON.stringify({
+      inputs: [{ id: E.apostropheHerbId, type: 'herbs' }],
+      interactingEntities: [{ id: drugId, type: 'drugs' }],
+    });
+    const [only] = ((await getIMGatewayInteractions({ page: 1 }, pair)) as { interactions: Row[] })
+      .interactions;
+    expect((only.reports as Row[]).map((report) => report.title)).toEqual([
+      expect.stringContaining("St Brigid's wort"),
+      expect.stringContaining("St Brigid's wort"),
+    ]);
   });
 });
 

@@ -83,11 +83,91 @@ function suggestionStatement(query: Query): { rows: SqlFragment; count: SqlFragm
   };
 }
 
-/** The main search of a "/search/advance" query: the term in the source's columns, narrowed to the chosen company and ingredient. */
+/** A yes/no filter: "true" or "false", or none (absent, empty or anything else). */
+function yesOrNo(value: unknown): boolean | undefined {
+  const text = queryText(value).toLowerCase();
+  return text === 'true' ? true : text === 'false' ? false : undefined;
+}
+
+/** A chosen filter value: none when absent, empty, or "null" (a cleared class row). */
+function chosen(value: unknown): string | undefined {
+  const text = queryText(value);
+  return text === '' || text === 'null' ? undefined : text;
+}
+
+const DELETED = sql`coalesce(pgd.OffMarket, bd.OffMarket) = 1`;
+const DELETED_ON = sql`substr(coalesce(pgd.StatusChangedDate, bd.StatusChangedDate), 1, 10)`;
+
+/**
+ * "Discontinued Products": 1 leaves deleted monographs out, 2 and 3 keep those deleted in the
+ * last one or two years, 0 (or none) keeps them all.
+ */
+function deletedRestriction(value: unknown): SqlFragment | undefined {
+  const choice = queryText(value);
+  if (choice === '1') return sql`NOT ${DELETED}`;
+  if (choice === '2') return sql`(NOT ${DELETED} OR ${DELETED_ON} >= date('now', '-1 year'))`;
+  if (choice === '3') return sql`(NOT ${DELETED} OR ${DELETED_ON} >= date('now', '-2 years'))`;
+  return undefined;
+}
+
+/** Product groupings whose products carry a sport or pregnancy category of the given code. */
+const GROUPINGS_OF_SPORT = (code: string) => sql`pgd.ProductGroupingId IN (SELECT r.ProductGroupingId
+  FROM rel_Product_ProductGrouping r JOIN rel_Product_SportCategory s ON s.ProductId = r.ProductId
+  JOIN SportCategory sc ON sc.Id = s.SportCategoryId WHERE sc.Code = ${code})`;
+const GROUPINGS_OF_PREGNANCY = (code: string) => sql`pgd.ProductGroupingId IN (SELECT r.ProductGroupingId
+  FROM rel_Product_ProductGrouping r JOIN rel_Product_PregCat p ON p.ProductId = r.ProductId
+  JOIN PregnancyCategory pc ON pc.Id = p.PregCatId WHERE pc.PsiCode = ${code})`;
+
+/** The yes/no rows: each tests one fact of a result's product grouping ("No": the fact does not hold). */
+const YES_OR_NO_FACTS: Record<string, SqlFragment> = {
+  IsPbs: sql`coalesce(pge.Pbs, '') <> ''`,
+  IsCrush: sql`coalesce(pge.Drtc, '') <> ''`,
+  IsGlutenFree: sql`pgd.ProductGroupingId IN (SELECT Id FROM ProductGrouping WHERE IsGlutenFree = 1)`,
+  IsSingleIngredient: sql`(SELECT count(*) FROM ProductGroupingMoleculeMapping m
+    WHERE m.ProductGroupingId = pgd.ProductGroupingId) = 1`,
+};
+
+/** The advanced filter's field rows, each narrowing the results to the rows that hold its value. */
+function fieldRestrictions(query: Query): SqlFragment[] {
+  const restrict: SqlFragment[] = [];
+  const sport = chosen(query.sportsCat);
+  if (sport !== undefined) restrict.push(GROUPINGS_OF_SPORT(sport));
+  const pregnancy = chosen(query.pregnancyCat);
+  if (pregnancy !== undefined) restrict.push(GROUPINGS_OF_PREGNANCY(pregnancy));
+  const poison = chosen(query.poisonClass);
+  if (poison !== undefined)
+    restrict.push(
+      sql`pgd.ProductGroupingId IN (SELECT Id FROM ProductGrouping WHERE PoisonInfo = ${poison})`,
+    );
+  const indication = chosen(query.indication);
+  if (indication !== undefined)
+    restrict.push(sql`instr('|' || coalesce(pgd.Indication, '') || '|', '|' || ${indication} || '|') > 0`);
+  const form = chosen(query.form);
+  if (form !== undefined)
+    restrict.push(sql`bd.BrandId IN (SELECT BrandId FROM VW_ProductImageSearch WHERE FormId = ${form})`);
+  const vornClass = chosen(query.VornClass);
+  if (vornClass !== undefined) {
+    restrict.push(sql`bd.BrandId IN (SELECT bc.BrandId FROM rel_Brand_Classification bc
+      JOIN Classification s ON s.Id = bc.ClassificationId WHERE s.Description = ${vornClass})`);
+  }
+  for (const [key, fact] of Object.entries(YES_OR_NO_FACTS)) {
+    const answer = yesOrNo(query[key]);
+    if (answer === true) restrict.push(fact);
+    else if (answer === false) restrict.push(sql`NOT ${fact}`);
+  }
+  const deleted = deletedRestriction(query.IsDeleted);
+  if (deleted) restrict.push(deleted);
+  return restrict;
+}
+
+/**
+ * The main search of a "/search/advance" query: the term in the source's columns, narrowed to
+ * the chosen company and ingredient and by the advanced filter's fields.
+ */
 function resultMatch(query: Query): MainSearchMatch {
   const source = queryText(query.source) || 'brand,molecule';
   const match = richTextMatch(queryText(query.term), source);
-  const restrict: SqlFragment[] = [];
+  const restrict: SqlFragment[] = fieldRestrictions(query);
   const company = queryText(query.company);
   if (company !== '') {
     restrict.push(
@@ -126,9 +206,17 @@ const search: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
     return sendPage(reply, transformRichText(rows as unknown as RichTextRow[]), total);
   });
 
-  /** Filter choices for the results of a term: the sections of the full PI and the ingredients, companies and classes found. */
+  /**
+   * Filter choices for the results of a term and the filters already chosen: the sections of the
+   * full PI, and the ingredients, companies, sport and pregnancy categories, poison classes,
+   * indications, dosage forms and classes that those results hold.
+   */
   async function filterChoices(query: Query): Promise<Record<string, unknown>> {
-    const found = sql`SELECT hit.BrandId FROM (${mainSearchStatement(resultMatch(query), -1, 0)}) hit`;
+    const hits = mainSearchStatement(resultMatch(query), -1, 0);
+    const found = sql`SELECT hit.BrandId FROM (${hits}) hit`;
+    const groupings = sql`SELECT hit.ProductGroupingId FROM (${hits}) hit`;
+    const texts = async (statement: SqlFragment): Promise<string[]> =>
+      (await run(statement)).map((row) => String(row.value));
     const sections = await run(sql`SELECT Headings FROM TGAMonographTemplate ORDER BY DisplayOrder`);
     const molecules = await run(sql`SELECT DISTINCT m.Id AS id, m.Name AS name FROM ProductGrouping pg
       JOIN ProductGroupingMoleculeMapping pgm ON pgm.ProductGroupingId = pg.Id
@@ -136,6 +224,23 @@ const search: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
     const companies =
       await run(sql`SELECT DISTINCT c.Id AS id, c.Name AS name FROM CompanyBrandRelationship cbr
       JOIN Company c ON c.Id = cbr.CompanyId WHERE cbr.BrandId IN (${found}) ORDER BY c.Name`);
+    const sports = await run(sql`SELECT DISTINCT sc.Code AS code, sc.Description AS description
+      FROM rel_Product_ProductGrouping r JOIN rel_Product_SportCategory s ON s.ProductId = r.ProductId
+      JOIN SportCategory sc ON sc.Id = s.SportCategoryId WHERE r.ProductGroupingId IN (${groupings})
+      ORDER BY sc.Code`);
+    const pregnancy = await texts(sql`SELECT DISTINCT pc.PsiCode AS value
+      FROM rel_Product_ProductGrouping r JOIN rel_Product_PregCat p ON p.ProductId = r.ProductId
+      JOIN PregnancyCategory pc ON pc.Id = p.PregCatId WHERE r.ProductGroupingId IN (${groupings})
+      ORDER BY pc.PsiCode`);
+    const poison = await texts(sql`SELECT DISTINCT PoisonInfo AS value FROM ProductGrouping
+      WHERE Id IN (${groupings}) AND coalesce(PoisonInfo, '') <> '' ORDER BY PoisonInfo`);
+    const indicationTexts = await texts(sql`SELECT DISTINCT Indication AS value FROM VW_ProductGroupingDetails
+      WHERE ProductGroupingId IN (${groupings}) AND coalesce(Indication, '') <> ''`);
+    const indication = [...new Set(indicationTexts.flatMap((text) => text.split('|')))]
+      .filter((name) => name !== '')
+      .sort((a, b) => a.localeCompare(b));
+    const forms = await run(sql`SELECT DISTINCT FormId AS id, Form AS name FROM VW_ProductImageSearch
+      WHERE BrandId IN (${found}) AND FormId IS NOT NULL ORDER BY Form`);
     const classes = await run(sql`SELECT DISTINCT m.Description AS parentClass, s.Description AS subClass
       FROM rel_Brand_Classification bc JOIN Classification s ON s.Id = bc.ClassificationId
       JOIN Classification m ON m.Id = s.ParentClassificationId
@@ -151,11 +256,11 @@ const search: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
       fpiSections: sections.map((row) => row.Headings),
       molecule: molecules,
       company: companies,
-      sports: [],
-      pregnancy: [],
-      poison: [],
-      indication: [],
-      forms: [],
+      sports,
+      pregnancy,
+      poison,
+      indication,
+      forms,
       vornClass,
     };
   }

@@ -76,10 +76,12 @@ describe('online and offline give the same records', () => {
     const offline = await readDrugInfo(run, brandId);
     if (!offline) throw new Error('no such brand');
     const online = (await getDrugInfo(brandId)) as typeof offline;
-    // Online the CMIs come one entry per document, and the sport category carries its ingredients' notes.
+    // Online the CMIs come one entry per document, and the sport category comes with its code,
+    // its description and its ingredients' notes; offline its code stands in the description.
     const cmiIds = offline.cmi?.[0].cmiId.split('|') ?? [];
     expect(online.cmi?.map((entry) => entry.cmiId) ?? []).toEqual(cmiIds);
-    expect(online.sports).toMatchObject(offline.sports);
+    expect(online.sports.sportCode === '' ? '' : '-').toBe(offline.sports.sportCode);
+    expect(online.sports.sportCode).toBe(offline.sports.description);
     expect({ ...online, cmi: null, sports: null }).toEqual(overJson({ ...offline, cmi: null, sports: null }));
 
     const abbrevPiId = offline.abbreviatedPi.abbreviatedPiId;
@@ -168,6 +170,8 @@ describe('the search and medicine endpoints', () => {
     '/vornClass/subClass/Vaccines',
     '/search/advance?term=qqqzzz&page=1&limit=10&source=brand',
     '/search/hint?term=zen&page=1&limit=10',
+    '/search/advance?term=%00&page=1&limit=10&source=brand,molecule',
+    '/search/advance?term=zen%00&page=1&limit=10&source=brand,molecule',
   ])('%s answers 204 without a body', async (path) => {
     const reply = await get(path);
     expect(reply.status).toBe(204);
@@ -182,6 +186,18 @@ describe('the search and medicine endpoints', () => {
     expect(Number(suggestions.headers.get('total-count'))).toBeGreaterThan(5);
     expect(await suggestions.json()).toHaveLength(5);
   });
+
+  it.each(['%00', 'Z%00', '%00Z'])(
+    'a term holding a NUL (%s) is matched in full, so it finds no suggestion',
+    async (term) => {
+      for (const method of ['contains', 'startswith']) {
+        const reply = await get(`/searchSuggest?type=brand&term=${term}&method=${method}&page=1&limit=10`);
+        expect(reply.status).toBe(200);
+        expect(reply.headers.get('total-count')).toBe('0');
+        expect(await reply.json()).toEqual([]);
+      }
+    },
+  );
 
   it('suggestions: the allergy form adds allergy classes; a browse list without a page gives every match; linked ingredients only', async () => {
     const allergens = (await searchSuggestMedicine({ term: 'pen', type: 'allergy', islinked: false })) as {
@@ -237,5 +253,164 @@ describe('the search and medicine endpoints', () => {
       company: '',
     })) as unknown[];
     expect(byMolecule.length).toBeGreaterThan(10);
+  });
+});
+
+describe('the advanced filter', () => {
+  interface Result {
+    productGroupingId: string;
+    offMarket: boolean;
+    statusChangedDate: string | null;
+    brand: { brandId: string }[];
+  }
+  type Choice = string | { id?: string; name?: string; code?: string; description?: string };
+
+  const TERM = 'a';
+  const ask = async (path: string, keys: Record<string, string>): Promise<Response> =>
+    fetch(
+      `${service.origin}/api${path}?${new URLSearchParams({ term: TERM, page: '1', source: 'brand,molecule', ...keys })}`,
+      { headers: { 'api-key': service.state.settings.apiKey, Authorization: `Bearer ${token}` } },
+    );
+  const choicesFor = async (keys: Record<string, string> = {}) =>
+    (await (await ask('/search/advance', { limit: '10', filter: 'true', ...keys })).json()) as Record<
+      string,
+      Choice[]
+    >;
+  const resultsFor = async (keys: Record<string, string> = {}): Promise<Result[]> => {
+    const reply = await ask('/search/advance', { limit: '1000', ...keys });
+    return reply.status === 204 ? [] : ((await reply.json()) as Result[]);
+  };
+  /** The value the filter screen sends for a choice. */
+  const valueOf = (choice: Choice): string =>
+    typeof choice === 'string' ? choice : String(choice.id ?? choice.code);
+
+  const column = (statement: string, ...values: unknown[]): unknown[] =>
+    (
+      db
+        .prepare(statement)
+        .raw()
+        .all(...values) as unknown[][]
+    ).map((row) => row[0]);
+  const ofGrouping = (statement: string) => (result: Result) => column(statement, result.productGroupingId);
+  /** What the data set holds for a result, key by key: the filter's value must be among them. */
+  const FACTS: Record<string, (result: Result) => unknown[]> = {
+    sportsCat: ofGrouping(`SELECT sc.Code FROM rel_Product_ProductGrouping r
+      JOIN rel_Product_SportCategory s ON s.ProductId = r.ProductId JOIN SportCategory sc ON sc.Id = s.SportCategoryId
+      WHERE r.ProductGroupingId = ?`),
+    pregnancyCat: ofGrouping(`SELECT pc.PsiCode FROM rel_Product_ProductGrouping r
+      JOIN rel_Product_PregCat p ON p.ProductId = r.ProductId JOIN PregnancyCategory pc ON pc.Id = p.PregCatId
+      WHERE r.ProductGroupingId = ?`),
+    poisonClass: ofGrouping('SELECT PoisonInfo FROM ProductGrouping WHERE Id = ?'),
+    indication: (result) =>
+      String(
+        column(
+          'SELECT Indication FROM VW_ProductGroupingDetails WHERE ProductGroupingId = ?',
+          result.productGroupingId,
+        )[0] ?? '',
+      ).split('|'),
+    form: (result) =>
+      column('SELECT FormId FROM VW_ProductImageSearch WHERE BrandId = ?', result.brand[0].brandId),
+    VornClass: (result) =>
+      column(
+        `SELECT s.Description FROM rel_Brand_Classification bc JOIN Classification s ON s.Id = bc.ClassificationId WHERE bc.BrandId = ?`,
+        result.brand[0].brandId,
+      ),
+    IsPbs: (result) => [
+      String(
+        Boolean(
+          column(
+            'SELECT Pbs FROM VW_ProductGroupingExt WHERE ProductGroupingId = ?',
+            result.productGroupingId,
+          )[0],
+        ),
+      ),
+    ],
+    IsCrush: (result) => [
+      String(
+        Boolean(
+          column(
+            'SELECT Drtc FROM VW_ProductGroupingExt WHERE ProductGroupingId = ?',
+            result.productGroupingId,
+          )[0],
+        ),
+      ),
+    ],
+    IsGlutenFree: (result) =>
+      column('SELECT IsGlutenFree FROM ProductGrouping WHERE Id = ?', result.productGroupingId).map((flag) =>
+        String(flag === 1),
+      ),
+    IsSingleIngredient: (result) => [
+      String(
+        column(
+          'SELECT count(*) FROM ProductGroupingMoleculeMapping WHERE ProductGroupingId = ?',
+          result.productGroupingId,
+        )[0] === 1,
+      ),
+    ],
+  };
+
+  it('offers choices in each of the seven lists, drawn from the results of the term', async () => {
+    const choices = await choicesFor({ IsDeleted: '1' });
+    for (const list of ['molecule', 'company', 'sports', 'pregnancy', 'poison', 'indication', 'forms']) {
+      expect(choices[list]?.length).toBeGreaterThan(0);
+    }
+    expect(choices.sports[0]).toEqual({ code: expect.any(String), description: expect.any(String) });
+    expect(choices.vornClass.length).toBeGreaterThan(0);
+    expect(choices.fpiSections.length).toBeGreaterThan(0);
+  });
+
+  it('narrows the results by each field to exactly the rows that hold the chosen value', async () => {
+    const all = await resultsFor();
+    const choices = await choicesFor();
+    const cases: [string, string][] = [
+      ['sportsCat', valueOf(choices.sports[0])],
+      ['pregnancyCat', valueOf(choices.pregnancy[0])],
+      ['poisonClass', valueOf(choices.poison[0])],
+      ['indication', valueOf(choices.indication[0])],
+      ['form', valueOf(choices.forms[0])],
+      ['VornClass', (choices.vornClass[0] as unknown as { subClass: string[] }).subClass[0]],
+      ...['IsPbs', 'IsCrush', 'IsGlutenFree', 'IsSingleIngredient'].flatMap((key): [string, string][] => [
+        [key, 'true'],
+        [key, 'false'],
+      ]),
+    ];
+    for (const [key, value] of cases) {
+      const expected = all.filter((result) => FACTS[key](result).includes(value));
+      const ids = (list: Result[]) => list.map((result) => result.productGroupingId);
+      expect({ key, value, ids: ids(await resultsFor({ [key]: value })) }).toEqual({
+        key,
+        value,
+        ids: ids(expected),
+      });
+      expect(expected.length).toBeGreaterThan(0);
+      expect(expected.length).toBeLessThan(all.length);
+    }
+    // A cleared row sends its key empty ("null" for the class) and narrows nothing.
+    expect(await resultsFor({ IsPbs: '', VornClass: 'null' })).toHaveLength(all.length);
+  });
+
+  it('leaves deleted monographs out, or keeps those deleted in the last one or two years, or all', async () => {
+    const all = await resultsFor();
+    const sinceYears = (years: number) => {
+      const since = new Date();
+      since.setUTCFullYear(since.getUTCFullYear() - years);
+      return since.toISOString().slice(0, 10);
+    };
+    const keeping = (since: string | null) =>
+      all.filter(
+        (result) =>
+          !result.offMarket || (since !== null && (result.statusChangedDate ?? '').slice(0, 10) >= since),
+      ).length;
+    expect(all.some((result) => result.offMarket)).toBe(true);
+    expect(await resultsFor({ IsDeleted: '1' })).toHaveLength(keeping(null));
+    expect(await resultsFor({ IsDeleted: '2' })).toHaveLength(keeping(sinceYears(1)));
+    expect(await resultsFor({ IsDeleted: '3' })).toHaveLength(keeping(sinceYears(2)));
+    expect(await resultsFor({ IsDeleted: '0' })).toHaveLength(all.length);
+  });
+
+  it('offers the choices of the filters already chosen', async () => {
+    const company = valueOf((await choicesFor()).company[0]);
+    const narrowed = await choicesFor({ company });
+    expect(narrowed.company.map(valueOf)).toEqual([company]);
   });
 });

@@ -159,7 +159,7 @@ describe('the bottom tabs', () => {
     expect(screen.getByRole('header', { name: 'Browse by Brand Name' })).toBeTruthy();
   });
 
-  it('open a screen of another tab through the tab route, and a second brand posts a page view without a screen view', async () => {
+  it('open a screen of another tab through the tab route, and a second brand posts neither a screen view nor a page view of the navigator', async () => {
     await signedIn();
     await goTo(routes.InteractionCheckerStack, {
       screen: routes.InteractionChecker,
@@ -174,6 +174,7 @@ describe('the bottom tabs', () => {
     postedPageViews.length = 0;
     await act(() => navigationRef.setParams({ brandId: 2 }));
     expect(recorder.screenViews).toEqual([]);
-    expect(postedPageViews.map((record) => record.pagename)).toEqual([routes.Drug]);
+    // The medicine page posts its own page views.
+    expect(postedPageViews).toEqual([]);
   });
 });

@@ -65,7 +65,8 @@ const sorted = (values: Iterable<string>): string[] => [...values].sort(compareA
 
 /**
  * Terms that have broken contains and begins-with tests: case, LIKE's wildcards and escape,
- * quotes (the last one also reads as full-text syntax), accents.
+ * quotes (the last one also reads as full-text syntax), accents, and NUL characters, which
+ * SQLite's LIKE and full-text parsers take for the end of their text.
  */
 const AWKWARD_TERMS = [
   'zen',
@@ -82,13 +83,21 @@ const AWKWARD_TERMS = [
   'Névr',
   'xyzzy',
   'ol" OR "a',
+  '\0',
+  'zen\0',
+  '\0zen',
+  'Ze\0n',
 ];
 
 describe('main search against the model', () => {
   const company = (): string =>
     truth.brands.find((brand) => brand.companyIds.length > 0)?.companyIds[0] ?? '';
   const cases: [string, () => string, string][] = [
-    ...AWKWARD_TERMS.map((term): [string, () => string, string] => [term, () => term, 'brand,molecule']),
+    ...AWKWARD_TERMS.map((term): [string, () => string, string] => [
+      term.replace(/\0/g, '\\0'),
+      () => term,
+      'brand,molecule',
+    ]),
     ['a brand name part', () => 'ol', 'brand'],
     ['a company id part', () => company().slice(0, 8), 'company'],
     ['an indication word', () => 'pain', 'indication'],
@@ -162,6 +171,7 @@ describe('suggestions against the model', () => {
     ['company', 'pharma'],
     ['brand', '%'],
     ['indication', "'"],
+    ['brand', '\0'],
   ])('typed suggestions of %s holding %p', (type, term) => {
     const rows = run(bindMarkers(sqls.searchSuggest, { type, term }));
     expect(sorted(rows.map((row) => key(row as never)))).toEqual(

@@ -62,7 +62,7 @@ describe('offline readers on the sample data set', () => {
       company: [{ companyId: E.companyId, companyName: 'Quarrendon Pharma Pty Ltd' }],
       vornClass: ['ACE inhibitors'],
       artg: 'Registered Medicine',
-      sports: { sportCode: 'P', description: 'Permitted in sports' },
+      sports: { sportCode: '-', description: 'P' },
       fullPi: { fullPiId: E.fullPiEmbeddedId, fullPiName: 'Corvexa' },
       drtc: { drtcId: E.combinationDrtcIds[0], drtcName: 'Corvalopril' },
     });

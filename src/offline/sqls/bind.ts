@@ -61,9 +61,13 @@ type Slot = BoundValue | readonly BoundValue[] | SqlFragment;
 /** A token of the text, a value or fragment still to be written, or a placeholder that already has its value. */
 type Piece = { token: SqlToken } | { slot: Slot; label: string } | { bound: BoundValue };
 
-/** Escapes a term for a LIKE pattern that says ESCAPE '\'. */
+/**
+ * Escapes a term for a LIKE pattern that says ESCAPE '\'. SQLite reads a pattern only up to
+ * its first NUL, so a NUL left bare would cut the term short ("a\0b" would find every "a");
+ * escaped, the pattern ends with an escape that has nothing to escape, which matches no text.
+ */
 export function escapeLikeTerm(term: string): string {
-  return term.replace(/[\\%_]/g, (char) => `\\${char}`);
+  return term.replace(/[\\%_\0]/g, (char) => `\\${char}`);
 }
 
 function checkedValue(value: unknown, label: string): BoundValue {

@@ -73,9 +73,12 @@ export function textIndexQuery(columns: readonly string[], term: string): string
 
 const TEXT_TABLE_NAMES = Object.values(SEARCH_TEXT_TABLES).map((table) => table.name);
 
-/** Whether a search of the term may go through the trigram index. */
+/**
+ * Whether a search of the term may go through the trigram index. The index's query parser
+ * stops at a NUL as LIKE does, so such a term is left to the contains test, which finds nothing.
+ */
 function usesTextIndex(term: string, textIndex: boolean): boolean {
-  return textIndex && [...term].length >= TEXT_INDEX_MIN_LENGTH;
+  return textIndex && [...term].length >= TEXT_INDEX_MIN_LENGTH && !term.includes('\0');
 }
 
 /** The match of a type: one column for a known type word, any of the five otherwise. */

@@ -29,7 +29,9 @@ export class SqlTextError extends Error {
 }
 
 const WORD_START = /[A-Za-z_\u0080-\uffff]/;
-const WORD_PART = /[A-Za-z0-9_$\u0080-\uffff]/;
+/** The rest of a word, or of a run of blanks, from a position (sticky: set `lastIndex` first). */
+const WORD_REST = /[A-Za-z0-9_$\u0080-\uffff]*/y;
+const SPACE_REST = /\s*/y;
 const MARKER_AT = /^<([A-Za-z][A-Za-z0-9]*)>/;
 const NAMED_PLACEHOLDER_AT = /^[:@$][A-Za-z0-9_]+/;
 const NUMBERED_PLACEHOLDER_AT = /^\?[0-9]*/;
@@ -37,17 +39,22 @@ const NUMBERED_PLACEHOLDER_AT = /^\?[0-9]*/;
 /** Index just after the quoted run that starts at `start` and ends with `close` (doubled `close` escapes it). */
 function endOfQuoted(text: string, start: number, close: string, doubling: boolean): number {
   let index = start + 1;
-  while (index < text.length) {
-    if (text[index] === close) {
-      if (doubling && text[index + 1] === close) {
-        index += 2;
-        continue;
-      }
-      return index + 1;
+  for (;;) {
+    const found = text.indexOf(close, index);
+    if (found === -1) break;
+    if (doubling && text[found + 1] === close) {
+      index = found + 2;
+      continue;
     }
-    index += 1;
+    return found + 1;
   }
   throw new SqlTextError(`Unterminated ${close} in SQL text: ${text.slice(start, start + 40)}`);
+}
+
+function runEnd(rest: RegExp, text: string, from: number): number {
+  rest.lastIndex = from;
+  rest.test(text);
+  return rest.lastIndex;
 }
 
 function endOfComment(text: string, start: number): number {
@@ -60,13 +67,14 @@ function endOfComment(text: string, start: number): number {
   return close + 2;
 }
 
-/** Splits an SQL text into tokens; the tokens' texts joined give the text back unchanged. */
-export function tokenizeSql(text: string): SqlToken[] {
-  const tokens: SqlToken[] = [];
+/**
+ * The tokens of an SQL text one at a time, so that a long text (an update script) is read
+ * without holding all of its tokens; the tokens' texts joined give the text back unchanged.
+ */
+export function* sqlTokens(text: string): Generator<SqlToken> {
   let index = 0;
   while (index < text.length) {
     const char = text[index];
-    const rest = text.slice(index, index + 64);
     let end: number;
     let kind: SqlTokenKind;
     let name: string | undefined;
@@ -84,35 +92,39 @@ export function tokenizeSql(text: string): SqlToken[] {
       end = endOfComment(text, index);
     } else if (/\s/.test(char)) {
       kind = 'space';
-      end = index + 1;
-      while (end < text.length && /\s/.test(text[end])) end += 1;
-    } else if (char === '<' && MARKER_AT.test(rest)) {
-      const match = MARKER_AT.exec(rest) as RegExpExecArray;
+      end = runEnd(SPACE_REST, text, index + 1);
+    } else if (char === '<' && MARKER_AT.test(text.slice(index, index + 64))) {
+      const match = MARKER_AT.exec(text.slice(index, index + 64)) as RegExpExecArray;
       kind = 'marker';
       name = match[1];
       end = index + match[0].length;
     } else if (char === '?') {
       kind = 'placeholder';
-      end = index + (NUMBERED_PLACEHOLDER_AT.exec(rest) as RegExpExecArray)[0].length;
-    } else if ((char === ':' || char === '@' || char === '$') && NAMED_PLACEHOLDER_AT.test(rest)) {
+      end =
+        index + (NUMBERED_PLACEHOLDER_AT.exec(text.slice(index, index + 64)) as RegExpExecArray)[0].length;
+    } else if (
+      (char === ':' || char === '@' || char === '$') &&
+      NAMED_PLACEHOLDER_AT.test(text.slice(index, index + 64))
+    ) {
       kind = 'placeholder';
-      end = index + (NAMED_PLACEHOLDER_AT.exec(rest) as RegExpExecArray)[0].length;
+      end = index + (NAMED_PLACEHOLDER_AT.exec(text.slice(index, index + 64)) as RegExpExecArray)[0].length;
     } else if (WORD_START.test(char) || /[0-9]/.test(char)) {
       kind = 'word';
-      end = index + 1;
-      while (end < text.length && WORD_PART.test(text[end])) end += 1;
+      end = runEnd(WORD_REST, text, index + 1);
     } else {
       kind = 'symbol';
       end = index + (text.startsWith('||', index) ? 2 : 1);
     }
-    tokens.push(
-      name === undefined
-        ? { kind, text: text.slice(index, end) }
-        : { kind, text: text.slice(index, end), name },
-    );
+    yield name === undefined
+      ? { kind, text: text.slice(index, end) }
+      : { kind, text: text.slice(index, end), name };
     index = end;
   }
-  return tokens;
+}
+
+/** Splits an SQL text into tokens; the tokens' texts joined give the text back unchanged. */
+export function tokenizeSql(text: string): SqlToken[] {
+  return Array.from(sqlTokens(text));
 }
 
 /** The text of a string-literal token without its quotes. */

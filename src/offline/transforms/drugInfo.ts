@@ -43,6 +43,16 @@ export function drtcOf(value: CellValue): DrugInfo['drtc'] {
 }
 
 /**
+ * The offline sport record: the code "-" and the category's code as its description (the
+ * offline data has no ingredient notes to show). A brand without a category gets an empty
+ * code, so the page shows no sport row for it.
+ */
+function sportsOf(category: CellValue): DrugInfo['sports'] {
+  const code = textOrEmpty(category);
+  return { sportCode: code === '' ? '' : '-', description: code };
+}
+
+/**
  * The drug-information record of a brand. The brand id stays as stored
  * (upper-case GUIDs included); the ingredient text stands for both the
  * ingredient group and the molecule, and the brand name names the documents.
@@ -74,7 +84,7 @@ export function transformData(record: DrugInformationRecord): DrugInfo {
       ],
     },
     artg: textOrNull(record.Artg),
-    sports: { sportCode: textOrEmpty(record.SportCategory), description: textOrEmpty(record.description) },
+    sports: sportsOf(record.SportCategory),
     abbreviatedPi: { abbreviatedPiId: textOrEmpty(record.AbbrevPiId), abbreviatedPiName: brandName },
     fullPi: isSet(record.FullPiId) ? { fullPiId: String(record.FullPiId), fullPiName: brandName } : null,
     cmi: isSet(record.CmiId) ? [{ cmiId: String(record.CmiId), cmiName: brandName }] : null,

@@ -46,7 +46,7 @@ describe('transformData', () => {
       statusChanged: false,
       company: [{ companyId: 'c-1', companyName: 'Quarrendon Pharma' }],
       vornClass: ['ACE inhibitors'],
-      sports: { sportCode: 'P', description: 'Permitted in sports' },
+      sports: { sportCode: '-', description: 'P' },
       abbreviatedPi: { abbreviatedPiId: 'pi-1', abbreviatedPiName: 'Corvexa' },
       fullPi: null,
       cmi: [{ cmiId: 'cmi-1|cmi-2', cmiName: 'Corvexa' }],

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { promises as fs } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { createFakeAppState } from '@/platform/appState/index.node';
 import { presignObjectUrl, type ObjectStorageSettings } from '@/platform/objectStorage/presign';
 
 import { startSampleService } from '../../../sample-service/src/app';
@@ -50,6 +52,8 @@ beforeEach(async () => {
   await fs.writeFile(objectFile, content);
   proxy.cuts = [];
   proxy.ignoreRange = false;
+  proxy.dropTags = false;
+  proxy.guards.length = 0;
   proxy.onCut = undefined;
 });
 
@@ -131,6 +135,25 @@ describe.each(platforms)('resumable download on $name', ({ name, device: makeDev
     network.onCut = replaceObject;
     const run = await download(carrierFor(device), `${name}-changed`, network);
     expect(run.file?.equals(content)).toBe(true);
+  });
+
+  it.each([
+    { over: 'cut connections', cuts: [200_000, 500_000], changes: false },
+    { over: 'an object changed at a cut', cuts: [400_000], changes: true },
+  ])('downloads from a server that sends no tag, guarded by size and date, over $over', async (how) => {
+    proxy.dropTags = true;
+    const device = makeDevice();
+    const network = networkOf(device);
+    network.cuts = how.cuts;
+    if (how.changes) network.onCut = replaceObject;
+    const run = await download(carrierFor(device), `${name}-tagless-${how.cuts.length}`, network);
+    expect(run.file?.equals(content)).toBe(true);
+    // No tag to guard with: nothing may claim one (an empty If-Match matches no object).
+    expect(proxy.guards).toEqual([]);
+    if (!how.changes) {
+      expect(run.signed).toBe(name === 'iOS' ? SIZE / IOS_PIECE + 2 : 3);
+      expect(run.sent).toBeLessThanOrEqual(SIZE * 1.3);
+    }
   });
 
   it('gets the whole file from a server that ignores Range', async () => {
@@ -247,4 +270,129 @@ describe('resumable download answers', () => {
     expect(stalls).toBe(1);
     expect(wentAway).toBe(true);
   });
+});
+
+describe('requests of a download that never answer', () => {
+  let silent: net.Server;
+  let silentUrl: string;
+  const held = new Set<net.Socket>();
+  beforeAll(async () => {
+    // Accepts every connection and never says a word.
+    silent = net.createServer((socket) => void held.add(socket));
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    silentUrl = `http://127.0.0.1:${(silent.address() as net.AddressInfo).port}/storage/x.zip`;
+  });
+  afterAll(async () => {
+    held.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
+  it.each([
+    { name: "Android's probe of a silent server", platform: 'android' as const, source: () => silentUrl },
+    { name: "iOS's probe of a silent server", platform: 'ios' as const, source: () => silentUrl },
+    {
+      name: 'a signing that never ends',
+      platform: 'ios' as const,
+      source: () => new Promise<string>(() => undefined),
+    },
+  ])(
+    '$name is cut by the stall time-out, and the download gives up',
+    async ({ name, platform, source }) => {
+      const files = createNodeFiles(path.join(root, `silent-${name.replace(/\W+/g, '-')}`), {
+        carrier: createDeviceCarrier(createDeviceFake(platform), IOS_PIECE),
+        policy: { sleep: async () => undefined, stallMs: 100, retryForMs: 5_000 },
+      });
+      await files.makeDirectory(files.documentDirectory);
+      const target = `${files.documentDirectory}x.zip`;
+      await expect(
+        files.createDownloadResumable(async () => source(), target).downloadAsync(),
+      ).rejects.toThrow(/did not answer within/);
+    },
+    10_000,
+  );
+});
+
+describe('a network that comes and goes', () => {
+  it('keeps retrying for minutes of pauses while it waits for the network, then gives up', async () => {
+    const pauses: number[] = [];
+    const waiting: boolean[] = [];
+    const download = new ResumableDownload({
+      carrier: nodeCarrier,
+      files: createNodeFiles(path.join(root, 'down')),
+      // Nothing listens there: every attempt fails at once.
+      source: 'http://127.0.0.1:9/storage/x.zip',
+      destination: path.join(root, 'down', 'x.zip'),
+      onWaiting: (value) => waiting.push(value),
+      policy: { sleep: async (ms) => void pauses.push(ms) },
+    });
+    await expect(download.downloadAsync()).rejects.toThrow(/the connection failed \d+ times/);
+    const paused = pauses.reduce((sum, ms) => sum + ms, 0);
+    expect(paused).toBeGreaterThanOrEqual(4 * 60_000);
+    expect(paused).toBeLessThanOrEqual(5 * 60_000);
+    expect(Math.max(...pauses)).toBe(30_000);
+    expect(waiting).toEqual([true, false]);
+  });
+
+  it('stops waiting as soon as bytes flow again', async () => {
+    proxy.cuts = [300_000];
+    const waiting: boolean[] = [];
+    const files = createNodeFiles(path.join(root, 'back'), { policy: quick });
+    await files.makeDirectory(files.documentDirectory);
+    const target = `${files.documentDirectory}x.zip`;
+    const run = files.createDownloadResumable(() => presignObjectUrl(storage, KEY), target, {
+      onWaiting: (value) => waiting.push(value),
+    });
+    await run.downloadAsync();
+    expect((await fs.readFile(target)).equals(content)).toBe(true);
+    expect(waiting).toEqual([true, false]);
+  });
+});
+
+describe('leaving the app before a request starts', () => {
+  it.each(['signing', 'probe'] as const)(
+    'starts no request in the background after leaving during the %s',
+    async (step) => {
+      const appState = createFakeAppState('active');
+      const inner = createDeviceCarrier(createDeviceFake('ios'), IOS_PIECE);
+      const started: string[] = [];
+      let left = false;
+      const leave = (): void => {
+        if (left) return;
+        left = true;
+        appState.emit('background');
+        setTimeout(() => appState.emit('active'), 30);
+      };
+      const carrier: ByteCarrier = {
+        ...inner,
+        async probe(url, signal) {
+          started.push(`probe while ${appState.currentState()}`);
+          const answer = await inner.probe!(url, signal);
+          if (step === 'probe') leave();
+          return answer;
+        },
+        begin(request) {
+          started.push(`piece while ${appState.currentState()}`);
+          return inner.begin(request);
+        },
+      };
+      const files = createNodeFiles(path.join(root, `left-${step}`));
+      await files.makeDirectory(files.documentDirectory);
+      const target = `${files.documentDirectory}x.zip`;
+      const download = new ResumableDownload({
+        carrier,
+        files,
+        source: async () => {
+          if (step === 'signing') leave();
+          return presignObjectUrl(storage, KEY);
+        },
+        destination: target,
+        appState,
+        policy: quick,
+      });
+      await download.downloadAsync();
+      expect((await fs.readFile(target)).equals(content)).toBe(true);
+      expect(left).toBe(true);
+      expect(started.filter((entry) => !entry.endsWith('while active'))).toEqual([]);
+    },
+  );
 });

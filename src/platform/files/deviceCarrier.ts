@@ -85,8 +85,9 @@ function guardHeaders(from: number, etag: string | undefined): Record<string, st
  * iOS writes nothing until a transfer ends and keeps nothing when a connection fails, and its
  * resume data repeats the original request, expired signature included. So there the file is
  * fetched in ranged pieces of `segmentBytes`, each a task of its own with the address signed for
- * its attempt and guarded by the object's tag (If-Match: a changed object answers 412); a piece
- * that lands is appended to the part, a cut costs at most the piece in flight.
+ * its attempt and guarded by the object's tag where it has one (If-Match: a changed object
+ * answers 412; without a tag the probe before each piece compares size and date); a piece that
+ * lands is appended to the part, a cut costs at most the piece in flight.
  */
 export function createDeviceCarrier(device: DeviceFileSystem, segmentBytes = SEGMENT_BYTES): ByteCarrier {
   const remove = (uri: string): void => {
@@ -95,12 +96,19 @@ export function createDeviceCarrier(device: DeviceFileSystem, segmentBytes = SEG
   };
   return {
     answersCarryHeaders: false,
-    async probe(url) {
+    async probe(url, signal) {
       const controller = new AbortController();
-      const response = await device.fetch(url, {
-        headers: { Range: 'bytes=0-0' },
-        signal: controller.signal,
-      });
+      const abort = (): void => controller.abort();
+      signal?.addEventListener('abort', abort);
+      let response;
+      try {
+        response = await device.fetch(url, {
+          headers: { Range: 'bytes=0-0' },
+          signal: controller.signal,
+        });
+      } finally {
+        signal?.removeEventListener('abort', abort);
+      }
       // Only the headers matter; a server that ignores the range would send the whole object.
       controller.abort();
       const range = /\/(\d+)$/.exec(response.headers.get('content-range') ?? '');
@@ -108,6 +116,7 @@ export function createDeviceCarrier(device: DeviceFileSystem, segmentBytes = SEG
       const answer: TransferAnswer = {
         status: response.status,
         etag: response.headers.get('etag') ?? undefined,
+        lastModified: response.headers.get('last-modified') ?? undefined,
         total: response.status === 206 ? (range ? Number(range[1]) : undefined) : length,
         ranges: response.status === 206,
       };
@@ -211,10 +220,10 @@ class IosTransfer extends DeviceTransfer {
     const { url, part, from, etag, total } = this.request;
     const segment = this.device.file(part + SEGMENT);
     if (segment.exists) segment.delete();
-    const ranged = etag !== undefined && total !== undefined && total > 0;
+    const ranged = total !== undefined && total > 0;
     const length = ranged ? Math.min(this.segmentBytes, total - from) : -1;
     const headers: Record<string, string> = ranged
-      ? { Range: `bytes=${from}-${from + length - 1}`, 'If-Match': etag }
+      ? { Range: `bytes=${from}-${from + length - 1}`, ...(etag ? { 'If-Match': etag } : {}) }
       : {};
     try {
       this.task = this.device.createTask(url, segment, {

@@ -1,4 +1,4 @@
-import { DownloadTask, File, FileMode, Paths } from 'expo-file-system';
+import { DownloadTask, File, FileMode } from 'expo-file-system';
 import * as Legacy from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
@@ -31,11 +31,22 @@ const carrier = createDeviceCarrier(expoDevice);
 
 const documentDirectory = Legacy.documentDirectory ?? 'file:///';
 
+/**
+ * The space the app can fill: on iOS the capacity for important use, which counts what the
+ * system purges on demand; on Android the blocks an app may take, without those the system
+ * keeps for itself. (`Paths.availableDiskSpace` gives neither.) 0 bytes free is a full phone.
+ */
+async function freeSpace(): Promise<number | null> {
+  try {
+    const free = await Legacy.getFreeDiskStorageAsync();
+    return Number.isFinite(free) && free >= 0 ? free : null;
+  } catch {
+    return null;
+  }
+}
+
 export const files: FilesPort = {
-  freeSpace: async () => {
-    const free = Paths.availableDiskSpace;
-    return typeof free === 'number' && free > 0 ? free : null;
-  },
+  freeSpace,
   documentDirectory: documentDirectory.endsWith('/') ? documentDirectory : `${documentDirectory}/`,
   async getInfo(uri) {
     const info = await Legacy.getInfoAsync(uri);
@@ -60,6 +71,14 @@ export const files: FilesPort = {
     if ((await Legacy.getInfoAsync(to)).exists) throw new Error(`Cannot move ${from}: ${to} exists`);
     await Legacy.moveAsync({ from, to });
   },
-  createDownloadResumable: (source, destination, _options, onProgress) =>
-    new ResumableDownload({ carrier, files, source, destination, onProgress, appState }),
+  createDownloadResumable: (source, destination, options, onProgress) =>
+    new ResumableDownload({
+      carrier,
+      files,
+      source,
+      destination,
+      onProgress,
+      onWaiting: options?.onWaiting,
+      appState,
+    }),
 };

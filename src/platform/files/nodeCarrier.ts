@@ -35,6 +35,7 @@ function answerOf(response: IncomingMessage): TransferAnswer {
   return {
     status,
     etag: header(response, 'etag'),
+    lastModified: header(response, 'last-modified'),
     total: status === 206 ? range?.total : Number.isFinite(length) ? length : undefined,
     start: status === 206 ? range?.start : undefined,
     ranges: header(response, 'accept-ranges') === 'bytes',

@@ -63,13 +63,14 @@ export function createNodeFiles(root: string, options: NodeFilesOptions = {}): F
           return null;
         }
       }),
-    createDownloadResumable: (source, destination, _options, onProgress) =>
+    createDownloadResumable: (source, destination, downloadOptions, onProgress) =>
       new ResumableDownload({
         carrier,
         files: port,
         source,
         destination,
         onProgress,
+        onWaiting: downloadOptions?.onWaiting,
         policy: options.policy,
       }),
   };

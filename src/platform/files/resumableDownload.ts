@@ -17,31 +17,38 @@ import type {
  *
  * Beside the destination it keeps "<file>.part" (the bytes so far, where the platform allows)
  * and "<file>.part.json" (which object they belong to: its address without the signature, its
- * tag and size). An attempt continues the part with Range and If-Range; the answers mean:
+ * tag, size and date). An attempt continues the part with Range, and with If-Range where the
+ * object has a tag; without one the size and the date of the answer guard the continuation.
+ * The answers mean:
  * - 206 from the kept byte: the rest of the same object, appended;
  * - 200: the whole object (the server ignored the range, or the object changed): the part holds
  *   this answer alone;
  * - 412 (the tag of a fresh start no longer matches) and 416 (the kept range does not fit): the
  *   object changed; the part is dropped and the object fetched from byte 0;
  * - anything else refuses the file; a refused continuation first starts over once.
- * Every attempt signs its address anew, a transfer that delivers nothing for `stallMs` is cut,
- * and a cut connection is retried after a growing pause.
+ * Every attempt signs its address anew; each of its requests (signing and probe included) that
+ * delivers nothing for `stallMs` is cut, and none starts while the app is in the background. A
+ * cut connection is retried after a growing pause, for `retryForMs` of pauses in a row.
  */
 
 export interface DownloadPolicy {
-  /** Failed attempts in a row, without a byte gained, before the download gives up. */
-  attempts: number;
+  /**
+   * How long a download keeps retrying a failing connection: once the pauses between failed
+   * attempts in a row, none gaining a byte, would pass this, it gives up.
+   */
+  retryForMs: number;
   /** Restarts from byte 0 (changed object, misfit part) before the download gives up. */
   restarts: number;
   /** The pause before the n-th retry in a row (n from 1). */
   backoffMs(failure: number): number;
-  /** A transfer that delivers no byte for this long is cut and retried. */
+  /** A request that delivers nothing for this long (an answer, a byte, an address) is cut and retried. */
   stallMs: number;
   sleep(ms: number): Promise<void>;
 }
 
 export const DEFAULT_POLICY: DownloadPolicy = {
-  attempts: 6,
+  // A patchy mobile network drops out for minutes, not seconds.
+  retryForMs: 5 * 60_000,
   restarts: 3,
   backoffMs: (failure) => Math.min(30_000, 1000 * 2 ** (failure - 1)),
   stallMs: 30_000,
@@ -55,6 +62,8 @@ export interface ResumableDownloadSetup {
   source: DownloadSource;
   destination: string;
   onProgress?: (progress: DownloadProgressData) => void;
+  /** True while the download waits to retry a failed connection; false once bytes flow or it ends. */
+  onWaiting?: (waiting: boolean) => void;
   policy?: Partial<DownloadPolicy>;
   /** Where given: the transfer pauses while the app is in the background and resumes on return. */
   appState?: AppStatePort;
@@ -62,8 +71,10 @@ export interface ResumableDownloadSetup {
 
 interface PartMeta {
   source: string;
-  etag: string;
+  /** Missing where the server sends no tag. */
+  etag?: string;
   total: number;
+  lastModified?: string;
 }
 
 const PART = '.part';
@@ -77,6 +88,19 @@ export function objectOf(url: string): string {
 type StopReason = 'pause' | 'stall' | 'background';
 
 class DownloadFailure extends Error {}
+
+/** A request of an attempt (signing, probe) gave nothing within the stall time-out. */
+class StalledRequest extends Error {}
+
+/** The same object, as far as the validators both sides have can tell. */
+function sameObject(kept: PartMeta, answer: PartMeta): boolean {
+  const dates = kept.lastModified === undefined || answer.lastModified === undefined;
+  return (
+    kept.etag === answer.etag &&
+    kept.total === answer.total &&
+    (dates || kept.lastModified === answer.lastModified)
+  );
+}
 
 /** The volume cannot take the rest of the download; what arrived is kept. */
 export class NoRoomForDownloadError extends DownloadFailure {}
@@ -97,6 +121,9 @@ export class ResumableDownload implements DownloadResumable {
   private readonly metaFile: string;
   private stopCurrent: ((reason: StopReason) => Promise<void>) | null = null;
   private paused = false;
+  /** Failed attempts in a row without a byte gained, and the pauses they have cost. */
+  private streak = { failures: 0, pausedMs: 0 };
+  private waiting = false;
 
   constructor(private readonly setup: ResumableDownloadSetup) {
     this.policy = { ...DEFAULT_POLICY, ...setup.policy };
@@ -111,8 +138,16 @@ export class ResumableDownload implements DownloadResumable {
 
   async downloadAsync(): Promise<DownloadResult | undefined> {
     this.paused = false;
+    this.streak = { failures: 0, pausedMs: 0 };
+    try {
+      return await this.run();
+    } finally {
+      this.setWaiting(false);
+    }
+  }
+
+  private async run(): Promise<DownloadResult | undefined> {
     const { carrier } = this.setup;
-    let failures = 0;
     let restarts = 0;
     const restart = async (why: string): Promise<void> => {
       await this.discard();
@@ -123,21 +158,26 @@ export class ResumableDownload implements DownloadResumable {
     for (;;) {
       if (this.paused) return undefined;
       await this.untilForeground();
-      const url = await this.address();
-      let meta = await this.readMeta();
-      let kept = await carrier.kept(this.part);
-      if (kept > 0 && (meta === null || meta.source !== objectOf(url))) {
-        // A part without its object's tag cannot be continued safely.
-        await this.discard();
-        kept = 0;
-        meta = null;
-      }
       let answer: TransferAnswer | null = null;
       let gained = 0;
       let outcome: TransferOutcome | null = null;
       let reason: StopReason | null = null;
       let metaWrite: Promise<void> = Promise.resolve();
+      let kept = 0;
+      let url = '';
+      let meta: PartMeta | null = null;
       try {
+        url = await this.underStallTimer('signing its address', () => this.address());
+        // Left while signing: the next request waits for the app to come back.
+        if (!this.inForeground()) continue;
+        meta = await this.readMeta();
+        kept = await carrier.kept(this.part);
+        if (kept > 0 && (meta === null || meta.source !== objectOf(url))) {
+          // A part whose object is not known cannot be continued safely.
+          await restart('a part of an unknown object was kept');
+          kept = 0;
+          meta = null;
+        }
         if (!carrier.answersCarryHeaders) {
           const probed = await this.probe(url, meta);
           if (probed.refused) return this.refusal(probed.answer.status);
@@ -148,12 +188,14 @@ export class ResumableDownload implements DownloadResumable {
           }
           await this.writeMeta(meta);
           if (meta.total > 0) await this.ensureRoom(meta.total - kept);
+          if (!this.inForeground()) continue;
         }
         if (meta !== null && meta.total >= 0 && kept === meta.total) {
           // Whole already (the app stopped before moving it in place).
           return await this.complete(undefined);
         }
         const from = kept;
+        const known = meta;
         let noRoom: unknown = null;
         const transfer: Transfer = carrier.begin({
           url,
@@ -163,7 +205,7 @@ export class ResumableDownload implements DownloadResumable {
           total: meta !== null && meta.total >= 0 ? meta.total : undefined,
           onBytes: (bytes, total) => {
             gained = Math.max(gained, bytes - from);
-            this.report(bytes, total > 0 ? total : (meta?.total ?? -1));
+            this.report(bytes, total > 0 ? total : (known?.total ?? -1));
           },
           onAnswer: (heard) => {
             answer = heard;
@@ -190,23 +232,18 @@ export class ResumableDownload implements DownloadResumable {
       } catch (error) {
         if (error instanceof DownloadFailure) throw error;
         // A cut connection: what arrived is kept; try again after a pause.
-        failures = gained > 0 ? 1 : failures + 1;
-        if (failures >= this.policy.attempts) {
-          throw new Error(`the connection failed ${failures} times (${reasonOf(error)})`);
+        if (!(await this.backOff(gained > 0))) {
+          throw new Error(`the connection failed ${this.streak.failures} times (${reasonOf(error)})`);
         }
-        await this.policy.sleep(this.policy.backoffMs(failures));
         continue;
       }
 
       if (outcome === null) continue;
       if (outcome.kind === 'stopped') {
         if (reason === 'pause' || this.paused) return undefined;
-        if (reason === 'stall') {
-          failures = gained > 0 ? 1 : failures + 1;
-          if (failures >= this.policy.attempts) {
-            throw new Error(`the transfer stalled ${failures} times`);
-          }
-          await this.policy.sleep(this.policy.backoffMs(failures));
+        // Stopped by a stall, or by the platform on its own: both count as failed attempts.
+        if (reason !== 'background' && !(await this.backOff(gained > 0))) {
+          throw new Error(`the transfer stalled ${this.streak.failures} times`);
         }
         continue;
       }
@@ -224,9 +261,7 @@ export class ResumableDownload implements DownloadResumable {
           continue;
         }
         if (status >= 500) {
-          failures += 1;
-          if (failures >= this.policy.attempts) return this.refusal(status);
-          await this.policy.sleep(this.policy.backoffMs(failures));
+          if (!(await this.backOff(false))) return this.refusal(status);
           continue;
         }
         return this.refusal(status);
@@ -241,7 +276,7 @@ export class ResumableDownload implements DownloadResumable {
       }
       if (outcome.partial && outcome.bytesOnDisk > kept) {
         // One piece landed: the next attempt, signed afresh, asks for the rest.
-        failures = 0;
+        this.streak = { failures: 0, pausedMs: 0 };
         continue;
       }
       if (meta !== null && meta.total >= 0 && outcome.bytesOnDisk !== meta.total) {
@@ -264,7 +299,10 @@ export class ResumableDownload implements DownloadResumable {
     );
   }
 
-  /** The object's tag and size before an attempt, where the answers carry no headers. */
+  /**
+   * The object's tag, size and date before an attempt, where the answers carry no headers.
+   * A server that serves ranges continues a part of the same object, tag or no tag.
+   */
   private async probe(
     url: string,
     meta: PartMeta | null,
@@ -275,26 +313,79 @@ export class ResumableDownload implements DownloadResumable {
     refused: boolean;
     answer: TransferAnswer;
   }> {
-    const answer = await this.setup.carrier.probe!(url);
+    const probe = this.setup.carrier.probe!;
+    const answer = await this.underStallTimer('answering its first byte', (signal) => probe(url, signal));
     const refused = answer.status !== 200 && answer.status !== 206;
-    const next: PartMeta = { source: objectOf(url), etag: answer.etag ?? '', total: answer.total ?? -1 };
-    const changed =
-      meta !== null && (meta.etag === '' || meta.etag !== next.etag || meta.total !== next.total);
-    return { meta: next, changed, ranges: answer.status === 206 && next.etag !== '', refused, answer };
+    const next = this.metaOf(answer, url);
+    const changed = meta !== null && !sameObject(meta, next);
+    return { meta: next, changed, ranges: answer.status === 206, refused, answer };
   }
 
-  /** A 200 starts the part with this object's tag; a 206 must continue it at the kept byte. */
+  /** A 200 starts the part with this object's validators; a 206 must continue it at the kept byte. */
   private async checkAnswer(answer: TransferAnswer, url: string, kept: number): Promise<PartMeta | null> {
     if (answer.status === 206) {
       const previous = await this.readMeta();
       if (answer.start !== kept || previous === null) return null;
-      return previous;
+      // Without a tag nothing stopped the server from sending another object's bytes.
+      return sameObject(previous, this.metaOf(answer, url)) ? previous : null;
     }
     return this.metaOf(answer, url);
   }
 
   private metaOf(answer: TransferAnswer, url: string): PartMeta {
-    return { source: objectOf(url), etag: answer.etag ?? '', total: answer.total ?? -1 };
+    return {
+      source: objectOf(url),
+      // An empty tag is no tag: it matches no object.
+      etag: answer.etag || undefined,
+      total: answer.total ?? -1,
+      lastModified: answer.lastModified || undefined,
+    };
+  }
+
+  /**
+   * Runs a request that has no time-out of its own (a signing, a probe) under the stall
+   * time-out; its signal is aborted when the time is up.
+   */
+  private async underStallTimer<T>(what: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new StalledRequest(`the storage did not answer within ${this.policy.stallMs} ms (${what})`));
+      }, this.policy.stallMs);
+    });
+    try {
+      return await Promise.race([work(controller.signal), timeUp]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * Counts a failed attempt and pauses before the next, reporting the wait. False once the
+   * pauses of the failures in a row would pass the retry time: the download gives up.
+   */
+  private async backOff(gainedBytes: boolean): Promise<boolean> {
+    if (gainedBytes) this.streak = { failures: 0, pausedMs: 0 };
+    this.streak.failures += 1;
+    const pause = this.policy.backoffMs(this.streak.failures);
+    if (this.streak.pausedMs + pause > this.policy.retryForMs) return false;
+    this.streak.pausedMs += pause;
+    this.setWaiting(true);
+    await this.policy.sleep(pause);
+    return true;
+  }
+
+  private setWaiting(waiting: boolean): void {
+    if (waiting === this.waiting) return;
+    this.waiting = waiting;
+    this.setup.onWaiting?.(waiting);
+  }
+
+  private inForeground(): boolean {
+    const appState = this.setup.appState;
+    return !appState || appState.currentState() === 'active';
   }
 
   /** Runs one transfer, cutting it when it stalls or the app leaves the foreground. */
@@ -334,12 +425,13 @@ export class ResumableDownload implements DownloadResumable {
 
   private report(bytes: number, total: number): void {
     this.reportHook?.();
+    this.setWaiting(false);
     this.setup.onProgress?.({ totalBytesWritten: bytes, totalBytesExpectedToWrite: total });
   }
 
   private async untilForeground(): Promise<void> {
     const appState = this.setup.appState;
-    if (!appState || appState.currentState() === 'active') return;
+    if (!appState || this.inForeground()) return;
     await new Promise<void>((resolve) => {
       const unsubscribe = appState.subscribe((state) => {
         if (state === 'active') {
@@ -355,10 +447,15 @@ export class ResumableDownload implements DownloadResumable {
     return typeof source === 'string' ? Promise.resolve(source) : source();
   }
 
+  /** Puts the whole part in place; the answer's headers name the object's validators. */
   private async complete(status: number | undefined): Promise<DownloadResult> {
+    const meta = await this.readMeta();
     await this.setup.carrier.finish(this.part, this.setup.destination);
     await this.setup.files.delete(this.metaFile);
-    return { status: status ?? 200, uri: this.setup.destination, headers: {} };
+    const headers: Record<string, string> = {};
+    if (meta?.etag) headers.etag = meta.etag;
+    if (meta?.lastModified) headers['last-modified'] = meta.lastModified;
+    return { status: status ?? 200, uri: this.setup.destination, headers };
   }
 
   private refusal(status: number): DownloadResult {
@@ -373,17 +470,20 @@ export class ResumableDownload implements DownloadResumable {
   private async readMeta(): Promise<PartMeta | null> {
     try {
       const meta = JSON.parse(await this.setup.files.readText(this.metaFile)) as Partial<PartMeta>;
-      return typeof meta.source === 'string' && typeof meta.etag === 'string' && meta.etag !== ''
-        ? { source: meta.source, etag: meta.etag, total: Number(meta.total ?? -1) }
-        : null;
+      if (typeof meta.source !== 'string') return null;
+      return {
+        source: meta.source,
+        etag: typeof meta.etag === 'string' && meta.etag !== '' ? meta.etag : undefined,
+        total: Number(meta.total ?? -1),
+        lastModified: typeof meta.lastModified === 'string' ? meta.lastModified : undefined,
+      };
     } catch {
       return null;
     }
   }
 
   private async writeMeta(meta: PartMeta): Promise<void> {
-    if (meta.etag === '') await this.setup.files.delete(this.metaFile);
-    else await this.setup.files.writeText(this.metaFile, JSON.stringify(meta));
+    await this.setup.files.writeText(this.metaFile, JSON.stringify(meta));
   }
 }
 

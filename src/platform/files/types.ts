@@ -21,12 +21,14 @@ export interface DownloadResult {
   status: number;
   /** Where the file now is (the destination). */
   uri: string;
-  /** Response headers by lower-case name. */
+  /** Headers by lower-case name: for a file in place, the object's "etag" and "last-modified" where sent. */
   headers: Record<string, string>;
 }
 
 export interface DownloadOptions {
   headers?: Record<string, string>;
+  /** True while the download waits to retry a failed connection; false once bytes flow or it ends. */
+  onWaiting?: (waiting: boolean) => void;
 }
 
 /**
@@ -54,6 +56,8 @@ export type DownloadSource = string | (() => Promise<string>);
 export interface TransferAnswer {
   status: number;
   etag?: string;
+  /** Last-Modified, as sent: what guards a continuation where the server sends no tag. */
+  lastModified?: string;
   /** The whole object's size (from Content-Range, or Content-Length of a whole answer). */
   total?: number;
   /** First byte of a 206 answer. */
@@ -68,7 +72,7 @@ export interface TransferRequest {
   part: string;
   /** Continue the kept part from this byte; 0 starts it anew. */
   from: number;
-  /** The object's tag: guards a continuation (If-Range) or a fresh start (If-Match). */
+  /** The object's tag: guards a continuation (If-Range) or a fresh start (If-Match); missing when it has none. */
   etag?: string;
   /** The whole object's size, when the download knows it. */
   total?: number;
@@ -99,8 +103,8 @@ export interface Transfer {
 export interface ByteCarrier {
   /** False where the platform gives no response headers: the download asks `probe` first. */
   readonly answersCarryHeaders: boolean;
-  /** The object's tag and size from a one-byte ranged request. */
-  probe?(url: string): Promise<TransferAnswer>;
+  /** The object's tag, size and date from a one-byte ranged request; `signal` aborts it. */
+  probe?(url: string, signal?: AbortSignal): Promise<TransferAnswer>;
   /** Bytes kept for the part that an attempt can continue from. */
   kept(part: string): Promise<number>;
   begin(request: TransferRequest): Transfer;

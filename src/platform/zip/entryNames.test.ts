@@ -35,12 +35,18 @@ describe('nodeZip', () => {
   });
   afterEach(() => fs.rm(root, { recursive: true, force: true }));
 
-  it('unpacks entries into their folders and refuses a damaged archive', async () => {
+  it('unpacks entries into their folders, telling how far it is, and refuses a damaged archive', async () => {
     const archive = path.join(root, 'a.zip');
     await writeZip(archive, { 'Images/B1.png': Buffer.from('one'), 'notes.txt': Buffer.from('Größe 💊') });
     await nodeZip.unzip(archive, path.join(root, 'out'));
     expect(await fs.readFile(path.join(root, 'out', 'Images', 'B1.png'), 'utf8')).toBe('one');
     expect(await fs.readFile(path.join(root, 'out', 'notes.txt'), 'utf8')).toBe('Größe 💊');
+
+    const shares: number[] = [];
+    await nodeZip.unzip(archive, path.join(root, 'counted'), (share) => shares.push(share));
+    expect(shares.length).toBeGreaterThan(0);
+    expect(shares).toEqual([...shares].sort((a, b) => a - b));
+    expect(shares.at(-1)).toBe(1);
 
     const bytes = await fs.readFile(archive);
     await fs.writeFile(archive, bytes.subarray(0, bytes.length - 30));

@@ -1,4 +1,4 @@
-import { getUncompressedSize, listContents, unzip } from 'react-native-zip-archive';
+import { getUncompressedSize, listContents, subscribe, unzip } from 'react-native-zip-archive';
 
 import { checkEntryName } from './entryNames';
 import type { ZipPort } from './types';
@@ -12,10 +12,16 @@ function plainPath(uri: string): string {
 }
 
 export const zip: ZipPort = {
-  async unzip(archive, folder) {
+  async unzip(archive, folder, onProgress) {
     // Every name is checked before the native extractor writes anything.
     for (const entry of await listContents(plainPath(archive), 'UTF-8')) checkEntryName(entry.path);
-    await unzip(plainPath(archive), plainPath(folder), 'UTF-8');
+    // The extractor's events are global; the app unpacks one archive at a time.
+    const subscription = onProgress ? subscribe((event) => onProgress(event.progress)) : null;
+    try {
+      await unzip(plainPath(archive), plainPath(folder), 'UTF-8');
+    } finally {
+      subscription?.remove();
+    }
   },
   uncompressedSize: (archive) => getUncompressedSize(plainPath(archive), 'UTF-8'),
 };

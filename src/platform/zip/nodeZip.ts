@@ -45,7 +45,7 @@ export const nodeZip: ZipPort = {
       zip.close();
     }
   },
-  async unzip(archive, folder) {
+  async unzip(archive, folder, onProgress) {
     let zip: yauzl.ZipFile;
     try {
       zip = await openArchive(archive);
@@ -57,6 +57,12 @@ export const nodeZip: ZipPort = {
       const targets = entries.map((entry) => ({ entry, segments: checkEntryName(entry.fileName) }));
       const root = path.resolve(folder);
       await fs.mkdir(root, { recursive: true });
+      const total = entries.reduce((sum, entry) => sum + entry.uncompressedSize, 0);
+      let unpacked = 0;
+      const count = (bytes: number): void => {
+        unpacked += bytes;
+        onProgress?.(total > 0 ? Math.min(1, unpacked / total) : 1);
+      };
       for (const { entry, segments } of targets) {
         const target = path.join(root, ...segments);
         if (entry.fileName.endsWith('/')) {
@@ -64,8 +70,11 @@ export const nodeZip: ZipPort = {
           continue;
         }
         await fs.mkdir(path.dirname(target), { recursive: true });
-        await pipeline(await openEntry(zip, entry), createWriteStream(target, { highWaterMark: 1 << 20 }));
+        const stream = await openEntry(zip, entry);
+        stream.on('data', (chunk: Buffer) => count(chunk.length));
+        await pipeline(stream, createWriteStream(target, { highWaterMark: 1 << 20 }));
       }
+      onProgress?.(1);
     } catch (error) {
       const message = (error as Error).message;
       throw new Error(

@@ -35,6 +35,8 @@ export const resourcesStackScreens: readonly StackScreen[] = [
   resourceScreens.IVCompatibility,
   resourceScreens.IVCompatibilityScreen,
   medicineScreens.Drug,
+  // The medicine page's company link opens it here, as in every stack that lists "Drug".
+  searchScreens.SearchResults,
   resourceScreens.ResourcesDiseaseIndex,
   resourceScreens.ResourcesCYP450Search,
   resourceScreens.Calculators,

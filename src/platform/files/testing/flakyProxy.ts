@@ -3,24 +3,30 @@ import http from 'node:http';
 /**
  * A proxy in front of the sample storage that misbehaves on purpose: it cuts the connection of
  * a response once a given number of its body bytes have passed, drops Range and If-Range (a
- * server that ignores them) and counts the body bytes it sent.
+ * server that ignores them), drops the object's tag from its answers (a server that sends
+ * none) and counts the body bytes it sent.
  */
 export interface FlakyProxy {
   origin: string;
   /** Points of the whole traffic (body bytes sent since they were set) where a connection is cut. */
   cuts: number[];
   ignoreRange: boolean;
+  /** Answers carry no ETag (Last-Modified and the ranges stay). */
+  dropTags: boolean;
   /** Called when a response is cut (tests change the object there). */
   onCut?: () => Promise<void> | void;
   readonly bytesSent: number;
   /** The Range header of every request, in order. */
   readonly ranges: (string | undefined)[];
+  /** The If-Match and If-Range headers of every request that sent one, in order. */
+  readonly guards: string[];
   close(): Promise<void>;
 }
 
 export async function startFlakyProxy(target: string): Promise<FlakyProxy> {
   const upstream = new URL(target);
   const ranges: (string | undefined)[] = [];
+  const guards: string[] = [];
   let bytesSent = 0;
   let cuts: number[] = [];
   let cutBase = 0;
@@ -34,10 +40,12 @@ export async function startFlakyProxy(target: string): Promise<FlakyProxy> {
       cutBase = bytesSent;
     },
     ignoreRange: false,
+    dropTags: false,
     get bytesSent() {
       return bytesSent;
     },
     ranges,
+    guards,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
@@ -51,10 +59,15 @@ export async function startFlakyProxy(target: string): Promise<FlakyProxy> {
       delete headers['if-range'];
     }
     ranges.push(headers.range);
+    for (const name of ['if-match', 'if-range']) {
+      if (headers[name] !== undefined) guards.push(`${name}: ${String(headers[name])}`);
+    }
     const forward = http.request(
       { host: upstream.hostname, port: upstream.port, path: request.url, method: request.method, headers },
       (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        const answerHeaders = { ...answer.headers };
+        if (proxy.dropTags) delete answerHeaders.etag;
+        response.writeHead(answer.statusCode ?? 502, answerHeaders);
         // A client that hangs up (a pause) stops the upstream too: nothing more counts as sent.
         response.on('close', () => answer.destroy());
         let passed = 0;

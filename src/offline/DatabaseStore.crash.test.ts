@@ -1,0 +1,188 @@
+/**
+ * The store killed in the middle of an update: a run in a child process is stopped with
+ * SIGKILL at a chosen write of its key-value store, and the next run, over the same folder and
+ * the same (file-backed) key-value store, must carry on from what the database holds.
+ */
+import { fork } from 'node:child_process';
+import { promises as fs } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { hasSearchTextIndex, storeRunner } from '@/offline/readers';
+import { applyOfflineIndexes } from '@/offline/sqls';
+import { createFileStore, type KeyValueStore } from '@/platform/storage';
+import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
+import type { UpdateRunMessage, UpdateRunSettings } from '@/test-utils/updateRunChild';
+
+import { buildSampleDatabase } from '../../scripts/sample-data';
+import type { DatabaseStore } from './DatabaseStore';
+
+jest.setTimeout(60000);
+
+const PROJECT_ROOT = path.resolve(__dirname, '../..');
+const CHILD = path.join(PROJECT_ROOT, 'src/test-utils/updateRunChild.ts');
+
+let harness: OfflineHarness;
+let root: string;
+const stores: DatabaseStore[] = [];
+
+beforeAll(async () => {
+  root = await fs.mkdtemp(path.join(os.tmpdir(), 'evorn-crash-'));
+  const sourceDatabase = path.join(root, 'sample.db');
+  buildSampleDatabase(sourceDatabase);
+  harness = await startOfflineHarness({ sourceDatabase });
+});
+afterAll(async () => {
+  await harness.close();
+  await fs.rm(root, { recursive: true, force: true });
+});
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The sample database lacks some tables the app indexes.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  for (const store of stores.splice(0)) {
+    await store.whenDownloadsSettle();
+    await store.globalDatabase?.close();
+  }
+  jest.restoreAllMocks();
+});
+
+interface CrashDevice {
+  device: Device;
+  keyValueFile: string;
+  keyValues: KeyValueStore;
+}
+
+/** A device on `version` whose key-value store is a file, so that a killed process leaves it behind. */
+async function crashDevice(version: number, { withIndex = false } = {}): Promise<CrashDevice> {
+  const device = harness.newDevice();
+  await harness.installDatabase(device, version);
+  if (withIndex) {
+    const db = new Database(path.join(device.documents, 'SQLite', 'myDatabase.db'));
+    await applyOfflineIndexes((statement) => db.exec(statement));
+    db.close();
+  }
+  const keyValueFile = path.join(device.documents, 'key-values.json');
+  const keyValues = createFileStore(keyValueFile);
+  for (const [key, value] of device.kv.entries) await keyValues.setItem(key, value);
+  return { device, keyValueFile, keyValues };
+}
+
+/** Runs the update check in a child process and kills it when it is about to write `stopAt`. */
+async function killedAt(
+  { device, keyValueFile }: CrashDevice,
+  stopAt: UpdateRunSettings['stopAt'],
+): Promise<void> {
+  const settings: UpdateRunSettings = {
+    documents: device.documents,
+    keyValueFile,
+    storage: harness.storage,
+    stopAt,
+  };
+  const child = fork(CHILD, [JSON.stringify(settings)], {
+    cwd: PROJECT_ROOT,
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+  });
+  let errors = '';
+  child.stderr?.on('data', (chunk: Buffer) => (errors += chunk.toString()));
+  const exited = new Promise<'exited'>((resolve) => child.on('exit', () => resolve('exited')));
+  const outcome = await Promise.race([
+    exited,
+    new Promise<UpdateRunMessage>((resolve, reject) => {
+      child.on('message', (message: UpdateRunMessage) => resolve(message));
+      child.on('error', reject);
+    }),
+  ]);
+  child.kill('SIGKILL');
+  await exited;
+  if (outcome !== 'stopped')
+    throw new Error(`The run never reached the write of ${stopAt.key} (${outcome}): ${errors}`);
+}
+
+/** The next app run on the device, in this process, over what the killed run left. */
+async function nextRun({ device, keyValues }: CrashDevice): Promise<DatabaseStore> {
+  const store = harness.makeStore(device, { keyValueStore: keyValues });
+  stores.push(store);
+  await store.init();
+  return store;
+}
+
+async function check(store: DatabaseStore): Promise<void> {
+  await store.checkUpdate({ reload: true, autoRedownload: true });
+  await store.whenDownloadsSettle();
+}
+
+async function notes(store: DatabaseStore): Promise<Record<number, string> | undefined> {
+  const result = await store.executeSQLQuery<{ NoteId: number; Body: string }>(
+    'SELECT NoteId, Body FROM OfflineNote WHERE NoteId < 1000 ORDER BY NoteId',
+  );
+  return result && Object.fromEntries(result.data.map((row) => [row.NoteId, row.Body]));
+}
+
+async function bulkRows(store: DatabaseStore): Promise<number | undefined> {
+  const result = await store.executeSQLQuery<{ count: number }>(
+    'SELECT count(*) AS count FROM OfflineNote WHERE Version = 16',
+  );
+  return result?.data[0].count;
+}
+
+async function keyList(keyValues: KeyValueStore): Promise<unknown> {
+  return JSON.parse((await keyValues.getItem('@downloadedSQLs')) ?? 'null');
+}
+
+describe('killed right after a file of a series was committed', () => {
+  it.each([
+    {
+      name: 'a script that cannot run twice',
+      from: 13,
+      killedAfter: 'v14/update-14.sql',
+      fetchedNext: ['v15/notes15.db.zip', 'v16/update-16.sql'],
+    },
+    {
+      name: 'a table merge',
+      from: 14,
+      killedAfter: 'v15/notes15.db.zip',
+      fetchedNext: ['v16/update-16.sql'],
+    },
+  ])('$name: the next check goes on with the files after it', async ({ from, killedAfter, fetchedNext }) => {
+    const set = ['v14/update-14.sql', 'v15/notes15.db.zip', 'v16/update-16.sql'].slice(from - 13);
+    const crashed = await crashDevice(from);
+    await killedAt(crashed, { key: '@downloadedSQLs', holding: killedAfter });
+
+    const store = await nextRun(crashed);
+    harness.clearRequests();
+    await check(store);
+
+    expect(crashed.device.alerts.shown).toEqual([]);
+    expect(harness.requestedKeys()).toEqual(['fileListv13.json', ...fetchedNext]);
+    expect(await notes(store)).toEqual(harness.built.notesAfter[16]);
+    expect(await bulkRows(store)).toBe(harness.built.bulkRows);
+    expect(await crashed.keyValues.getItem('@databaseVersion')).toBe('16');
+    expect(await keyList(crashed.keyValues)).toEqual(set);
+  });
+});
+
+describe('killed after the last file of a series, before the version was written', () => {
+  it('the next start finishes the bookkeeping: the version, the set, and the search index', async () => {
+    const crashed = await crashDevice(15, { withIndex: true });
+    await killedAt(crashed, { key: '@downloadedSQLs', holding: 'v16/update-16.sql' });
+
+    const store = await nextRun(crashed);
+    expect(await crashed.keyValues.getItem('@databaseVersion')).toBe('16');
+    expect(await keyList(crashed.keyValues)).toEqual(['v16/update-16.sql']);
+    expect(await crashed.keyValues.getItem('@hasUpdates')).toBeNull();
+    expect(store.hasUpdates).toBe(false);
+    expect(await hasSearchTextIndex(storeRunner(store))).toBe(true);
+
+    harness.clearRequests();
+    await check(store);
+    expect(harness.requestedKeys()).toEqual(['fileListv13.json']);
+    expect(crashed.device.alerts.shown).toEqual([]);
+    expect(await bulkRows(store)).toBe(harness.built.bulkRows);
+  });
+});
