@@ -22,8 +22,6 @@ module.exports = {
     {
       ...shared,
       displayName: 'components',
-      // Rendering whole screens is slow on a loaded machine; a hung test still fails, later.
-      testTimeout: 30000,
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: [

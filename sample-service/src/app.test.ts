@@ -8,6 +8,8 @@ import {
   type SampleService,
 } from './app';
 import { openSampleData } from './data';
+import { MAX_CHECK_ENTRIES } from './plugins/interactions';
+import { MAX_TERM_LENGTH } from './protocol';
 import { defaultSettings } from './settings';
 import { issueSession, MAX_KEPT_ENTRIES, secretFingerprint } from './state';
 
@@ -107,6 +109,48 @@ describe('sample service protocol', () => {
     });
     expect(reply.status).toBe(400);
     expect((await reply.json()).Message).toContain(`The ${name} must be a whole number`);
+  });
+
+  it('refuses a search term or a check list longer than the app sends with 400 and a Message, and takes the longest allowed', async () => {
+    const headers = { 'api-key': apiKey, Authorization: bearer(), 'Content-Type': 'application/json' };
+    const hint = (term: string) =>
+      fetch(`${service.origin}/api/search/hint?term=${encodeURIComponent(term)}&page=1&limit=10`, {
+        headers,
+      });
+    const tooLong = await hint('z'.repeat(MAX_TERM_LENGTH + 1));
+    expect(tooLong.status).toBe(400);
+    expect((await tooLong.json()).Message).toBe(
+      `The search term may have at most ${MAX_TERM_LENGTH} characters.`,
+    );
+    expect((await hint('z'.repeat(MAX_TERM_LENGTH))).status).toBeLessThan(300);
+
+    const check = (path: string, body: Record<string, unknown>) =>
+      fetch(`${service.origin}/api${path}?page=1&limit=20`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      });
+    const items = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({ id: `id${index}`, type: 'molecule' }));
+    const allergens = (count: number) =>
+      Array.from({ length: count }, (_, index) => ({ allergenId: `a${index}`, allergenType: 'molecule' }));
+    for (const [path, body] of [
+      ['/drugInteraction', { inputs: items(MAX_CHECK_ENTRIES + 1) }],
+      ['/drugAllergy', { inputs: items(1), allergens: allergens(MAX_CHECK_ENTRIES + 1) }],
+      ['/healthInteraction', { inputs: items(1), issues: items(MAX_CHECK_ENTRIES + 1) }],
+    ] as const) {
+      const refused = await check(path, body);
+      expect(refused.status).toBe(400);
+      expect((await refused.json()).Message).toMatch(`at most ${MAX_CHECK_ENTRIES} entries`);
+    }
+    expect(
+      (
+        await check('/drugAllergy', {
+          inputs: items(MAX_CHECK_ENTRIES),
+          allergens: allergens(MAX_CHECK_ENTRIES),
+        })
+      ).status,
+    ).toBe(200);
   });
 
   it('refuses a JSON body above the limit with 413 and reads one below it', async () => {

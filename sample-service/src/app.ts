@@ -18,7 +18,14 @@ import storage from './plugins/storage';
 import tokenService from './plugins/tokenService';
 import { serveWebBuild } from './plugins/webBuild';
 import webserver from './plugins/webserver';
-import { BAD_API_KEY, errorBody, hasValidApiKey, requireSession, type RequestError } from './protocol';
+import {
+  BAD_API_KEY,
+  checkTermLength,
+  errorBody,
+  hasValidApiKey,
+  requireSession,
+  type RequestError,
+} from './protocol';
 import { defaultSettings, publicOriginOf, type SampleServiceSettings } from './settings';
 import { createState, recordRequest, type IssuedSession, type ServiceState } from './state';
 
@@ -73,6 +80,7 @@ function addWebServiceProtocol(api: FastifyInstance, state: ServiceState): void 
     const found = requireSession(request, reply, state);
     if (!found) return reply;
     request.session = found;
+    checkTermLength(request.query);
   });
 }
 

@@ -4,15 +4,15 @@
  */
 import {
   bindMarkers,
-  generateAllergyInteractionQuery,
+  generateAllergyInteractionsQuery,
   generateHealthInteractionQuery,
+  generateHealthInteractionsQuery,
   generateInteractionQuery,
-  generateMultiInteractionQuery,
+  generateMultiInteractionsQuery,
   INTERACTION_PAGE_SIZE,
   type AllergenItem,
   type HealthIssueItem,
   type InteractionItem,
-  type SqlStatement,
 } from '@/offline/sqls';
 import type { SqlRowRecord, StatementRunner } from '@/offline/readers';
 import { allPages } from './rows';
@@ -83,24 +83,24 @@ function onlineDrugInteraction(row: Row): Record<string, unknown> {
 /**
  * Every drug-drug interaction of the inputs: one medicine with everything it
  * interacts with, several with the interactions of each pair (the later one
- * first, as the app asks), by severity and names.
+ * first, as the app asks), by severity and names. Several medicines take one
+ * set-based statement for all pairs, read page after page until no pair has
+ * rows left, so the work follows the rows found, not the number of pairs.
  */
 export async function drugInteractionsOf(
   run: StatementRunner,
   inputs: readonly InteractionItem[],
 ): Promise<Record<string, unknown>[]> {
   const items = distinctItems(inputs);
-  const statements: SqlStatement[] = [];
-  if (items.length === 1) statements.push(generateInteractionQuery(items[0]));
-  for (let later = 1; later < items.length; later += 1) {
-    for (let earlier = 0; earlier < later; earlier += 1)
-      statements.push(generateMultiInteractionQuery([items[later], items[earlier]]));
-  }
+  if (items.length === 0) return [];
+  const statement =
+    items.length === 1 ? generateInteractionQuery(items[0]) : generateMultiInteractionsQuery(items);
   const rows: Row[] = [];
-  for (const statement of statements) {
-    rows.push(
-      ...(await allPages(run, (offset) => bindMarkers(statement, { page: offset }), INTERACTION_PAGE_SIZE)),
-    );
+  for (let offset = 0; ; offset += INTERACTION_PAGE_SIZE) {
+    const page = await run(bindMarkers(statement, { page: offset }));
+    rows.push(...page);
+    // One medicine: a page of its rows; several: up to a page of each pair's rows.
+    if (items.length === 1 ? page.length < INTERACTION_PAGE_SIZE : page.length === 0) break;
   }
   return uniqueRows(rows)
     .sort(
@@ -128,17 +128,16 @@ function allergyParty(
   };
 }
 
-/** Every allergy warning of each prescribed medicine with each allergen, once each. */
+/** Every allergy warning of each prescribed medicine with each allergen, once each, from one statement. */
 export async function drugAllergiesOf(
   run: StatementRunner,
   inputs: readonly InteractionItem[],
   allergens: readonly AllergenItem[],
 ): Promise<Record<string, unknown>[]> {
-  const rows: Row[] = [];
-  for (const input of inputs) {
-    for (const allergen of allergens)
-      rows.push(...(await run(generateAllergyInteractionQuery(input, allergen))));
-  }
+  const rows =
+    inputs.length > 0 && allergens.length > 0
+      ? await run(generateAllergyInteractionsQuery(inputs, allergens))
+      : [];
   return uniqueRows(rows).map((row) => {
     const isClass = row.allergenType === 'allergyClass';
     return {
@@ -169,58 +168,53 @@ const HEALTH_FIELDS = [
 
 const HEALTH_CHUNK = 200;
 
+/** The rows of each condition by itself, for a check without medicines: every molecule that interacts with it. */
+async function conditionRows(run: StatementRunner, issues: readonly HealthIssueItem[]): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const issue of issues) {
+    const statementAt = (offset: number) =>
+      generateHealthInteractionQuery({ issue, inputs: [], limit: HEALTH_CHUNK, offset });
+    rows.push(...(await allPages(run, statementAt, HEALTH_CHUNK)));
+  }
+  return rows;
+}
+
 /**
  * Every health-condition interaction: of all inputs with each condition, or,
- * without conditions, of each input with every condition; each row carries
- * the chosen medicine as `input`, whose first molecule is the one the
- * interaction arises through.
+ * without conditions, of each input with every condition (one set-based
+ * statement for all inputs); without inputs, every molecule that interacts
+ * with each condition. Each row carries the chosen medicine as `input`, whose
+ * first molecule is the one the interaction arises through.
  */
 export async function healthInteractionsOf(
   run: StatementRunner,
   inputs: readonly InteractionItem[],
   issues: readonly HealthIssueItem[],
 ): Promise<Record<string, unknown>[]> {
-  const asked: { issue?: HealthIssueItem; input?: InteractionItem }[] = [];
-  if (issues.length > 0) {
-    for (const issue of issues) {
-      if (inputs.length === 0) asked.push({ issue });
-      for (const input of inputs) asked.push({ issue, input });
-    }
-  } else {
-    for (const input of inputs) asked.push({ input });
-  }
+  const rows =
+    inputs.length > 0
+      ? await run(generateHealthInteractionsQuery(inputs, issues))
+      : await conditionRows(run, issues);
   const records: Record<string, unknown>[] = [];
   const seen = new Set<string>();
-  for (const { issue, input } of asked) {
-    const rows = await allPages(
-      run,
-      (offset) =>
-        generateHealthInteractionQuery({
-          issue,
-          inputs: input ? [input] : [],
-          limit: HEALTH_CHUNK,
-          offset,
-        }),
-      HEALTH_CHUNK,
-    );
-    for (const row of rows) {
-      const record: Record<string, unknown> = {
-        input: {
-          id: input?.id ?? row.moleculeId,
-          type: input?.type ?? row.type,
-          name: row.brandName,
-          molecules: [{ id: row.moleculeId, name: row.moleculeName }],
-        },
-        ...Object.fromEntries(HEALTH_FIELDS.map((field) => [field, row[field]])),
-        moleculeName: row.moleculeName,
-        brandName: row.brandName,
-        references: [],
-      };
-      const key = JSON.stringify(record);
-      if (seen.has(key)) continue;
-      seen.add(key);
-      records.push(record);
-    }
+  for (const row of rows) {
+    const input = row.inputOrd === undefined ? undefined : inputs[Number(row.inputOrd)];
+    const record: Record<string, unknown> = {
+      input: {
+        id: input?.id ?? row.moleculeId,
+        type: input?.type ?? row.type,
+        name: row.brandName,
+        molecules: [{ id: row.moleculeId, name: row.moleculeName }],
+      },
+      ...Object.fromEntries(HEALTH_FIELDS.map((field) => [field, row[field]])),
+      moleculeName: row.moleculeName,
+      brandName: row.brandName,
+      references: [],
+    };
+    const key = JSON.stringify(record);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    records.push(record);
   }
   return records.sort(
     (a, b) =>

@@ -54,6 +54,18 @@ export class RequestError extends Error {
   }
 }
 
+/** The longest search term the service takes: far above any medicine's name, far below costly. */
+export const MAX_TERM_LENGTH = 200;
+
+/** Refuses a query whose search term is longer than the service takes. */
+export function checkTermLength(query: unknown): void {
+  const term = (query as Record<string, unknown> | null)?.term;
+  const text = Array.isArray(term) ? (term as unknown[]).join('') : term;
+  if (typeof text === 'string' && text.length > MAX_TERM_LENGTH) {
+    throw new RequestError(`The search term may have at most ${MAX_TERM_LENGTH} characters.`);
+  }
+}
+
 /** The highest page and page size the service serves; anything above is a request error, not a huge query. */
 export const MAX_PAGE = 100000;
 export const MAX_LIMIT = 1000;

@@ -9,17 +9,48 @@ import type { FastifyReply } from 'fastify';
 import type { SqlRowRecord, StatementRunner } from '@/offline/readers';
 import type { SqlStatement } from '@/offline/sqls';
 
-/** A statement runner over the data set, with its prepared statements cached by text. */
-export function databaseRunner(db: Database): StatementRunner {
-  const prepared = new Map<string, Statement>();
-  return async (statement: SqlStatement) => {
-    let compiled = prepared.get(statement.sql);
-    if (!compiled) {
-      compiled = db.prepare(statement.sql);
-      prepared.set(statement.sql, compiled);
+/**
+ * How many prepared statements a runner keeps. Texts vary with the values written into them
+ * (page numbers, list lengths), so the cache keeps the most recently used ones and lets the
+ * rest go, and the service's memory stays flat however many different requests it serves.
+ */
+export const STATEMENT_CACHE_SIZE = 300;
+
+/** Prepared statements by text, least recently used first out. */
+export class StatementCache {
+  private readonly prepared = new Map<string, Statement>();
+
+  constructor(
+    private readonly db: Database,
+    readonly capacity = STATEMENT_CACHE_SIZE,
+  ) {}
+
+  get size(): number {
+    return this.prepared.size;
+  }
+
+  /** The compiled statement of the text, kept as the most recently used. */
+  statementOf(text: string): Statement {
+    const cached = this.prepared.get(text);
+    if (cached) {
+      this.prepared.delete(text);
+      this.prepared.set(text, cached);
+      return cached;
     }
-    return compiled.all(...statement.args) as SqlRowRecord[];
-  };
+    const compiled = this.db.prepare(text);
+    this.prepared.set(text, compiled);
+    if (this.prepared.size > this.capacity) {
+      const oldest = this.prepared.keys().next().value;
+      if (oldest !== undefined) this.prepared.delete(oldest);
+    }
+    return compiled;
+  }
+}
+
+/** A statement runner over the data set, with its prepared statements in a bounded cache. */
+export function databaseRunner(db: Database, cache = new StatementCache(db)): StatementRunner {
+  return async (statement: SqlStatement) =>
+    cache.statementOf(statement.sql).all(...statement.args) as SqlRowRecord[];
 }
 
 /** Every row of a paged statement, page after page until a short one. */

@@ -1,4 +1,8 @@
 // Shared set-up of component tests.
+
+// Rendering whole screens is slow on a loaded machine; a hung test still fails, later. (Jest takes
+// no time-out in a project's own configuration, so it is set here, for every component test file.)
+jest.setTimeout(30000);
 jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -19,6 +19,9 @@ const DRUG_PAGE_SIZE = 20;
 const ALLERGY_PAGE_SIZE = 20;
 const HEALTH_PAGE_SIZE = 20;
 
+/** Far more medicines, allergies or conditions than a clinician chooses for one check; a longer list is refused. */
+export const MAX_CHECK_ENTRIES = 100;
+
 class BodyError extends Error {}
 
 function textField(record: Record<string, unknown>, key: string, where: string): string {
@@ -36,6 +39,8 @@ function listOf<T>(
   const value = (body as Record<string, unknown> | null)?.[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new BodyError(`"${key}" must be a list`);
+  if (value.length > MAX_CHECK_ENTRIES)
+    throw new BodyError(`"${key}" may hold at most ${MAX_CHECK_ENTRIES} entries`);
   return value.map((entry, index) => {
     if (typeof entry !== 'object' || entry === null) throw new BodyError(`${key}[${index}] must be a record`);
     return read(entry as Record<string, unknown>, `${key}[${index}]`);

@@ -21,7 +21,7 @@ import {
   type SqlFragment,
 } from '@/offline/sqls';
 import { transformRichText, type RichTextRow } from '@/offline/transforms';
-import { nearestByName } from '@/utils/editDistance';
+import { nearestByName, nearestByNameBounded } from '@/utils/editDistance';
 
 import type { AreaOptions } from '../context';
 import { pageOf, sendPage } from '../protocol';
@@ -276,7 +276,11 @@ const search: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
       name: string;
       type: string;
     }[];
-    const hints = nearestByName(all, term, all.length).slice(offset, offset + limit);
+    // Only the rows up to the page's end are ranked, and a name that cannot reach them is given up early.
+    const wanted = offset + limit;
+    const ranked =
+      wanted < all.length ? nearestByNameBounded(all, term, wanted) : nearestByName(all, term, all.length);
+    const hints = ranked.slice(offset, offset + limit);
     if (hints.length === 0) return noContent(reply);
     return sendPage(reply, hints, all.length);
   });

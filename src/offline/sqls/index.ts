@@ -61,6 +61,7 @@ export {
   generateAllergyInteractionQuery,
   generateAllergyInteractionsQuery,
   generateHealthInteractionQuery,
+  generateHealthInteractionsQuery,
   generateInteractionQuery,
   generateMultiInteractionQuery,
   generateMultiInteractionsQuery,

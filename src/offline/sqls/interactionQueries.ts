@@ -489,8 +489,10 @@ const HEALTH_COLUMNS = sql`hc.Name AS healthClassName,
 const HEALTH_COLUMN_NAMES = sql`type, brandName, moleculeId, moleculeName, healthClassName, healthClassDescription,
   description, issueName, issueDescription, severityRanking, severity, documentationRanking, documentation, "references"`;
 
-const HEALTH_ORDER = sql`ORDER BY severityRanking DESC, documentationRanking DESC, moleculeName, brandName, issueName,
+const HEALTH_ORDER_KEYS = sql`severityRanking DESC, documentationRanking DESC, moleculeName, brandName, issueName,
   healthClassName, moleculeId, description`;
+
+const HEALTH_ORDER = sql`ORDER BY ${HEALTH_ORDER_KEYS}`;
 
 function issueTest(issue: HealthIssueItem | undefined): SqlFragment | undefined {
   if (!issue?.id) return undefined;
@@ -558,6 +560,46 @@ export function generateHealthInteractionQuery({
         ORDER BY severityRanking DESC, documentationRanking DESC, type DESC, brandName, issueName, healthClassName) AS pick
       FROM (${all}))
     WHERE pick = 1 ${HEALTH_ORDER} ${page}`;
+}
+
+/**
+ * The health-condition interactions of every chosen medicine in one statement, each row with the
+ * position of the medicine it comes from (`inputOrd`): for each medicine, the rows that
+ * `generateHealthInteractionQuery` gives for it with each of the conditions (with every condition
+ * when none is given), once each. Medicines and conditions travel as bound JSON values, so the
+ * text is the same however many are chosen.
+ */
+export function generateHealthInteractionsQuery(
+  inputs: readonly InteractionItem[],
+  issues: readonly HealthIssueItem[],
+): SqlStatement {
+  // A condition without an id stands for every condition, as in the statement of one condition.
+  const everyCondition = issues.length === 0 || issues.some((issue) => !issue.id);
+  const conditionForms = everyCondition
+    ? []
+    : [...new Set(issues.flatMap((issue) => idForms(issue.id).map(String)))];
+  const conditionTest = !everyCondition
+    ? sql`AND (hm.HealthCode IN (SELECT value FROM conditions) OR hm.HealthIssueID IN (SELECT value FROM conditions))`
+    : emptySql;
+  return sql`WITH chosen AS (${chosenRows(formRows(inputs))}),
+    conditions AS (SELECT value FROM json_each(${JSON.stringify(conditionForms)})),
+    found AS (
+      SELECT DISTINCT c.ord AS inputOrd, 'brand' AS type, b.Name AS brandName, m.Id AS moleculeId,
+        b.Name || ' [' || m.Name || ']' AS moleculeName, ${HEALTH_COLUMNS}
+      FROM chosen c
+      CROSS JOIN Brand b ON b.Id = c.idForm
+      JOIN ProductGrouping pg ON pg.BrandId = b.Id
+      JOIN ProductGroupingMoleculeMapping pm ON pm.ProductGroupingId = pg.Id
+      JOIN Molecule m ON m.Id = pm.MoleculeId
+      ${HEALTH_CHAIN}
+      WHERE c.type = 'brand' ${conditionTest}
+      UNION
+      SELECT DISTINCT c.ord, 'molecule', m.Name, m.Id, m.Name, ${HEALTH_COLUMNS}
+      FROM chosen c
+      CROSS JOIN Molecule m ON m.Id = c.idForm
+      ${HEALTH_CHAIN}
+      WHERE c.type = 'molecule' ${conditionTest})
+    SELECT inputOrd, ${HEALTH_COLUMN_NAMES} FROM found ORDER BY inputOrd, ${HEALTH_ORDER_KEYS}`;
 }
 
 /** Each item's position, type and id forms as rows [position, type, id form], for one JSON value. */
