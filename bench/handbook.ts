@@ -13,7 +13,8 @@ import { parseArgs } from 'node:util';
 
 import { DomUtils, parseDocument } from 'htmlparser2';
 
-import { dropdownChoices, prepareMainText, type PictureSources } from '@/medicine/crushHandbook';
+import { dropdownChoices, type PictureSources } from '@/medicine/crushHandbook';
+import { prepareMainText } from '@/medicine/handbookText';
 import { offlineDrtcExt } from '@/medicine/offlineDrtcExt';
 
 const ONLINE: PictureSources = {

@@ -15,4 +15,5 @@ for edition in $editions; do
   echo "Building the $edition web app..."
   EXPO_PUBLIC_IS_TALDO=$flag EXPO_PUBLIC_KIT_GALLERY="${EXPO_PUBLIC_KIT_GALLERY:-1}" npx expo export --platform web --clear --output-dir "dist/web-$edition" >"dist/build-$edition.log" 2>&1 ||
     { cat "dist/build-$edition.log"; exit 1; }
+  node scripts/preloadStartupFonts.mjs "dist/web-$edition"
 done

@@ -13,6 +13,8 @@ import { useDatabaseStore } from '@/offline/DatabaseStore';
 import { appState } from '@/platform/appState';
 import { authenticationStore } from '@/session/AuthenticationStore';
 import { AlertHost } from '@/ui/AlertHost';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
+import { isKitGalleryRequested } from '@/ui/kitGalleryRequest';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { isTaldo } from '@/utils/edition';
@@ -24,6 +26,7 @@ import { FeedbackDialog } from './dialogs/FeedbackDialog';
 import { OfflineModeDialog } from './dialogs/OfflineModeDialog';
 import { StoreUpdateDialog } from './dialogs/StoreUpdateDialog';
 import { UpdateAvailableDialog } from './dialogs/UpdateAvailableDialog';
+import { lazyScreen } from './navigation/lazyScreen';
 import { Navigation } from './navigation/Navigation';
 import { createAppStateHandler } from './startup/appStateHandler';
 import { checkIfSevenDaysHavePassedAndShowFeedback } from './startup/feedbackCheck';
@@ -121,17 +124,24 @@ const AppShell = observer(function AppShell() {
  */
 const KIT_GALLERY_BUILT = __DEV__ || process.env.EXPO_PUBLIC_KIT_GALLERY === '1';
 
-// Loaded here, not imported above, so that a build without the gallery does not bundle it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const kit = KIT_GALLERY_BUILT ? (require('@/ui/KitGallery') as typeof import('@/ui/KitGallery')) : null;
-const KitGallery = kit?.KitGallery ?? null;
+function NoGallery(): null {
+  return null;
+}
+
+// Loaded when asked for, so that the app's first visit does not carry it and a build without
+// the gallery does not bundle it.
+const KitGallery = KIT_GALLERY_BUILT
+  ? lazyScreen(() => import('./navigation/lazyScreens').then((screens) => screens.KitGallery ?? NoGallery))
+  : null;
 
 /** The root component; the kit gallery replaces it for "?kit=1" in the builds that have it. */
 export default function AppRoot(): React.JSX.Element {
-  if (KitGallery && kit?.isKitGalleryRequested()) {
+  if (KitGallery && isKitGalleryRequested()) {
     return (
       <>
-        <KitGallery />
+        <ErrorBoundary>
+          <KitGallery />
+        </ErrorBoundary>
         <AlertHost />
       </>
     );

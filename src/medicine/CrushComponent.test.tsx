@@ -11,7 +11,7 @@ import { linking, type LinkingRecorder } from '@/platform/linking';
 import { allowLogs } from '@/test-utils/allowLogs';
 import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
 
-import * as handbook from './crushHandbook';
+import * as handbook from './handbookText';
 import { CrushComponent, GENERAL_INFORMATION, HANDBOOK_TITLE } from './CrushComponent';
 import { CrushPresenter, CrushPresenterContext, type HandbookStore } from './CrushPresenter';
 import type { DrtcDetailsRecord, DrtcExtRecord } from './DrugStore';

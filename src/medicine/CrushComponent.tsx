@@ -31,8 +31,9 @@ import { openLink } from '@/utils/links';
 import { describeError, logOnce } from '@/utils/log';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
-import { methodForLink, prepareMainText, prepareMethodText, type PickerItem } from './crushHandbook';
+import { methodForLink, type PickerItem } from './crushHandbook';
 import { FittedImgRenderer } from './FittedImage';
+import { prepareMainText, prepareMethodText } from './handbookText';
 import { useCrushPresenter, type CrushPresenter } from './CrushPresenter';
 
 const palette = themeColors.light;

@@ -1,11 +1,5 @@
-import {
-  dropdownChoices,
-  methodForLink,
-  methodRecords,
-  prepareMainText,
-  prepareMethodText,
-  type HandbookSectionRecord,
-} from './crushHandbook';
+import { dropdownChoices, methodForLink, methodRecords, type HandbookSectionRecord } from './crushHandbook';
+import { prepareMainText, prepareMethodText } from './handbookText';
 import { offlineDrtcExt } from './offlineDrtcExt';
 
 const entry = {

@@ -3,7 +3,7 @@
  * (one entry per update type, under a title naming the issue's month) and the rows of one
  * type's list, read from the offline database or the web service. The store keeps them.
  */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { issueMonthStart } from '@/offline/offlineIssueDate';
 import { readDrugUpdateList, readDrugUpdates, type StatementRunner } from '@/offline/readers';

@@ -1,5 +1,5 @@
 /** The full PI's dates: its revision date and the two date sections appended to its sections. */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { isoTimestampOrNull, type ContentSection } from '@/offline/transforms';
 

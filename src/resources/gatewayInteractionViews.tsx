@@ -2,7 +2,7 @@
  * The drawn parts of the drug-herb results: the recommendation pill, one
  * interaction card, and the detail overlay with its collapsible study reports.
  */
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, View } from 'react-native';

@@ -2,7 +2,7 @@
  * The pieces the drug-herb screens share: a picker field that shows a chosen
  * entity's name, and the list overlay its rows are chosen from.
  */
-import { FontAwesome } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

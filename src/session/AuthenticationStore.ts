@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { createContext, useContext } from 'react';
 import Toast from 'react-native-toast-message';

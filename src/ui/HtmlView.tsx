@@ -4,6 +4,7 @@ import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from 'r
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { htmlProps } from './htmlProps';
 
 export interface HtmlViewProps {
@@ -20,7 +21,10 @@ export interface HtmlViewProps {
   superscriptRule?: boolean;
 }
 
-/** Draws HTML from data: cleaned first, with the standard renderer settings and link rule. */
+/**
+ * Draws HTML from data: cleaned first, with the standard renderer settings and link rule; a
+ * record the renderer still cannot take shows the error line in its place.
+ */
 export function HtmlView({
   html,
   compact = false,
@@ -44,5 +48,9 @@ export function HtmlView({
     return { ...standard, tagsStyles: merged };
   }, [compact, bodyStyle, tagsStyles, superscriptRule]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
-  return <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
+  return (
+    <ErrorBoundary resetKey={source}>
+      <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />
+    </ErrorBoundary>
+  );
 }

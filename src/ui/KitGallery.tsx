@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { alerts } from '@/platform/alerts';
 import { formatHtml } from '@/utils/html';
@@ -20,12 +20,6 @@ import { VUISearchBar } from './VUISearchBar';
 import { VUIText } from './VUIText';
 import { VUITextInput } from './VUITextInput';
 import { VUIToolTip } from './VUIToolTip';
-
-/** Whether the page asks for the kit gallery (`?kit=1`); only the web build can. */
-export function isKitGalleryRequested(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return false;
-  return new URLSearchParams(window.location.search).get('kit') === '1';
-}
 
 const SAMPLE_HTML = formatHtml(
   '<p>Take <b>one</b> tablet daily. See <a href="https://example.com/pi">the PI</a>.</p>' +

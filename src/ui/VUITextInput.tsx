@@ -1,7 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { FIELD_ICON_PATHS, FIELD_ICON_UNITS, type FieldIconName } from './fieldIcons';
 import { themeColors } from './themeColors';
 
 /** The field a form moves the focus to. */
@@ -9,7 +10,7 @@ export type VUITextInputHandle = TextInput;
 
 export type VUITextInputProps = TextInputProps & {
   /** A MaterialCommunityIcons glyph inside the right end of the field. */
-  icon?: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  icon?: FieldIconName;
   /** The field itself, so a form can move the focus to it. */
   ref?: React.Ref<TextInput>;
 };
@@ -33,6 +34,25 @@ const styles = StyleSheet.create({
   focused: { borderWidth: 2, padding: 9, borderColor: palette.primary },
   icon: { position: 'absolute', top: 8, right: 10, paddingLeft: 10 },
 });
+
+const ICON_SIZE = 20;
+
+/**
+ * The glyph drawn from its outline at the size of a glyph of the icon font: the sign-in form
+ * shows its icons without downloading that whole font.
+ */
+function FieldIcon({ name }: { name: FieldIconName }): React.JSX.Element {
+  return (
+    <Svg
+      width={ICON_SIZE}
+      height={ICON_SIZE}
+      viewBox={`0 0 ${FIELD_ICON_UNITS} ${FIELD_ICON_UNITS}`}
+      testID={`field-icon-${name}`}
+    >
+      <Path d={FIELD_ICON_PATHS[name]} fill={palette.gray} />
+    </Svg>
+  );
+}
 
 /** A bordered text field; capitals, correction and the placeholder colour are always the kit's own. */
 export function VUITextInput({
@@ -64,7 +84,7 @@ export function VUITextInput({
       </View>
       {icon ? (
         <View style={styles.icon} pointerEvents="none">
-          <MaterialCommunityIcons name={icon} size={20} color={palette.gray} />
+          <FieldIcon name={icon} />
         </View>
       ) : null}
     </View>

@@ -44,7 +44,15 @@ describe('htmlProps', () => {
     // Without a base address the renderer hands over "about:///www.example.com"; the written value counts.
     onPress({} as never, 'about:///www.example.com', { href: 'www.example.com' }, '_self');
     onPress({} as never, 'about:///javascript:x', { href: 'javascript:x' }, '_self');
-    expect(recorder.opened).toEqual(['https://example.com/pi', 'https://www.example.com']);
+    // A mail link opens only as one plain address, with no added fields or further addresses.
+    for (const href of ['mailto:a@x.example?bcc=b@y.example', 'mailto:a@x.example%0Abcc:b@y.example'])
+      onPress({} as never, href, { href }, '_self');
+    onPress({} as never, 'mailto:info@x.example', { href: 'mailto:info@x.example' }, '_self');
+    expect(recorder.opened).toEqual([
+      'https://example.com/pi',
+      'https://www.example.com',
+      'mailto:info@x.example',
+    ]);
   });
 });
 
@@ -95,6 +103,11 @@ describe('HtmlView', () => {
     expect(screen.queryByText('alert(1)')).toBeNull();
     await fireEvent.press(screen.getByText('PI'));
     expect(recorder.opened).toEqual(['https://example.com/pi']);
+  });
+
+  it('draws a record whose elements nest 2,000 deep', async () => {
+    await render(<HtmlView html={'<div>'.repeat(2000) + 'deep' + '</div>'.repeat(2000)} />);
+    expect(screen.getByText('deep')).toBeTruthy();
   });
 
   it('draws a table in a web view with scripts, files and in-app navigation off', async () => {

@@ -9,6 +9,7 @@ export { VUISearchBar } from './VUISearchBar';
 export { VUIText } from './VUIText';
 export { VUITextInput } from './VUITextInput';
 export { VUIToolTip } from './VUIToolTip';
+export { ErrorBoundary } from './ErrorBoundary';
 export { ErrorLine, ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from './ErrorLine';
 export { PagedList, requestNextPage, type PagedListProps, type PagedSource } from './PagedList';
 export { ScreenState, type ScreenStateProps } from './ScreenState';

@@ -9,6 +9,20 @@ const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 const PORT_AFTER_HOST = /^\d+(?:[/?#]|$)/;
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f]/;
 
+/**
+ * Whether the part after "mailto:" is one plain address as a mail program reads it, encoded
+ * characters decoded: no added fields, no further address, no line break anywhere.
+ */
+function isPlainMailLink(encoded: string): boolean {
+  let address: string;
+  try {
+    address = decodeURIComponent(encoded);
+  } catch {
+    return false;
+  }
+  return address === address.trim() && isPlainMailAddress(address);
+}
+
 /** Whether an http(s) address has a host part. */
 function hasHost(url: string): boolean {
   const authority = url.slice(url.indexOf('//') + 2).split(/[/?#]/)[0];
@@ -32,7 +46,8 @@ export function toSafeLink(value: unknown): string | null {
     const scheme = match[1].toLowerCase();
     if (scheme === 'http' || scheme === 'https')
       return text.slice(match[0].length).startsWith('//') && hasHost(text) ? text : null;
-    if (scheme === 'mailto' || scheme === 'tel') return text.length > match[0].length ? text : null;
+    if (scheme === 'mailto') return isPlainMailLink(text.slice(match[0].length)) ? text : null;
+    if (scheme === 'tel') return text.length > match[0].length ? text : null;
     if (!isHostWithPort(text, match[1])) return null;
   }
   const website = `https://${text}`;

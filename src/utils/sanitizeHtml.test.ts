@@ -1,6 +1,6 @@
 import { parseFragment, type DefaultTreeAdapterMap } from 'parse5';
 
-import { sanitizeHtml } from './sanitizeHtml';
+import { HTML_NESTING_LIMIT, sanitizeHtml } from './sanitizeHtml';
 
 type Node = DefaultTreeAdapterMap['childNode'] | DefaultTreeAdapterMap['parentNode'];
 
@@ -148,6 +148,22 @@ describe('sanitizeHtml', () => {
     ['pictures from other schemes', '<img src="ftp://a.example/p.png" />', '<img />'],
   ])('drops %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('keeps the text of elements nested past the limit and drops those elements', () => {
+    const deepest = (html: string): number => {
+      const depthOf = (node: Node): number =>
+        ('tagName' in node ? 1 : 0) +
+        Math.max(0, ...('childNodes' in node ? node.childNodes : []).map((child) => depthOf(child)));
+      return depthOf(parseFragment(html));
+    };
+    const nested = (depth: number) => '<div>'.repeat(depth) + 'deep' + '</div>'.repeat(depth);
+    const cleaned = sanitizeHtml(nested(3000));
+    expect(deepest(cleaned)).toBe(HTML_NESTING_LIMIT);
+    expect(cleaned).toContain('deep');
+    // Real documents (a table in a list in sections) nest far less and come out whole.
+    const ordinary = nested(HTML_NESTING_LIMIT);
+    expect(sanitizeHtml(ordinary)).toBe(ordinary);
   });
 
   it.each([[''], [null], [undefined]])('gives the empty text for %p', (html) => {

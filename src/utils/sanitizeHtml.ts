@@ -85,6 +85,13 @@ const CONTENT_DROPPED = [
   'applet',
 ];
 
+/**
+ * How deep elements may nest. Medicine texts nest a few levels (a table in a list in a
+ * section); a record nested thousands deep would overflow the renderer's stack and take the
+ * screen down. Deeper elements are dropped as if they were not allowed; their text stays.
+ */
+export const HTML_NESTING_LIMIT = 100;
+
 const RASTER_PICTURE = /^data:image\/(?:png|gif|jpe?g|webp|bmp)[;,]/;
 // Styles may not load anything nor hide an address behind escapes.
 const LOADING_STYLE = /url\s*\(|image-set|expression|@import|behavior|binding|\\/i;
@@ -119,6 +126,7 @@ const OPTIONS: sanitize.IOptions = {
   allowedSchemesAppliedToAttributes: ['href', 'src'],
   allowProtocolRelative: true,
   disallowedTagsMode: 'discard',
+  nestingLimit: HTML_NESTING_LIMIT,
   nonTextTags: CONTENT_DROPPED,
   transformTags: { '*': withoutUnsafeValues },
   parser: { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true },

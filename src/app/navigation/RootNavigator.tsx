@@ -8,18 +8,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type RootParamList, routes } from '@/navigation';
-import { ProductScreen } from '@/medicine/ProductScreen';
 import { useDatabaseStore } from '@/offline/DatabaseStore';
-import { SearchModalScreen } from '@/search/SearchModalScreen';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 import { EULAScreen } from '@/session/EULAScreen';
-import { ForgotPassword } from '@/session/ForgotPassword';
 import { Landing } from '@/session/Landing';
 import { LoginScreen } from '@/session/LoginScreen';
-import { RegistrationScreen } from '@/session/RegistrationScreen';
 import { isTaldo } from '@/utils/edition';
 
 import { mainHeaderOptions, RootBackChevron, transparentHeaderOptions } from './headers';
+import { lazyScreen } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { NotFoundScreen } from './NotFoundScreen';
 import { ProfileStack } from './stacks/ProfileStack';
@@ -42,6 +39,16 @@ function inSafeArea(Screen: React.ComponentType): React.FunctionComponent {
   SafeAreaScreen.displayName = `InSafeArea(${Screen.displayName ?? Screen.name})`;
   return SafeAreaScreen;
 }
+
+// The sign-in form, the terms and the tabs come with the first visit; every other screen loads when first opened.
+const ProductScreen = lazyScreen(() => import('./lazyScreens').then((screens) => screens.ProductScreen));
+const SearchModalScreen = lazyScreen(() =>
+  import('./lazyScreens').then((screens) => screens.SearchModalScreen),
+);
+const RegistrationScreen = lazyScreen(() =>
+  import('./lazyScreens').then((screens) => screens.RegistrationScreen),
+);
+const ForgotPassword = lazyScreen(() => import('./lazyScreens').then((screens) => screens.ForgotPassword));
 
 const SafeLoginScreen = inSafeArea(LoginScreen);
 const SafeRegistrationScreen = inSafeArea(RegistrationScreen);

@@ -7,6 +7,7 @@ import type {
 import React from 'react';
 
 import type { StackParamList } from '@/navigation';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 
 /** The props a stack hands the screen it draws; a screen may use fewer. */
 export interface ScreenProps<ParamList extends ParamListBase, Name extends keyof ParamList & string> {
@@ -50,11 +51,33 @@ export function withOptions<ParamList extends ParamListBase, Name extends keyof 
   return { ...entry, options };
 }
 
+// One wrapper per screen component, so a screen keeps its identity from draw to draw.
+const guardedScreens = new WeakMap<React.ComponentType<never>, React.ComponentType<never>>();
+
+/**
+ * The screen inside an error boundary of its own: a screen that fails to draw (or whose code
+ * failed to load) shows the shared error line, and the tabs, headers and other screens stay.
+ */
+function guarded<Props extends object>(Screen: React.ComponentType<Props>): React.ComponentType<Props> {
+  const known = guardedScreens.get(Screen as React.ComponentType<never>);
+  if (known) return known as unknown as React.ComponentType<Props>;
+  function GuardedScreen(props: Props): React.JSX.Element {
+    return (
+      <ErrorBoundary>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${Screen.displayName ?? Screen.name})`;
+  guardedScreens.set(Screen as React.ComponentType<never>, GuardedScreen as React.ComponentType<never>);
+  return GuardedScreen;
+}
+
 type StackNavigator<ParamList extends ParamListBase> = ReturnType<
   typeof createNativeStackNavigator<ParamList>
 >;
 
-/** The navigator's screens for the rows of a table, in table order. */
+/** The navigator's screens for the rows of a table, in table order, each inside its error boundary. */
 export function renderScreens<ParamList extends ParamListBase>(
   Stack: StackNavigator<ParamList>,
   table: readonly AnyScreenEntry<ParamList>[],
@@ -62,6 +85,8 @@ export function renderScreens<ParamList extends ParamListBase>(
   return table.map((entry) => {
     // Each row was typed by its own route when it was written; the navigator takes the union.
     const row = entry as ScreenEntry<ParamList, keyof ParamList & string>;
-    return <Stack.Screen key={row.name} name={row.name} component={row.component} options={row.options} />;
+    return (
+      <Stack.Screen key={row.name} name={row.name} component={guarded(row.component)} options={row.options} />
+    );
   });
 }

@@ -1,12 +1,19 @@
-import { DrugOfflineScreen } from '@/medicine/DrugOfflineScreen';
-import { DrugScreen } from '@/medicine/DrugScreen';
 import { routes } from '@/navigation';
 
 import { noHeaderOptions } from '../headers';
+import { lazyScreen } from '../lazyScreen';
 import { stackScreen } from '../screenTable';
 
 /** The medicine page and its offline form; several tab stacks list the same rows. */
 export const medicineScreens = {
-  Drug: stackScreen(routes.Drug, DrugScreen, noHeaderOptions),
-  DrugOffline: stackScreen(routes.DrugOffline, DrugOfflineScreen, noHeaderOptions),
+  Drug: stackScreen(
+    routes.Drug,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.DrugScreen)),
+    noHeaderOptions,
+  ),
+  DrugOffline: stackScreen(
+    routes.DrugOffline,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.DrugOfflineScreen)),
+    noHeaderOptions,
+  ),
 };

@@ -1,16 +1,19 @@
 import { routes } from '@/navigation';
-import { PillIdentifierScreen } from '@/pill-identifier/PillIdentifierScreen';
-import { PillIdentifiersResultsScreen } from '@/pill-identifier/PillIdentifiersResultsScreen';
 
 import { mainHeaderOptions, titleHeaderOptions } from '../headers';
+import { lazyScreen } from '../lazyScreen';
 import { stackScreen } from '../screenTable';
 
 /** The pill identifier's screens, with the headers of the Pill Identifier tab. */
 export const pillIdentifierScreens = {
-  PillIdentifiers: stackScreen(routes.PillIdentifiers, PillIdentifierScreen, mainHeaderOptions),
+  PillIdentifiers: stackScreen(
+    routes.PillIdentifiers,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.PillIdentifierScreen)),
+    mainHeaderOptions,
+  ),
   PillIdentifiersResults: stackScreen(
     routes.PillIdentifiersResults,
-    PillIdentifiersResultsScreen,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.PillIdentifiersResultsScreen)),
     titleHeaderOptions('Pill Identifier Results'),
   ),
 };

@@ -1,130 +1,127 @@
 import { routes } from '@/navigation';
-import { ContraceptiveTables } from '@/reference/ContraceptiveTables';
-import { ResourcesCalculatorScreenComponent } from '@/reference/ResourcesCalculatorScreenComponent';
-import { ResourcesCalculatorsComponent } from '@/reference/ResourcesCalculatorsComponent';
-import { ResourcesContraceptives } from '@/reference/ResourcesContraceptives';
-import { ResourcesInfectiousDiseases } from '@/reference/ResourcesInfectiousDiseases';
-import { ResourcesLungFoundationComponent } from '@/reference/ResourcesLungFoundationComponent';
-import { ResourcesNationalImmunisationProgram } from '@/reference/ResourcesNationalImmunisationProgram';
-import { ResourcesCYP450Screen } from '@/resources/ResourcesCYP450Screen';
-import { ResourcesCYP450SearchComponent } from '@/resources/ResourcesCYP450SearchComponent';
-import { ResourcesDentalComponent } from '@/resources/ResourcesDentalComponent';
-import { ResourcesDiseaseIndexComponent } from '@/resources/ResourcesDiseaseIndexComponent';
-import { ResourcesDRTCComponent } from '@/resources/ResourcesDRTCComponent';
-import { ResourcesDRTCMedicineComponent } from '@/resources/ResourcesDRTCMedicineComponent';
-import { ResourcesDrugsInPregnancyComponent } from '@/resources/ResourcesDrugsInPregnancyComponent';
-import { ResourcesDrugsInPregnancyResultsComponent } from '@/resources/ResourcesDrugsInPregnancyResultsComponent';
-import { ResourcesIMGatewayComponent } from '@/resources/ResourcesIMGatewayComponent';
-import { ResourcesIMGatewayResultsComponent } from '@/resources/ResourcesIMGatewayResultsComponent';
-import { ResourcesIVCompatibilityComponent } from '@/resources/ResourcesIVCompatibilityComponent';
-import { ResourcesIVCompatibilityScreenComponent } from '@/resources/ResourcesIVCompatibilityScreenComponent';
-import { ResourcesMedicinesInSportsComponent } from '@/resources/ResourcesMedicinesInSportsComponent';
-import { ResourcesMedicinesInSportsResultsComponent } from '@/resources/ResourcesMedicinesInSportsResultsComponent';
-import { ResourcesScreen } from '@/resources/ResourcesScreen';
 
 import { capitalizeEachWord, mainHeaderOptions, titleHeaderOptions } from '../headers';
+import { lazyScreen } from '../lazyScreen';
 import { stackScreen } from '../screenTable';
 
 /** The resources screen and the tools of `src/resources` and `src/reference`, under their title headers. */
 export const resourceScreens = {
-  Resources: stackScreen(routes.Resources, ResourcesScreen, mainHeaderOptions),
+  Resources: stackScreen(
+    routes.Resources,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesScreen)),
+    mainHeaderOptions,
+  ),
   ResourcesDRTC: stackScreen(
     routes.ResourcesDRTC,
-    ResourcesDRTCComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesDRTCComponent)),
     titleHeaderOptions("Don't Rush To Crush"),
   ),
   ResourcesDRTCMedicine: stackScreen(
     routes.ResourcesDRTCMedicine,
-    ResourcesDRTCMedicineComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesDRTCMedicineComponent)),
     titleHeaderOptions("Don't Rush To Crush"),
   ),
   ResourcesIMGateway: stackScreen(
     routes.ResourcesIMGateway,
-    ResourcesIMGatewayComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesIMGatewayComponent)),
     titleHeaderOptions('Drug-Herb Interactions'),
   ),
   ResourcesIMGatewayResults: stackScreen(
     routes.ResourcesIMGatewayResults,
-    ResourcesIMGatewayResultsComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesIMGatewayResultsComponent)),
     titleHeaderOptions('Drug-Herb Interactions'),
   ),
   ResourcesDrugsInPregnancy: stackScreen(
     routes.ResourcesDrugsInPregnancy,
-    ResourcesDrugsInPregnancyComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesDrugsInPregnancyComponent)),
     titleHeaderOptions('Medicines in Pregnancy'),
   ),
   ResourcesDrugsInPregnancyResults: stackScreen(
     routes.ResourcesDrugsInPregnancyResults,
-    ResourcesDrugsInPregnancyResultsComponent,
+    lazyScreen(() =>
+      import('../lazyScreens').then((screens) => screens.ResourcesDrugsInPregnancyResultsComponent),
+    ),
     titleHeaderOptions('Medicines in Pregnancy'),
   ),
   ResourcesLungFoundation: stackScreen(
     routes.ResourcesLungFoundation,
-    ResourcesLungFoundationComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesLungFoundationComponent)),
     titleHeaderOptions('Inhaler Technique Videos'),
   ),
   IVCompatibility: stackScreen(
     routes.IVCompatibility,
-    ResourcesIVCompatibilityComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesIVCompatibilityComponent)),
     titleHeaderOptions('IV Compatibility'),
   ),
   IVCompatibilityScreen: stackScreen(
     routes.IVCompatibilityScreen,
-    ResourcesIVCompatibilityScreenComponent,
+    lazyScreen(() =>
+      import('../lazyScreens').then((screens) => screens.ResourcesIVCompatibilityScreenComponent),
+    ),
     titleHeaderOptions('IV Compatibility Information'),
   ),
   ResourcesDiseaseIndex: stackScreen(
     routes.ResourcesDiseaseIndex,
-    ResourcesDiseaseIndexComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesDiseaseIndexComponent)),
     titleHeaderOptions('Disease Index'),
   ),
   ResourcesCYP450Search: stackScreen(
     routes.ResourcesCYP450Search,
-    ResourcesCYP450SearchComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesCYP450SearchComponent)),
     titleHeaderOptions('CYP450'),
   ),
-  ResourcesCYP450: stackScreen(routes.ResourcesCYP450, ResourcesCYP450Screen, titleHeaderOptions('CYP450')),
+  ResourcesCYP450: stackScreen(
+    routes.ResourcesCYP450,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesCYP450Screen)),
+    titleHeaderOptions('CYP450'),
+  ),
   ResourcesDental: stackScreen(
     routes.ResourcesDental,
-    ResourcesDentalComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesDentalComponent)),
     titleHeaderOptions('Dental Medicine'),
   ),
   ResourcesMedicinesInSports: stackScreen(
     routes.ResourcesMedicinesInSports,
-    ResourcesMedicinesInSportsComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesMedicinesInSportsComponent)),
     titleHeaderOptions('Medicines in Sports'),
   ),
   ResourcesMedicinesInSportsResults: stackScreen(
     routes.ResourcesMedicinesInSportsResults,
-    ResourcesMedicinesInSportsResultsComponent,
+    lazyScreen(() =>
+      import('../lazyScreens').then((screens) => screens.ResourcesMedicinesInSportsResultsComponent),
+    ),
     titleHeaderOptions('Medicines in Sports Results'),
   ),
   Calculators: stackScreen(
     routes.Calculators,
-    ResourcesCalculatorsComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesCalculatorsComponent)),
     titleHeaderOptions('Tools and Calculators'),
   ),
   CalculatorScreen: stackScreen(
     routes.CalculatorScreen,
-    ResourcesCalculatorScreenComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesCalculatorScreenComponent)),
     titleHeaderOptions('Calculator'),
   ),
   ResourcesNationalImmunisationProgram: stackScreen(
     routes.ResourcesNationalImmunisationProgram,
-    ResourcesNationalImmunisationProgram,
+    lazyScreen(() =>
+      import('../lazyScreens').then((screens) => screens.ResourcesNationalImmunisationProgram),
+    ),
     titleHeaderOptions('National Immunisation Program Schedule'),
   ),
   ResourcesInfectiousDiseases: stackScreen(
     routes.ResourcesInfectiousDiseases,
-    ResourcesInfectiousDiseases,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesInfectiousDiseases)),
     titleHeaderOptions('Infectious Diseases'),
   ),
   ResourcesContraceptives: stackScreen(
     routes.ResourcesContraceptives,
-    ResourcesContraceptives,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ResourcesContraceptives)),
     titleHeaderOptions('Contraceptives'),
   ),
-  ContraceptiveTables: stackScreen(routes.ContraceptiveTables, ContraceptiveTables, ({ route }) =>
-    titleHeaderOptions(capitalizeEachWord(route.params?.title)),
+  ContraceptiveTables: stackScreen(
+    routes.ContraceptiveTables,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.ContraceptiveTables)),
+    ({ route }) => titleHeaderOptions(capitalizeEachWord(route.params?.title)),
   ),
 };

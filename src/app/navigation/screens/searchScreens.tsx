@@ -1,12 +1,5 @@
 import { routes } from '@/navigation';
-import { BrowseListScreen } from '@/search/BrowseListScreen';
-import { FavoritesListScreen } from '@/search/FavoritesListScreen';
 import { HomeScreen } from '@/search/HomeScreen';
-import { LatestNewsFull } from '@/search/LatestNewsFull';
-import { NewDrugUpdateListScreen } from '@/search/NewDrugUpdateListScreen';
-import { SearchModalScreen } from '@/search/SearchModalScreen';
-import { SearchResultsFilterComponent } from '@/search/SearchResultsFilterComponent';
-import { SearchResultsScreen } from '@/search/SearchResultsScreen';
 
 import {
   browseListTitle,
@@ -15,28 +8,45 @@ import {
   standardHeaderOptions,
   titleHeaderOptions,
 } from '../headers';
+import { lazyScreen } from '../lazyScreen';
 import { stackScreen } from '../screenTable';
 
 /** The search area's screens of the tab stacks, each declared once. */
 export const searchScreens = {
   Home: stackScreen(routes.Home, HomeScreen, mainHeaderOptions),
-  NewDrugUpdateList: stackScreen(routes.NewDrugUpdateList, NewDrugUpdateListScreen, ({ route }) =>
-    titleHeaderOptions(String(route.params?.label ?? '')),
+  NewDrugUpdateList: stackScreen(
+    routes.NewDrugUpdateList,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.NewDrugUpdateListScreen)),
+    ({ route }) => titleHeaderOptions(String(route.params?.label ?? '')),
   ),
-  BrowseList: stackScreen(routes.BrowseList, BrowseListScreen, ({ route }) =>
-    titleHeaderOptions(browseListTitle(route.params?.title)),
+  BrowseList: stackScreen(
+    routes.BrowseList,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.BrowseListScreen)),
+    ({ route }) => titleHeaderOptions(browseListTitle(route.params?.title)),
   ),
-  FavoritesList: stackScreen(routes.FavoritesList, FavoritesListScreen, { headerShown: true }),
-  SearchModal: stackScreen(routes.SearchModal, SearchModalScreen, searchHeaderOptions),
+  FavoritesList: stackScreen(
+    routes.FavoritesList,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.FavoritesListScreen)),
+    { headerShown: true },
+  ),
+  SearchModal: stackScreen(
+    routes.SearchModal,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.SearchModalScreen)),
+    searchHeaderOptions,
+  ),
   SearchResults: stackScreen(
     routes.SearchResults,
-    SearchResultsScreen,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.SearchResultsScreen)),
     standardHeaderOptions('Search Results'),
   ),
   SearchResultsFilter: stackScreen(
     routes.SearchResultsFilter,
-    SearchResultsFilterComponent,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.SearchResultsFilterComponent)),
     titleHeaderOptions('Advance Search Filter'),
   ),
-  LatestNews: stackScreen(routes.LatestNews, LatestNewsFull, mainHeaderOptions),
+  LatestNews: stackScreen(
+    routes.LatestNews,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.LatestNewsFull)),
+    mainHeaderOptions,
+  ),
 };

@@ -4,11 +4,11 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { type StackParamList, routes } from '@/navigation';
-import { Profile } from '@/search/Profile';
 import { useAuthenticationStore } from '@/session/AuthenticationStore';
 import { Icon } from '@/ui/Icon';
 
 import { sharedStackScreenOptions } from '../headers';
+import { lazyScreen } from '../lazyScreen';
 import { renderScreens, stackScreen, type StackScreen } from '../screenTable';
 
 const Stack = createNativeStackNavigator<StackParamList>();
@@ -29,7 +29,11 @@ const ProfileMenuButton = observer(function ProfileMenuButton() {
 });
 
 export const profileStackScreens: readonly StackScreen[] = [
-  stackScreen(routes.Profile, Profile, { headerShown: true, headerRight: () => <ProfileMenuButton /> }),
+  stackScreen(
+    routes.Profile,
+    lazyScreen(() => import('../lazyScreens').then((screens) => screens.Profile)),
+    { headerShown: true, headerRight: () => <ProfileMenuButton /> },
+  ),
 ];
 
 /** The profile stack; no navigator shows it. */

@@ -13,6 +13,7 @@ import {
 import { keyValueStore, secureStore, type MemoryStore } from '@/platform/storage';
 import { AuthenticationStore, AuthenticationStoreContext } from '@/session/AuthenticationStore';
 
+import { loadAllLazyScreens } from '../lazyScreen';
 import { Navigation } from '../Navigation';
 
 const kv = keyValueStore as MemoryStore;
@@ -54,9 +55,14 @@ async function recordPageView(record: PageViewRecord): Promise<void> {
   postedPageViews.push(record);
 }
 
-/** Draws the navigation container for the session and waits until its first route shows. */
+/**
+ * Draws the navigation container for the session and waits until its first route shows; every
+ * screen draws at once, as on a phone.
+ */
 export async function renderNavigation(session: AuthenticationStore): Promise<void> {
   postedPageViews.length = 0;
+  // The screens the browser build loads on first opening are loaded here before the first draw.
+  await loadAllLazyScreens();
   await render(
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <AuthenticationStoreContext.Provider value={session}>
