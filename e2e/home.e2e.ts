@@ -92,6 +92,8 @@ describe('the Home tab of the Taldo edition', () => {
     await button(page, 'Stay Online').click();
     await button(page, 'Stay Online').waitFor({ state: 'hidden' });
     expect(await page.evaluate(() => window.localStorage.getItem('hasLoggedInBefore'))).toBe('true');
+    // The monthly card comes after the start-up refresh, so the reload cannot cut that refresh short.
+    await shown(page.getByText('Drug Updates for February 2025')).waitFor();
 
     await page.reload();
     await shown(page.getByText('Welcome to eVorntaldo', { exact: true })).waitFor();

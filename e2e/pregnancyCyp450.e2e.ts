@@ -156,10 +156,17 @@ describe('CYP450', () => {
     const asked = app.service.state.requests.length;
     await field(page, 'Search for medication').fill('Sulv');
     const row = shown(page.getByTestId('cyp450-result').getByText('Sulvaprazole', { exact: true }));
+    await row.waitFor();
+    // The short list asks for its next page when it is laid out with its end in view; a new window
+    // height lays it out again, in case that came before its rows.
+    for (const height of [760, 860]) {
+      if (furtherPageAsked) break;
+      await page.setViewportSize({ width: 400, height });
+      await page.waitForTimeout(300);
+    }
+    await waitUntil(() => furtherPageAsked);
     await row.click();
     await shown(page.getByTestId('cyp450-loading')).waitFor();
-    // The list below asks for it on its way out of sight, if not before.
-    await waitUntil(() => furtherPageAsked);
     releaseFurtherPage();
     await waitUntil(() =>
       requestsSince(asked, '/searchSuggest').some((url) => url.searchParams.get('page') === '2'),
