@@ -13,7 +13,14 @@ import Database from 'better-sqlite3';
 import { hasSearchTextIndex, storeRunner } from '@/offline/readers';
 import { applyOfflineIndexes } from '@/offline/sqls';
 import { createFileStore, type KeyValueStore } from '@/platform/storage';
-import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
+import {
+  check,
+  notes,
+  bulkRows,
+  startOfflineHarness,
+  type Device,
+  type OfflineHarness,
+} from '@/test-utils/offlineHarness';
 import type { UpdateRunMessage, UpdateRunSettings } from '@/test-utils/updateRunChild';
 
 import { buildSampleDatabase } from '../../scripts/sample-data';
@@ -110,25 +117,6 @@ async function nextRun({ device, keyValues }: CrashDevice): Promise<DatabaseStor
   stores.push(store);
   await store.init();
   return store;
-}
-
-async function check(store: DatabaseStore): Promise<void> {
-  await store.checkUpdate({ reload: true, autoRedownload: true });
-  await store.whenDownloadsSettle();
-}
-
-async function notes(store: DatabaseStore): Promise<Record<number, string> | undefined> {
-  const result = await store.executeSQLQuery<{ NoteId: number; Body: string }>(
-    'SELECT NoteId, Body FROM OfflineNote WHERE NoteId < 1000 ORDER BY NoteId',
-  );
-  return result && Object.fromEntries(result.data.map((row) => [row.NoteId, row.Body]));
-}
-
-async function bulkRows(store: DatabaseStore): Promise<number | undefined> {
-  const result = await store.executeSQLQuery<{ count: number }>(
-    'SELECT count(*) AS count FROM OfflineNote WHERE Version = 16',
-  );
-  return result?.data[0].count;
 }
 
 async function keyList(keyValues: KeyValueStore): Promise<unknown> {

@@ -4,7 +4,13 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { reaction } from 'mobx';
 
-import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
+import {
+  check,
+  notes,
+  startOfflineHarness,
+  type Device,
+  type OfflineHarness,
+} from '@/test-utils/offlineHarness';
 
 import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
 
@@ -36,18 +42,6 @@ async function appRun(device: Device): Promise<DatabaseStore> {
   stores.push(store);
   await store.init();
   return store;
-}
-
-async function check(store: DatabaseStore): Promise<void> {
-  await store.checkUpdate({ reload: true, autoRedownload: true });
-  await store.whenDownloadsSettle();
-}
-
-async function notes(store: DatabaseStore): Promise<Record<number, string>> {
-  const result = await store.executeSQLQuery<{ NoteId: number; Body: string }>(
-    'SELECT NoteId, Body FROM OfflineNote WHERE NoteId < 1000 ORDER BY NoteId',
-  );
-  return Object.fromEntries((result?.data ?? []).map((row) => [row.NoteId, row.Body]));
 }
 
 function recorded(device: Device): { version?: string; keys?: string[] } {

@@ -5,7 +5,14 @@ import path from 'node:path';
 import { reaction } from 'mobx';
 
 import { createObjectStorage } from '@/platform/objectStorage';
-import { startOfflineHarness, type Device, type OfflineHarness } from '@/test-utils/offlineHarness';
+import {
+  check,
+  notes,
+  bulkRows,
+  startOfflineHarness,
+  type Device,
+  type OfflineHarness,
+} from '@/test-utils/offlineHarness';
 
 import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
 import type { DatabaseStore } from './DatabaseStore';
@@ -43,25 +50,6 @@ async function appRun(
   stores.push(store);
   await store.init();
   return store;
-}
-
-async function check(store: DatabaseStore): Promise<void> {
-  await store.checkUpdate({ reload: true, autoRedownload: true });
-  await store.whenDownloadsSettle();
-}
-
-async function notes(store: DatabaseStore): Promise<Record<number, string> | undefined> {
-  const result = await store.executeSQLQuery<{ NoteId: number; Body: string }>(
-    'SELECT NoteId, Body FROM OfflineNote WHERE NoteId < 1000 ORDER BY NoteId',
-  );
-  return result && Object.fromEntries(result.data.map((row) => [row.NoteId, row.Body]));
-}
-
-async function bulkRows(store: DatabaseStore): Promise<number | undefined> {
-  const result = await store.executeSQLQuery<{ count: number }>(
-    'SELECT count(*) AS count FROM OfflineNote WHERE Version = 16',
-  );
-  return result?.data[0].count;
 }
 
 function storedKeys(device: Device): string[] | undefined {

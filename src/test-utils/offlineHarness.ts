@@ -149,3 +149,25 @@ export async function startOfflineHarness(build: Partial<BuildOptions> = {}): Pr
     },
   };
 }
+
+/** One update check as the app runs it, settled: every download it started has ended. */
+export async function check(store: DatabaseStore): Promise<void> {
+  await store.checkUpdate({ reload: true, autoRedownload: true });
+  await store.whenDownloadsSettle();
+}
+
+/** The sample notes that the update files change, by id; nothing when the database cannot be read. */
+export async function notes(store: DatabaseStore): Promise<Record<number, string> | undefined> {
+  const result = await store.executeSQLQuery<{ NoteId: number; Body: string }>(
+    'SELECT NoteId, Body FROM OfflineNote WHERE NoteId < 1000 ORDER BY NoteId',
+  );
+  return result && Object.fromEntries(result.data.map((row) => [row.NoteId, row.Body]));
+}
+
+/** The rows the large update file adds; nothing when the database cannot be read. */
+export async function bulkRows(store: DatabaseStore): Promise<number | undefined> {
+  const result = await store.executeSQLQuery<{ count: number }>(
+    'SELECT count(*) AS count FROM OfflineNote WHERE Version = 16',
+  );
+  return result?.data[0].count;
+}
