@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { sampleEdgeCases as E } from '../scripts/sample-data';
 import { appUnderTest, shown } from './harness';
-import { signInAtService, storeSession } from './storedSession';
+import { signInAtService, storeSession, startupRefreshStored } from './storedSession';
 
 const HANDBOOK_TITLE = "Australian Don't Rush to Crush Handbook (Fourth edition)";
 
@@ -22,6 +22,7 @@ describe('the crushing handbook on the medicine page (Taldo, online)', () => {
     await storeSession(page, session);
     await page.goto(app.service.origin);
     await shown(page.getByRole('tab', { name: 'Home' })).waitFor();
+    await startupRefreshStored(page, session);
     await page.goto(
       `${app.service.origin}/Bottom%20Tab/HomeStack/Drug?brandId=${encodeURIComponent(E.combinationBrandId)}`,
     );

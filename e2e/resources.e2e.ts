@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { sampleEdgeCases as E } from '../scripts/sample-data';
 import { appUnderTest, button, shown, waitUntil } from './harness';
-import { signInAtService, storeSession } from './storedSession';
+import { signInAtService, storeSession, startupRefreshStored } from './storedSession';
 
 const TOOLS = [
   'Don’t Rush to Crush',
@@ -43,10 +43,13 @@ const HEADER_OF_CARD: [string, string][] = [
 ];
 
 async function openResources(page: Page, origin: string, apiKey: string): Promise<void> {
-  await storeSession(page, await signInAtService(origin, apiKey));
+  const session = await signInAtService(origin, apiKey);
+  await storeSession(page, session);
   await page.goto(origin);
   await page.getByRole('tab', { name: 'Resources' }).click();
   await shown(page.getByTestId('resource-header').getByText('Tools and Resources')).waitFor();
+  // Some tests go on to open addresses, which load the app again.
+  await startupRefreshStored(page, session);
 }
 
 const cardsOf = (page: Page, grid: string): Locator =>

@@ -1,16 +1,19 @@
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, shown, waitUntil } from './harness';
-import { signInAtService, storeSession } from './storedSession';
+import { signInAtService, storeSession, startupRefreshStored } from './storedSession';
 
 const app = appUnderTest('taldo');
 
 async function signedInPage(): Promise<Page> {
   const context = await app.browser.newContext({ viewport: { width: 400, height: 860 } });
   const page = await context.newPage();
-  await storeSession(page, await signInAtService(app.service.origin, app.service.state.settings.apiKey));
+  const session = await signInAtService(app.service.origin, app.service.state.settings.apiKey);
+  await storeSession(page, session);
   await page.goto(app.service.origin);
   await shown(page.getByRole('tab', { name: 'Home' })).waitFor();
+  // Tests go on to open addresses, which load the app again.
+  await startupRefreshStored(page, session);
   return page;
 }
 

@@ -52,3 +52,15 @@ export async function storeSession(
     for (const [key, value] of ${JSON.stringify(entries)}) window.localStorage.setItem(key, value);
   })();`);
 }
+
+/**
+ * Waits until the app's start-up refresh has stored the new token pair. Loading the page again
+ * before that would cut the refresh short: the service has spent the stored refresh token, so
+ * the next start is refused it and signs the user out.
+ */
+export async function startupRefreshStored(page: Page, session: IssuedSession): Promise<void> {
+  await page.waitForFunction((seeded) => {
+    const stored = window.localStorage.getItem('secure:@refreshToken');
+    return stored !== null && stored !== seeded;
+  }, session.refreshToken);
+}
