@@ -89,6 +89,15 @@ function idOnly(key: string): ParamCheck {
   };
 }
 
+/** An id and a text, both needed. */
+function idAndText(idKey: string, textKey: string): ParamCheck {
+  return (params) => {
+    const id = idParam(params[idKey]);
+    const text = textParam(params[textKey]);
+    return id !== undefined && text !== undefined ? { [idKey]: id, [textKey]: text } : undefined;
+  };
+}
+
 function gatewayEntity(value: unknown) {
   const item = searchItemParam(value);
   const types: readonly unknown[] = Object.values(EGateway);
@@ -144,13 +153,7 @@ const LINKED_ROUTES: Readonly<Record<string, LinkedRoute>> = {
   [routes.Product]: { check: idOnly('productId') },
   [routes.BrowseList]: { check: browseListParams, form: routes.Home },
   [routes.NewDrugUpdateList]: {
-    check: ({ id, label }) => {
-      const checkedId = idParam(id);
-      const checkedLabel = textParam(label);
-      return checkedId !== undefined && checkedLabel !== undefined
-        ? { id: checkedId, label: checkedLabel }
-        : undefined;
-    },
+    check: idAndText('id', 'label'),
     form: routes.Home,
   },
   [routes.InteractionChecker]: {
@@ -162,13 +165,7 @@ const LINKED_ROUTES: Readonly<Record<string, LinkedRoute>> = {
   },
   [routes.ResourcesCYP450]: { check: idOnly('moleculeId'), form: routes.ResourcesCYP450Search },
   [routes.IVCompatibilityScreen]: {
-    check: ({ compatibilityId, name }) => {
-      const id = idParam(compatibilityId);
-      const checkedName = textParam(name);
-      return id !== undefined && checkedName !== undefined
-        ? { compatibilityId: id, name: checkedName }
-        : undefined;
-    },
+    check: idAndText('compatibilityId', 'name'),
     form: routes.IVCompatibility,
   },
   // A handbook entry is shown again from its id; its name comes along when readable.
