@@ -2,9 +2,11 @@ import { existsSync, promises as fs } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
 import { reaction } from 'mobx';
 
 import { createObjectStorage } from '@/platform/objectStorage';
+import { createNodeSqlite, type SqlitePort } from '@/platform/sqlite';
 import {
   check,
   notes,
@@ -241,6 +243,131 @@ describe('a script that fails half-way', () => {
     expect(device.kv.entries.get('@databaseVersion')).toBe('16');
     expect(device.updates.reloads).toBe(1);
   });
+});
+
+describe('a merge whose transaction SQLite ends from inside it', () => {
+  /** Notes of a partial database that together take more room than the disk has left. */
+  const FILLER = { from: 900_000, count: 200, body: 'a long note '.repeat(300) };
+
+  /** Writers of the working database may not grow it past its size while `full` is set. */
+  function fillingSqlite(device: Device): { port: SqlitePort; full: { on: boolean } } {
+    const inner = createNodeSqlite(path.join(device.documents, ''));
+    const full = { on: true };
+    return {
+      full,
+      port: {
+        ...inner,
+        async open(name, options) {
+          const connection = await inner.open(name, options);
+          if (full.on && !options?.readOnly) {
+            const [{ page_count: pages }] = (await connection.getAll('PRAGMA page_count')) as {
+              page_count: number;
+            }[];
+            await connection.exec(`PRAGMA max_page_count = ${pages + 2}`);
+          }
+          return connection;
+        },
+      },
+    };
+  }
+
+  /** The partial database of version 15 with filler notes after its own, too many for the disk. */
+  async function bigPartial(): Promise<void> {
+    const file = path.join(harness.root, 'notes15.db');
+    await fs.rm(file, { force: true });
+    const db = new Database(file);
+    db.exec(
+      'CREATE TABLE OfflineNote (NoteId INTEGER PRIMARY KEY, Body TEXT NOT NULL, Version INTEGER NOT NULL)',
+    );
+    const insert = db.prepare('INSERT INTO OfflineNote VALUES (?, ?, 15)');
+    for (const id of [2, 4]) insert.run(id, harness.built.notesAfter[15][id]);
+    for (let id = FILLER.from; id < FILLER.from + FILLER.count; id += 1) insert.run(id, FILLER.body);
+    db.close();
+    const archive = path.join(harness.root, 'notes15.db.zip');
+    await writeZip(archive, { 'notes15.db': file });
+    await harness.replaceObject('v15/notes15.db.zip', await fs.readFile(archive));
+  }
+
+  async function fillerRows(store: DatabaseStore): Promise<number | undefined> {
+    const result = await store.executeSQLQuery<{ count: number }>(
+      'SELECT count(*) AS count FROM OfflineNote WHERE NoteId >= ?',
+      [FILLER.from],
+    );
+    return result?.data[0].count;
+  }
+
+  function workingDatabase(device: Device): Database.Database {
+    return new Database(path.join(device.documents, 'SQLite', 'myDatabase.db'));
+  }
+
+  function ledgerRows(device: Device): unknown[] {
+    const db = workingDatabase(device);
+    try {
+      const hasLedger = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'AppUpdateLedger'").get();
+      return hasLedger ? db.prepare('SELECT * FROM AppUpdateLedger').all() : [];
+    } finally {
+      db.close();
+    }
+  }
+
+  it.each([
+    {
+      name: "a trigger's ROLLBACK on one row",
+      prepare: async (device: Device) => {
+        const db = workingDatabase(device);
+        db.exec(`CREATE TRIGGER stand_in_for_a_full_disk BEFORE INSERT ON OfflineNote WHEN NEW.NoteId = 2
+          BEGIN SELECT RAISE(ROLLBACK, 'database or disk is full'); END;`);
+        db.close();
+        return {
+          overrides: {},
+          removeCause: async () => {
+            const again = workingDatabase(device);
+            again.exec('DROP TRIGGER stand_in_for_a_full_disk');
+            again.close();
+          },
+          fillers: 0,
+        };
+      },
+    },
+    {
+      name: 'a full disk',
+      prepare: async (device: Device) => {
+        await bigPartial();
+        const filling = fillingSqlite(device);
+        return {
+          overrides: { sqlite: filling.port },
+          removeCause: async () => {
+            filling.full.on = false;
+          },
+          fillers: FILLER.count,
+        };
+      },
+    },
+  ])(
+    '$name: nothing of the file lands or is recorded, and the next run applies it whole',
+    async ({ prepare }) => {
+      const device = harness.newDevice();
+      await harness.installDatabase(device, 14);
+      const { overrides, removeCause, fillers } = await prepare(device);
+      const store = await appRun(device, overrides);
+      await check(store);
+
+      expectStoppedCleanly(device, store, 'The update notes15.db could not be applied.');
+      expect(await notes(store)).toEqual(harness.built.notesAfter[14]);
+      expect(device.kv.entries.get('@databaseVersion')).toBe('14');
+      expect(storedKeys(device)).toBeUndefined();
+      expect(ledgerRows(device)).toEqual([]);
+      expect(await fillerRows(store)).toBe(0);
+
+      await removeCause();
+      const nextRun = await appRun(device, overrides);
+      await check(nextRun);
+      expect(await notes(nextRun)).toEqual(harness.built.notesAfter[16]);
+      expect(await fillerRows(nextRun)).toBe(fillers);
+      expect(await bulkRows(nextRun)).toBe(harness.built.bulkRows);
+      expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    },
+  );
 });
 
 describe('an interrupted series', () => {

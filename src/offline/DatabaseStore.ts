@@ -36,6 +36,7 @@ import { DownloadProgress } from './downloadProgress';
 import { failureReason, OfflineFailure } from './failureReasons';
 import {
   DATABASE_NAME,
+  inTransaction,
   readSqlChunk,
   reasonOf,
   runSqlScript as runScript,
@@ -894,8 +895,9 @@ export class DatabaseStore {
   }
 
   /**
-   * Copies one table from the attached partial database (see `copyPlannedTable`). Without a
-   * connection it opens and attaches its own.
+   * Copies one table from the attached partial database (see `copyPlannedTable`), inside the
+   * transaction open on `connection`. Without a connection it opens and attaches its own, and
+   * copies in a transaction of its own.
    */
   async copyTableData(
     table: string,
@@ -910,7 +912,9 @@ export class DatabaseStore {
       const own = await this.ports.sqlite.open(DATABASE_NAME, { directory: folder });
       try {
         await withPatchAttached(own, sourceName, folder, () =>
-          this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns),
+          inTransaction(own, () =>
+            this.copyTableData(table, sourceName, pageSize, onProgress, own, sharedColumns),
+          ),
         );
       } finally {
         await own.close();

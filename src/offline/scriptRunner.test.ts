@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { createNodeFiles } from '@/platform/files';
 import { createNodeSqlite } from '@/platform/sqlite';
 
-import { DATABASE_NAME, runSqlScript } from './scriptRunner';
+import { DATABASE_NAME, inSavepoint, runSqlScript } from './scriptRunner';
 
 let root: string;
 let folder: string;
@@ -80,5 +80,19 @@ describe('runSqlScript', () => {
     await expect(runSqlScript(ports(), file, options)).rejects.toThrow('Error reading file');
     expect(rows()).toEqual(['before']);
     await expect(runSqlScript(ports(), folder + 'missing.sql', options)).rejects.toThrow('does not exist');
+  });
+});
+
+describe('inSavepoint', () => {
+  it('runs nothing where no transaction is open, so nothing commits on its own', async () => {
+    const connection = await ports().sqlite.open(DATABASE_NAME, { directory: folder });
+    try {
+      await expect(
+        inSavepoint(connection, 'copy_page', () => connection.run("INSERT INTO t VALUES ('alone')")),
+      ).rejects.toThrow('needs an open transaction');
+      expect(rows()).toEqual(['before']);
+    } finally {
+      await connection.close();
+    }
   });
 });

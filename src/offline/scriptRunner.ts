@@ -38,15 +38,27 @@ export async function inTransaction<T>(connection: SqliteConnection, work: () =>
   }
 }
 
+/** SQLite ended the transaction a step relied on (a full disk, an I/O error, a trigger's ROLLBACK). */
+export class TransactionEndedError extends Error {
+  constructor(cause: unknown) {
+    super(`the transaction ended (${reasonOf(cause)})`);
+    this.name = 'TransactionEndedError';
+  }
+}
+
 /**
- * Runs `work` inside a savepoint: within an open transaction its changes are undone alone when
- * it fails; without one, the savepoint is a transaction of its own.
+ * Runs `work` inside a savepoint of the transaction open on the connection; its changes are
+ * undone alone when it fails. Without an open transaction it refuses to run: there a savepoint
+ * would be a transaction of its own, and its work would commit apart from the caller's.
  */
 export async function inSavepoint<T>(
   connection: SqliteConnection,
   name: string,
   work: () => Promise<T>,
 ): Promise<T> {
+  if (!(await connection.inTransaction())) {
+    throw new Error(`The savepoint ${name} needs an open transaction`);
+  }
   await connection.exec(`SAVEPOINT ${name}`);
   try {
     const result = await work();

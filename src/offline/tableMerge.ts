@@ -1,8 +1,14 @@
-import type { SqliteConnection, SqlitePort, SqlRow, SqlValue } from '@/platform/sqlite';
+import {
+  isRowRefusal,
+  type SqliteConnection,
+  type SqlitePort,
+  type SqlRow,
+  type SqlValue,
+} from '@/platform/sqlite';
 import { logError, logInfo, warn } from '@/utils/log';
 
 import { OfflineFailure } from './failureReasons';
-import { DATABASE_NAME, inSavepoint, inTransaction, reasonOf } from './scriptRunner';
+import { DATABASE_NAME, inSavepoint, inTransaction, reasonOf, TransactionEndedError } from './scriptRunner';
 import { isAppOwnTable } from './updateLedger';
 
 export const COPY_PAGE_ROWS = 1000;
@@ -57,10 +63,19 @@ export async function planTableCopy(
 }
 
 /**
- * Copies one planned table from the attached partial database: one INSERT OR REPLACE ... SELECT
- * in a savepoint; only when that fails, row by row in a savepoint per page, skipping rows the
- * target refuses. Inside a transaction of the caller's, the table lands with it; without one,
- * each savepoint is a transaction of its own.
+ * Whether a failed statement of the copy may be passed over: only a row refused for its own
+ * content, and only while the copy's transaction is still open. Anything else fails the copy,
+ * so a file is never applied with rows silently missing, nor in part outside its transaction.
+ */
+async function skippable(connection: SqliteConnection, error: unknown): Promise<boolean> {
+  if (!(await connection.inTransaction())) throw new TransactionEndedError(error);
+  return isRowRefusal(error);
+}
+
+/**
+ * Copies one planned table from the attached partial database, inside the transaction open on
+ * the connection: one INSERT OR REPLACE ... SELECT in a savepoint; only when that fails on a
+ * row, row by row in a savepoint per page, skipping rows the target refuses for their content.
  */
 export async function copyPlannedTable(
   connection: SqliteConnection,
@@ -77,6 +92,7 @@ export async function copyPlannedTable(
     if (changed > 0) onProgress(1);
     return;
   } catch (error) {
+    if (!(await skippable(connection, error))) throw error;
     warn(`Copying ${table} at once failed (${reasonOf(error)}); copying row by row`);
   }
 
@@ -106,6 +122,7 @@ export async function copyPlannedTable(
             copied += 1;
             onProgress(copied / read);
           } catch (error) {
+            if (!(await skippable(connection, error))) throw error;
             warn(`Skipped a row of ${table}:`, reasonOf(error));
           }
         }

@@ -7,6 +7,7 @@ import { checkSchemaName } from './schemaName';
 import type { SqlitePort, SqliteConnection } from './types';
 
 export type * from './types';
+export { isRowRefusal } from './failures';
 
 // expo-sqlite takes folders as plain paths; the file-system port gives file:// addresses.
 function plainPath(folder: string): string {
@@ -38,6 +39,7 @@ function connectionOf(db: SQLite.SQLiteDatabase): SqliteConnection {
       ]);
     },
     detach: (schema) => db.execAsync(`DETACH DATABASE ${checkSchemaName(schema)}`),
+    inTransaction: () => db.isInTransactionAsync(),
     close: () => db.closeAsync(),
   };
 }

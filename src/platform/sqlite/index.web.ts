@@ -1,6 +1,7 @@
 import type { SqlitePort } from './types';
 
 export type * from './types';
+export { isRowRefusal } from './failures';
 
 // The browser build works online only; offline mode needs the phone app.
 export const sqlite: SqlitePort = {

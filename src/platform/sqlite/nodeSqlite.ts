@@ -49,6 +49,9 @@ function connectionOf(
     async detach(schema) {
       db.exec(`DETACH DATABASE ${checkSchemaName(schema)}`);
     },
+    async inTransaction() {
+      return db.open && db.inTransaction;
+    },
     async close() {
       if (db.open) db.close();
     },

@@ -22,6 +22,11 @@ export interface SqliteConnection {
   /** Attaches another database file under a schema name (letters, digits and "_"). */
   attach(schema: string, name: string, directory?: string): Promise<void>;
   detach(schema: string): Promise<void>;
+  /**
+   * Whether a transaction is open on the connection. SQLite ends one by itself on some errors
+   * (a full disk, an I/O error, a trigger's ROLLBACK), so work that relies on it checks.
+   */
+  inTransaction(): Promise<boolean>;
   close(): Promise<void>;
 }
 
