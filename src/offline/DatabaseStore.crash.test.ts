@@ -23,6 +23,7 @@ import {
 } from '@/test-utils/offlineHarness';
 import type { UpdateRunMessage, UpdateRunSettings } from '@/test-utils/updateRunChild';
 
+import { writeZip } from '../../scripts/offline-files/buildOfflineFiles';
 import { buildSampleDatabase } from '../../scripts/sample-data';
 import type { DatabaseStore } from './DatabaseStore';
 
@@ -55,6 +56,7 @@ afterEach(async () => {
     await store.whenDownloadsSettle();
     await store.globalDatabase?.close();
   }
+  await harness.restoreObjects();
   jest.restoreAllMocks();
 });
 
@@ -108,7 +110,7 @@ async function killedAt(
   child.kill('SIGKILL');
   await exited;
   if (outcome !== 'stopped')
-    throw new Error(`The run never reached the write of ${stopAt.key} (${outcome}): ${errors}`);
+    throw new Error(`The run never reached ${JSON.stringify(stopAt)} (${outcome}): ${errors}`);
 }
 
 /** The next app run on the device, in this process, over what the killed run left. */
@@ -172,5 +174,40 @@ describe('killed after the last file of a series, before the version was written
     expect(harness.requestedKeys()).toEqual(['fileListv13.json']);
     expect(crashed.device.alerts.shown).toEqual([]);
     expect(await bulkRows(store)).toBe(harness.built.bulkRows);
+  });
+});
+
+describe('killed right after a downloaded database was moved into the staged set', () => {
+  it("the record of updates it came with is never read as the device's own", async () => {
+    // The archive's database claims the whole set is in: read as the device's record, the next
+    // run would fetch nothing more and swap in a database without the common files.
+    const recorded = path.join(root, 'recorded.db');
+    await fs.copyFile(harness.built.databases[16], recorded);
+    const db = new Database(recorded);
+    db.exec(`CREATE TABLE AppUpdateLedger (Name TEXT PRIMARY KEY NOT NULL, Value TEXT NOT NULL);
+      INSERT INTO AppUpdateLedger VALUES ('databaseVersion', '16'),
+        ('downloadedSQLs', '["v16/myDatabase.zip","common/pictures.zip"]');`);
+    db.close();
+    const archive = path.join(root, 'recorded.zip');
+    await writeZip(archive, { 'myDatabase.db': recorded });
+    await harness.replaceObject('v16/myDatabase.zip', await fs.readFile(archive));
+
+    const device = harness.newDevice();
+    await fs.mkdir(device.documents, { recursive: true });
+    const keyValueFile = path.join(device.documents, 'key-values.json');
+    const keyValues = createFileStore(keyValueFile);
+    await keyValues.setItem('@offlineMode', 'true');
+    const crashed = { device, keyValueFile, keyValues };
+    await killedAt(crashed, { movedTo: 'SQLite.staging/myDatabase.db' });
+
+    const store = await nextRun(crashed);
+    await check(store);
+    expect(crashed.device.alerts.shown).toEqual([]);
+    expect(await keyList(keyValues)).toEqual(['v16/myDatabase.zip', 'common/pictures.zip']);
+    expect(await keyValues.getItem('@databaseVersion')).toBe('16');
+    expect(await fs.readFile(path.join(device.documents, 'SQLite', 'Images', 'B1.png'), 'utf8')).toBe(
+      'picture of Amoxil',
+    );
+    expect(await fs.readdir(device.documents)).toEqual(['SQLite', 'key-values.json']);
   });
 });

@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { reaction } from 'mobx';
 
-import { createObjectStorage } from '@/platform/objectStorage';
+import { createObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import { createNodeSqlite, type SqlitePort } from '@/platform/sqlite';
 import {
   check,
@@ -89,22 +89,33 @@ function expectProgressAtRest(store: DatabaseStore): void {
   expect(store.patchingProgress).toBe(0);
 }
 
-/** Forwards to the service, and cuts the connection of one response after some of its bytes. */
+/**
+ * Forwards to the service, and cuts the connection of one response after some of its bytes;
+ * `thenOffline` takes the network away after the cut, until `setOffline(false)`.
+ */
 async function startCuttingProxy(target: string): Promise<{
   origin: string;
-  cutNext(pathPart: string, afterBytes: number): void;
+  cutNext(pathPart: string, afterBytes: number, thenOffline?: boolean): void;
+  setOffline(offline: boolean): void;
   close(): Promise<void>;
 }> {
   const { hostname, port } = new URL(target);
-  let pending: { pathPart: string; afterBytes: number } | null = null;
+  let pending: { pathPart: string; afterBytes: number; thenOffline: boolean } | null = null;
+  let offline = false;
   const sockets = new Set<net.Socket>();
   const server = net.createServer((client) => {
+    if (offline) {
+      client.destroy();
+      return;
+    }
     const upstream = net.connect(Number(port), hostname);
     sockets.add(client).add(upstream);
     let budget = Infinity;
+    let goOffline = false;
     client.on('data', (chunk) => {
       if (pending && chunk.toString('latin1').includes(pending.pathPart)) {
         budget = pending.afterBytes;
+        goOffline = pending.thenOffline;
         pending = null;
       }
       upstream.write(chunk);
@@ -115,6 +126,7 @@ async function startCuttingProxy(target: string): Promise<{
         client.write(chunk);
         return;
       }
+      if (goOffline) offline = true;
       client.end(chunk.subarray(0, budget), () => client.destroy());
       upstream.destroy();
     });
@@ -129,8 +141,11 @@ async function startCuttingProxy(target: string): Promise<{
   const address = server.address() as net.AddressInfo;
   return {
     origin: `http://127.0.0.1:${address.port}`,
-    cutNext: (pathPart, afterBytes) => {
-      pending = { pathPart, afterBytes };
+    cutNext: (pathPart, afterBytes, thenOffline = false) => {
+      pending = { pathPart, afterBytes, thenOffline };
+    },
+    setOffline: (value) => {
+      offline = value;
     },
     close: () => {
       sockets.forEach((socket) => socket.destroy());
@@ -213,6 +228,114 @@ describe('a download whose connection is lost for good', () => {
       expect(seen.some((value) => value > 0.1 && value < 0.5)).toBe(true);
       expectStoppedCleanly(device, store, 'The offline database could not be updated.');
       expect(device.kv.entries.get('@databaseVersion')).toBe('15');
+    } finally {
+      await proxy.close();
+    }
+  });
+});
+
+type CuttingProxy = Awaited<ReturnType<typeof startCuttingProxy>>;
+
+/** The storage through the proxy, which cuts `key` after `afterBytes` and then loses the network. */
+function networkLostDuring(proxy: CuttingProxy, key: string, afterBytes: number): ObjectStoragePort {
+  proxy.cutNext(key.slice(key.indexOf('/') + 1), afterBytes, true);
+  return throughProxy(proxy);
+}
+
+function throughProxy(proxy: CuttingProxy): ObjectStoragePort {
+  return createObjectStorage(() => ({ ...harness.storage, endpoint: `${proxy.origin}/storage` }));
+}
+
+/** Only the folder in use is left in the documents folder, and no piece of a download in it. */
+async function expectNothingBesideTheWorkingFolder(device: Device): Promise<void> {
+  expect(await fs.readdir(device.documents)).toEqual(['SQLite']);
+  expect(
+    (await fs.readdir(path.join(device.documents, 'SQLite'))).filter((name) => /\.part/.test(name)),
+  ).toEqual([]);
+}
+
+function rangeStartsOf(key: string): (number | null)[] {
+  return harness.service.state.requests
+    .filter((request) => request.url.includes(`/${key}?`))
+    .map((request) => {
+      const range = /^bytes=(\d+)-$/.exec(String(request.headers.range ?? ''));
+      return range ? Number(range[1]) : null;
+    });
+}
+
+describe('a failure keeps what the next run can use', () => {
+  const archiveKey = 'v16/myDatabase.zip';
+
+  it('a first download given up half-way continues from its byte at the next check', async () => {
+    const size = (await fs.stat(path.join(harness.built.bucketFolder, 'v16', 'myDatabase.zip'))).size;
+    const proxy = await startCuttingProxy(harness.service.origin);
+    try {
+      const device = harness.newDevice();
+      const first = await appRun(device, { objectStorage: networkLostDuring(proxy, archiveKey, size / 2) });
+      await first.setOfflineMode(true);
+      await check(first);
+      expectStoppedCleanly(
+        device,
+        first,
+        'The download stopped: no network connection. Try again to continue where it stopped.',
+      );
+      await first.globalDatabase?.close();
+
+      proxy.setOffline(false);
+      harness.clearRequests();
+      const next = await appRun(device, { objectStorage: throughProxy(proxy) });
+      await check(next);
+      const starts = rangeStartsOf(archiveKey);
+      expect(starts).toHaveLength(1);
+      // The storage serves the rest: the part fetched before is not asked for again.
+      expect(starts[0]).toBeGreaterThan(size * 0.4);
+      expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+      expect(await bulkRows(next)).toBe(harness.built.bulkRows);
+      await expectNothingBesideTheWorkingFolder(device);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it('a full download whose later script fails goes on from the staged database, fetching only what is not in it', async () => {
+    const device = harness.newDevice();
+    // The version is known but its database is gone: its archive, then the updates after it.
+    await device.kv.setItem('@databaseVersion', '14');
+    await harness.replaceObject('v16/update-16.sql', 'INSERT INTO NoSuchTable VALUES (1);\n');
+    const first = await appRun(device);
+    await first.setOfflineMode(true);
+    await check(first);
+    expectStoppedCleanly(device, first, 'The update update-16.sql could not be applied.');
+    await first.globalDatabase?.close();
+
+    await harness.restoreObjects();
+    harness.clearRequests();
+    const next = await appRun(device);
+    await check(next);
+    expect(harness.requestedKeys()).toEqual(['fileListv13.json', 'v16/update-16.sql', 'common/pictures.zip']);
+    expect(await notes(next)).toEqual(harness.built.notesAfter[16]);
+    expect(await bulkRows(next)).toBe(harness.built.bulkRows);
+    expect(device.kv.entries.get('@databaseVersion')).toBe('16');
+    await expectNothingBesideTheWorkingFolder(device);
+  });
+
+  it.each([
+    { name: 'a full download', installed: null, key: archiveKey },
+    { name: 'an update', installed: 15, key: 'v16/update-16.sql' },
+  ])('offline mode turned off removes what $name kept', async ({ installed, key }) => {
+    const proxy = await startCuttingProxy(harness.service.origin);
+    try {
+      const device = harness.newDevice();
+      if (installed) await harness.installDatabase(device, installed);
+      const store = await appRun(device, { objectStorage: networkLostDuring(proxy, key, 3_000_000) });
+      await store.setOfflineMode(true);
+      await check(store);
+      expect(store.isDownloadModalOpen).toBe(false);
+
+      await store.setOfflineMode(false);
+      const left = await fs.readdir(device.documents);
+      expect(left.filter((name) => name !== 'SQLite')).toEqual([]);
+      if (left.includes('SQLite')) await expectNothingBesideTheWorkingFolder(device);
     } finally {
       await proxy.close();
     }
@@ -508,6 +631,17 @@ describe('damaged or unsafe files', () => {
       logged: /would replace myDatabase\.db/,
     },
     {
+      name: 'a partial database archive without its database',
+      prepare: async () => {
+        const file = path.join(harness.root, 'no-partial.zip');
+        await writeZip(file, { 'Images/new.png': Buffer.from('a new picture') });
+        await harness.replaceObject('v15/notes15.db.zip', await fs.readFile(file));
+      },
+      run: check,
+      reason: 'notes15.db.zip could not be unpacked.',
+      logged: /It holds no database notes15\.db/,
+    },
+    {
       name: "a merge naming the app's own record of its updates",
       prepare: async () =>
         harness.replaceObject(
@@ -555,8 +689,24 @@ describe('damaged or unsafe files', () => {
       expect(existsSync(path.join(harness.root, 'evil.txt'))).toBe(false);
       expect(existsSync(path.join(device.documents, 'evil.txt'))).toBe(false);
       expect(existsSync(path.join(device.documents, 'evil.sql'))).toBe(false);
+      // Nothing unpacked outlives its file, and the next start finds nothing of it either.
+      expect(existsSync(path.join(device.documents, 'SQLite.unpack'))).toBe(false);
+      await store.globalDatabase?.close();
+      await appRun(device);
+      expect(existsSync(path.join(device.documents, 'SQLite.unpack'))).toBe(false);
     },
   );
+
+  it('the files a killed run had unpacked are removed at the next start', async () => {
+    const device = harness.newDevice();
+    await harness.installDatabase(device, 15);
+    const unpacked = path.join(device.documents, 'SQLite.unpack');
+    await fs.mkdir(path.join(unpacked, 'Images'), { recursive: true });
+    await fs.copyFile(harness.built.databases[16], path.join(unpacked, 'myDatabase.db'));
+    await fs.writeFile(path.join(unpacked, 'Images', 'B1.png'), 'half moved');
+    await appRun(device);
+    expect(existsSync(unpacked)).toBe(false);
+  });
 
   it('a partial database archive takes only its partial database, whatever else it holds', async () => {
     const file = path.join(harness.root, 'crowded.zip');

@@ -2,12 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { makePersistable } from 'mobx-persist-store';
 
 import { alerts as defaultAlerts, type AlertPort } from '@/platform/alerts';
-import {
-  files as defaultFiles,
-  NoRoomForDownloadError,
-  type DownloadSource,
-  type FilesPort,
-} from '@/platform/files';
+import { files as defaultFiles, type FilesPort } from '@/platform/files';
 import { objectStorage as defaultObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import {
   sqlite as defaultSqlite,
@@ -23,17 +18,15 @@ import { zip as defaultZip, type ZipPort } from '@/platform/zip';
 import { logError, logInfo, warn } from '@/utils/log';
 
 import {
-  databaseNameOf,
   FILE_LIST_NAME,
   LAST_VERSION_WITHOUT_UPDATES,
   parseFileList,
   type SetDescriptor,
 } from './downloadPlan';
-import { takeUnpacked, unpackApart, unpackFolderOf } from './archiveUnpack';
-import { ensureRoomToUnpack, NotEnoughSpaceError } from './diskSpace';
 import { DownloadActivity, whileAwake } from './downloadActivity';
 import { DownloadProgress } from './downloadProgress';
-import { failureReason, OfflineFailure } from './failureReasons';
+import { failureReason } from './failureReasons';
+import { fetchFile, type FetchReporting } from './fileFetch';
 import {
   DATABASE_NAME,
   inTransaction,
@@ -50,17 +43,10 @@ import {
   type MergeOptions,
   withPatchAttached,
 } from './tableMerge';
-import { STAGING_FOLDER, StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
-import {
-  applyInSeries,
-  fileStepOf,
-  isSQLFile,
-  planUpdate,
-  runPromisesInSeries,
-  UpdateRecords,
-  type SeriesPlan,
-} from './updateSeries';
-import { SeriesBookkeeping, type FileRecorder } from './seriesBookkeeping';
+import { StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
+import { isSQLFile, planUpdate, runPromisesInSeries, UpdateRecords, type SeriesPlan } from './updateSeries';
+import { SeriesBookkeeping } from './seriesBookkeeping';
+import { fetchReporting, UpdateRun, type UpdateRunParts } from './updateRun';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
 export { COPY_PAGE_ROWS } from './tableMerge';
@@ -119,10 +105,12 @@ export interface StartDownloadOptions {
  * each file whole or not at all, and each recorded as soon as it is in.
  *
  * The parts live in modules of their own, each usable alone: the device's records, the plan
- * and the series (`updateSeries`), the staging folder and its swap (`staging`), the script
- * runner (`scriptRunner`), the table merge (`tableMerge`) and the overlay's values
- * (`downloadProgress`). The store composes them, owns the handle queries run on, and closes
- * it for a swap only once the statements stepping on it have settled.
+ * and the series (`updateSeries`), one run of a series from its first file to its end, with
+ * what it keeps or removes however it ends (`updateRun`), the staging folder and its swap
+ * (`staging`), the script runner (`scriptRunner`), the table merge (`tableMerge`) and the
+ * overlay's values (`downloadProgress`). The store starts runs, swaps in what a full download
+ * built, tells the user how a run ended, owns the handle queries run on, and closes it for a
+ * swap only once the statements stepping on it have settled.
  */
 export class DatabaseStore {
   globalDatabase: SqliteConnection | null = null;
@@ -281,10 +269,7 @@ export class DatabaseStore {
     try {
       if (this.offlineAvailable) await this.staging.recoverInterruptedSwap();
       const storedMode = await this.ports.keyValueStore.getItem(KEY_OFFLINE_MODE);
-      if (this.offlineAvailable) {
-        const storedOn = storedMode !== null && JSON.parse(storedMode) === true;
-        await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew(storedOn));
-      }
+      if (this.offlineAvailable) await this.tidyKept(storedMode !== null && JSON.parse(storedMode) === true);
       const pending = await this.records.hasPendingUpdate();
       runInAction(() => {
         this.hasUpdates = pending;
@@ -320,6 +305,22 @@ export class DatabaseStore {
     } catch (error) {
       logError('Could not store the offline mode:', error);
     }
+    // No check runs while offline mode is off, so nothing kept for one will be continued; a
+    // series still running removes it when it ends.
+    if (!on && this.offlineAvailable && !this.runningCheck && !this.runningSeries) await this.dropKept();
+  }
+
+  /**
+   * At start: what a run killed or stopped left unpacked goes; what it kept for the next run
+   * stays only while offline mode is on and the next check will build the same database anew.
+   */
+  private async tidyKept(offlineMode: boolean): Promise<void> {
+    if (!offlineMode) {
+      await this.dropKept();
+      return;
+    }
+    await this.staging.dropAbandoned(await this.nextCheckDownloadsAnew());
+    await this.staging.clearUnpacked();
   }
 
   setOnStartDatabaseUpdateCheck(value: boolean): boolean {
@@ -333,59 +334,29 @@ export class DatabaseStore {
     return this.staging.folderPath(folder);
   }
 
+  private reporting(): FetchReporting {
+    return fetchReporting({ progress: this.progress, activity: this.activity });
+  }
+
+  /** What a download-and-patch run works with besides the ports. */
+  private runParts(): UpdateRunParts {
+    const { staging, records, bookkeeping, progress, activity } = this;
+    return { staging, records, bookkeeping, progress, activity };
+  }
+
   /**
    * Downloads to the documents folder + relative path, continuing a part left by an earlier
    * attempt; gives the local address, or nothing on failure (written to the console).
    */
   async downloadFile(address: string, relativePath: string): Promise<string | undefined> {
     try {
-      return await this.progress.track(async () => (await this.fetchFile(address, relativePath)).path);
+      return await this.progress.track(
+        async () => (await fetchFile(this.ports.files, address, relativePath, this.reporting())).path,
+      );
     } catch (error) {
       logError('Failed to download file:', reasonOf(error));
       return undefined;
     }
-  }
-
-  /**
-   * `source` may sign a fresh address for every attempt, so a retry never carries an expired one.
-   * Gives where the file is and the object's tag.
-   */
-  private async fetchFile(
-    source: DownloadSource,
-    relativePath: string,
-  ): Promise<{ path: string; tag?: string }> {
-    const target = this.ports.files.documentDirectory + relativePath;
-    const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
-    const download = this.ports.files.createDownloadResumable(
-      source,
-      target,
-      { onWaiting: this.activity.setWaitingForNetwork },
-      (progress) => this.progress.reportBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
-    );
-    let result;
-    try {
-      result = await download.downloadAsync();
-    } catch (error) {
-      if (error instanceof NoRoomForDownloadError) throw error;
-      throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
-    }
-    if (!result) throw new Error(`The download of ${name} was stopped`);
-    if (result.status !== 200 && result.status !== 206) {
-      throw new Error(`The storage refused ${name} (HTTP ${result.status})`);
-    }
-    return { path: target, tag: result.headers.etag };
-  }
-
-  /**
-   * Fetches a file of a series. A full download records each file it fetched in the staging
-   * folder until the file is applied, and uses that copy when a run cut short comes again.
-   */
-  private async fetchSetFile(key: string, relativePath: string, staged: boolean): Promise<string> {
-    const path = this.ports.files.documentDirectory + relativePath;
-    if (staged && (await this.staging.keptDownload(key, path))) return path;
-    const fetched = await this.fetchFile(() => this.ports.objectStorage.getSignedUrl(key), relativePath);
-    if (staged) await this.staging.recordDownload(key, fetched.path, fetched.tag);
-    return fetched.path;
   }
 
   setDownloadProgress(value: number): void {
@@ -468,9 +439,11 @@ export class DatabaseStore {
     }
     const { files } = this.ports;
     await files.makeDirectory(this.folderPath(WORKING_FOLDER));
-    const { path: listPath } = await this.fetchFile(
+    const { path: listPath } = await fetchFile(
+      files,
       () => this.ports.objectStorage.getSignedUrl(FILE_LIST_NAME),
       `${WORKING_FOLDER}/${FILE_LIST_NAME}`,
+      this.reporting(),
     );
     const list = parseFileList(await files.readText(listPath));
 
@@ -591,69 +564,31 @@ export class DatabaseStore {
   }
 
   private async runSeries(keys: string[], descriptors: SetDescriptor[], plan: SeriesPlan): Promise<void> {
-    const folder = plan.fullDownload ? STAGING_FOLDER : WORKING_FOLDER;
     try {
-      const manifest = plan.fullDownload
-        ? await this.staging.prepare(plan.setKeys, plan.latestVersion)
-        : null;
-      // What the database itself recorded counts too: a file it committed is never run again.
-      const recorded = await this.bookkeeping.appliedKeys(
-        this.folderPath(folder),
-        manifest ? manifest.applied : await this.records.appliedKeys(),
-      );
-      const toFetch = keys.filter((key) => !recorded.includes(key));
-      await applyInSeries(toFetch, descriptors, recorded, {
-        apply: (key, descriptor, position, count, applied) =>
-          this.processFile(
-            key,
-            descriptor,
-            position,
-            count,
-            folder,
-            this.bookkeeping.recorderFor(applied, plan),
-          ),
-        recordApplied: (applied) =>
-          manifest ? this.staging.markApplied(applied) : this.records.writeApplied(applied),
-      });
-      await this.addOfflineIndexes(folder);
-      if (manifest) {
-        await this.swapInStaging({ ...manifest, applied: recorded });
-      } else {
-        await this.recordSet(plan.setKeys, plan.latestVersion);
-      }
+      const staged = await new UpdateRun(this.ports, this.runParts(), plan).run(keys, descriptors);
+      if (staged) await this.swapInStaging(staged);
+      else await this.recordSet(plan.setKeys, plan.latestVersion);
       await this.clearPendingUpdate();
       this.closeOverlay();
       this.scheduleRestart();
     } catch (error) {
       logError('The offline database download stopped:', error);
-      if (plan.fullDownload) await this.discardStaging();
-      // The database in use gets back the search index a patch dropped, whatever stopped the series.
-      else await this.bookkeeping.rebuildDroppedIndex(this.folderPath(folder));
       this.closeOverlay();
       this.reportFailure(failureReason(error, 'The offline database could not be updated.'));
+      // Switched off while the series ran: nothing it kept will be continued.
+      if (!this.offlineMode) await this.dropKept();
     }
   }
 
-  /**
-   * Adds the app's own indexes to the database just built or patched, so that the lookups by id
-   * and the begins-with searches do not read whole tables.
-   */
-  private addOfflineIndexes(folder: string): Promise<void> {
-    return this.bookkeeping.addOfflineIndexes(this.folderPath(folder));
-  }
-
-  private async discardStaging(): Promise<void> {
+  /** Removes what failed runs kept for the next one; run once offline mode is off. */
+  private async dropKept(): Promise<void> {
     await this.staging
-      .discard()
-      .catch((error: unknown) => warn('Could not remove the staged download:', reasonOf(error)));
+      .dropKept()
+      .catch((error: unknown) => warn('Could not remove the kept download:', reasonOf(error)));
   }
 
-  /**
-   * Whether the next check downloads the database anew, so that a staged set can be continued;
-   * checks run in offline mode only.
-   */
-  private async nextCheckDownloadsAnew(offlineMode: boolean): Promise<boolean> {
-    if (!offlineMode) return false;
+  /** Whether the next check downloads the database anew, so that a staged set can be continued. */
+  private async nextCheckDownloadsAnew(): Promise<boolean> {
     return (
       (await this.records.storedVersion()) <= LAST_VERSION_WITHOUT_UPDATES ||
       !(await this.databaseFileExists())
@@ -679,82 +614,6 @@ export class DatabaseStore {
     if (reason === this.lastFailure) return;
     this.lastFailure = reason;
     this.ports.alerts.alert(FAILURE_TITLE, reason);
-  }
-
-  private async processFile(
-    key: string,
-    descriptor: SetDescriptor,
-    position: number,
-    count: number,
-    folder: string,
-    record: FileRecorder,
-  ): Promise<void> {
-    this.progress.startFile(position, count);
-    const folderPath = this.folderPath(folder);
-    await this.ports.files.makeDirectory(folderPath);
-    this.progress.nameFile(descriptor.label);
-    const name = key.slice(key.indexOf('/') + 1);
-    const local = await this.fetchSetFile(key, `${folder}/${name}`, folder === STAGING_FOLDER);
-    const step = fileStepOf(key, descriptor);
-    if (step === 'merge') {
-      const unpacked = await this.unpack(local, name);
-      const databaseName = databaseNameOf(name);
-      if (!(await this.ports.files.list(unpacked)).includes(databaseName)) {
-        throw new OfflineFailure(`${name} could not be unpacked.`, `It holds no database ${databaseName}.`);
-      }
-      // Merged from where it was unpacked: nothing else of the archive is taken.
-      await this.mergeDatabases(descriptor.tables ?? [], databaseName, folderPath, {
-        sourceFolder: unpacked,
-        onApplied: (connection) => record(connection, true),
-      });
-      await this.clearUnpacked();
-    } else if (step === 'script') {
-      await this.runSqlScript(local, folderPath, (connection) => record(connection, true));
-      logInfo('SQLs executed');
-    } else {
-      const unpacked = await this.unpack(local, name);
-      try {
-        await takeUnpacked(
-          this.ports.files,
-          unpacked,
-          folderPath,
-          descriptor.kind === 'database' ? [DATABASE_NAME] : [],
-        );
-      } catch (error) {
-        throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
-      }
-      await this.clearUnpacked();
-      if (descriptor.kind === 'database') await this.bookkeeping.forgetDownloadedRecord(folderPath);
-      await this.bookkeeping.recordUnpacked(folderPath, record, folder === STAGING_FOLDER);
-    }
-  }
-
-  /**
-   * Unpacks an archive into a folder of its own once the volume has room for what it holds,
-   * then deletes it: a full archive is as large as the database it brings. Gives the folder.
-   */
-  private async unpack(archive: string, name: string): Promise<string> {
-    let unpacked: string;
-    try {
-      await ensureRoomToUnpack(this.ports, archive, name);
-      this.activity.startUnpacking();
-      unpacked = await unpackApart(this.ports, archive, this.activity.reportUnpacked);
-    } catch (error) {
-      if (error instanceof NotEnoughSpaceError) throw error;
-      throw new OfflineFailure(`${name} could not be unpacked.`, reasonOf(error));
-    } finally {
-      this.activity.endUnpacking();
-    }
-    await this.ports.files
-      .delete(archive)
-      .catch((error: unknown) => warn(`Could not delete ${name}:`, reasonOf(error)));
-    return unpacked;
-  }
-
-  private async clearUnpacked(): Promise<void> {
-    await this.ports.files
-      .delete(unpackFolderOf(this.ports.files))
-      .catch((error: unknown) => warn('Could not clear the unpacked files:', reasonOf(error)));
   }
 
   private async databaseFileExists(): Promise<boolean> {

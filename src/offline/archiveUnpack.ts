@@ -3,16 +3,15 @@ import type { ZipPort } from '@/platform/zip';
 
 import { FILE_LIST_NAME } from './downloadPlan';
 import { DATABASE_NAME } from './scriptRunner';
-import { STAGING_MANIFEST } from './staging';
+import { STAGING_MANIFEST, UNPACK_FOLDER } from './staging';
 
-/**
- * Downloaded archives are unpacked into a folder of their own, beside the offline folders,
- * and only then is what they bring taken into the folder of the database: a partial database
- * is merged from where it was unpacked, and the files of any other archive are moved over,
- * unless one of them would replace a file the app keeps there. So nothing in an archive can
- * overwrite the database in use.
+/*
+ * Downloaded archives are unpacked into a folder of their own (`UNPACK_FOLDER`), beside the
+ * offline folders, and only then is what they bring taken into the folder of the database: a
+ * partial database is merged from where it was unpacked, and the files of any other archive
+ * are moved over, unless one of them would replace a file the app keeps there. So nothing in
+ * an archive can overwrite the database in use.
  */
-export const UNPACK_FOLDER = 'SQLite.unpack';
 
 /** Files of the app's own in an offline folder: the database with its journals, the file list, the manifest. */
 const OWN_FILES: readonly string[] = [

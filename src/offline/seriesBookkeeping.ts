@@ -97,11 +97,14 @@ export class SeriesBookkeeping {
 
   /**
    * A downloaded database brings no record of this device's updates: a table of that name in it
-   * is dropped, so that it can never win over the device's own record. A database that cannot
-   * be opened is left to the checks it must pass before it is used.
+   * is dropped, so that it can never win over the device's own record. Run it where the archive
+   * was unpacked, before the database is taken into a folder whose record is read. A database
+   * that cannot be opened is left to the checks it must pass before it is used.
    */
   async forgetDownloadedRecord(folderPath: string): Promise<void> {
     try {
+      // Looked at read-only first: a database without the table is not written at all.
+      if ((await this.withConnection(folderPath, readLedger, true)) === null) return;
       await this.withConnection(folderPath, (connection) => dropLedger(connection));
     } catch (error) {
       warn('Could not look into the downloaded database:', reasonOf(error));

@@ -98,7 +98,7 @@ describe('recoverInterruptedSwap', () => {
 });
 
 describe('commit', () => {
-  it('writes no commit point for a staged database that fails its check', async () => {
+  it('writes no commit point for a staged database that fails its check, and drops the staged set', async () => {
     await folder('SQLite', 'old');
     await fs.mkdir(path.join(root, 'SQLite.staging'));
     await fs.writeFile(path.join(root, 'SQLite.staging', 'myDatabase.db'), 'not a database, just text');
@@ -107,7 +107,8 @@ describe('commit', () => {
     await staging.writeManifest(manifest);
 
     await expect(staging.commit(manifest)).rejects.toThrow('The downloaded database is damaged.');
-    expect((await staging.readManifest('SQLite.staging'))?.complete).toBe(false);
+    // No run can go on from a database that fails its checks.
+    expect(await fs.readdir(root)).toEqual(['SQLite']);
     await staging.recoverInterruptedSwap();
     expect(labelIn('SQLite')).toBe('old');
   });
@@ -137,9 +138,13 @@ describe('a staging folder that no run will finish', () => {
   });
 
   it.each([
-    { name: 'a run that failed before its commit point leaves nothing', complete: false, left: ['SQLite'] },
-    { name: 'a committed folder stays for the swap', complete: true, left: ['SQLite', 'SQLite.staging'] },
-  ])('$name', async ({ complete, left }) => {
+    { name: 'a folder before its commit point', complete: false, left: ['SQLite'] },
+    {
+      name: 'not a committed folder, which stays for the swap',
+      complete: true,
+      left: ['SQLite', 'SQLite.staging'],
+    },
+  ])('discard removes $name', async ({ complete, left }) => {
     await folder('SQLite', 'old');
     await folder('SQLite.staging', 'new', { complete });
     await area().discard();

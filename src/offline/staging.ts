@@ -1,4 +1,4 @@
-import type { FilesPort } from '@/platform/files';
+import { isDownloadPart, type FilesPort } from '@/platform/files';
 import type { SqliteConnection, SqlitePort } from '@/platform/sqlite';
 
 import { logInfo } from '@/utils/log';
@@ -10,6 +10,8 @@ import { DATABASE_NAME, reasonOf } from './scriptRunner';
 export const WORKING_FOLDER = 'SQLite';
 export const STAGING_FOLDER = 'SQLite.staging';
 export const RETIRED_FOLDER = 'SQLite.old';
+/** Where an archive is unpacked before what it brings is taken (see `archiveUnpack`). */
+export const UNPACK_FOLDER = 'SQLite.unpack';
 /** Inside a staging folder: which set it is being built for and which files of it are in. */
 export const STAGING_MANIFEST = '.staging.json';
 
@@ -30,7 +32,7 @@ export interface StagingManifest {
 export interface StagingPorts {
   files: Pick<
     FilesPort,
-    'documentDirectory' | 'getInfo' | 'readText' | 'writeText' | 'delete' | 'makeDirectory' | 'move'
+    'documentDirectory' | 'getInfo' | 'readText' | 'writeText' | 'delete' | 'makeDirectory' | 'move' | 'list'
   >;
   sqlite: Pick<SqlitePort, 'open'>;
 }
@@ -46,6 +48,11 @@ function sameKeys(a: readonly string[], b: readonly string[]): boolean {
  * The staging folder a full download is built in, and the swap that puts it in place of the
  * folder in use. The manifest marked complete is the commit point: once it is written, the
  * swap is finished at the next start even after a crash; before it, the folder in use stays.
+ *
+ * A run that fails leaves the folder for the next run of the same set: the part of an archive
+ * fetched so far, archives fetched whole and the database with the files applied to it. It goes
+ * once no run can continue from it: another set (`prepare`), offline mode off (`dropKept`), a
+ * staged database that fails its checks (`commit`), or a next check that will not build anew.
  */
 export class StagingArea {
   constructor(
@@ -102,6 +109,15 @@ export class StagingArea {
     await this.writeManifest({ ...manifest, downloaded });
   }
 
+  /** Forgets the file of a key downloaded whole: it failed, and the next run fetches it anew. */
+  async forgetDownload(key: string): Promise<void> {
+    const manifest = await this.readManifest(STAGING_FOLDER);
+    if (!manifest?.downloaded?.[key]) return;
+    const downloaded = { ...manifest.downloaded };
+    delete downloaded[key];
+    await this.writeManifest({ ...manifest, downloaded });
+  }
+
   /** Whether the file of a key is still here whole, as it was recorded when it was downloaded. */
   async keptDownload(key: string, path: string): Promise<boolean> {
     const record = (await this.readManifest(STAGING_FOLDER))?.downloaded?.[key];
@@ -114,13 +130,29 @@ export class StagingArea {
     return true;
   }
 
-  /**
-   * Removes the staging folder after a run that failed: its archive and half-built database
-   * take as much room as the database itself. A folder already committed stays for the swap.
-   */
+  /** Removes the staging folder; one already committed stays for the swap. */
   async discard(): Promise<void> {
     if ((await this.readManifest(STAGING_FOLDER))?.complete) return;
     await this.ports.files.delete(this.folderPath(STAGING_FOLDER));
+  }
+
+  /** Removes what an archive left unpacked: it never outlives the file it was unpacked for. */
+  async clearUnpacked(): Promise<void> {
+    await this.ports.files.delete(this.folderPath(UNPACK_FOLDER));
+  }
+
+  /**
+   * Removes everything kept for a later run (offline mode is off: no run will continue it):
+   * the staged set unless committed, unpacked files, and downloads cut short in the folder in use.
+   */
+  async dropKept(): Promise<void> {
+    await this.discard();
+    await this.clearUnpacked();
+    const working = this.folderPath(WORKING_FOLDER);
+    if (!(await this.ports.files.getInfo(working)).exists) return;
+    for (const name of await this.ports.files.list(working)) {
+      if (isDownloadPart(name)) await this.ports.files.delete(working + name);
+    }
   }
 
   /**
@@ -156,9 +188,17 @@ export class StagingArea {
     }
   }
 
-  /** Checks the staged database and writes the commit point; gives the manifest to finish with. */
+  /**
+   * Checks the staged database and writes the commit point; gives the manifest to finish with.
+   * A database that fails its checks can serve no later run: the staged set goes with it.
+   */
   async commit(manifest: StagingManifest): Promise<StagingManifest> {
-    await this.checkStagedDatabase();
+    try {
+      await this.checkStagedDatabase();
+    } catch (error) {
+      await this.discard();
+      throw error;
+    }
     const completed = { ...manifest, complete: true };
     await this.writeManifest(completed);
     return completed;

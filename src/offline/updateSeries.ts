@@ -157,6 +157,8 @@ export interface SeriesSteps {
   ): Promise<void>;
   /** Records the keys applied so far, after each file. */
   recordApplied(keys: string[]): Promise<void>;
+  /** Runs once the file of `key` is recorded: what it no longer needs may go. */
+  afterRecorded?(key: string, descriptor: SetDescriptor): Promise<void>;
 }
 
 /**
@@ -176,6 +178,7 @@ export async function applyInSeries(
     await steps.apply(key, descriptor, index + 1, keys.length, [...recorded, key]);
     recorded.push(key);
     await steps.recordApplied(recorded);
+    await steps.afterRecorded?.(key, descriptor);
   });
   await runPromisesInSeries(tasks);
   return recorded;

@@ -3,14 +3,15 @@
  * part way: it starts the store over the Node ports (a file-backed key-value store, real files
  * and SQLite, the storage of the test's sample service), runs the update check and waits for
  * the series. When the store is about to write `stopAt.key` with a value holding
- * `stopAt.holding`, the run tells its parent ("stopped") and waits there for good, so the
- * parent can kill it at exactly that point; a run that gets to its end tells "done".
+ * `stopAt.holding`, or has just moved a file to a path ending with `stopAt.movedTo`, the run
+ * tells its parent ("stopped") and waits there for good, so the parent can kill it at exactly
+ * that point; a run that gets to its end tells "done".
  *
  * Run as: node --import tsx updateRunChild.ts '<settings as JSON>'
  */
 import { DatabaseStore } from '@/offline/DatabaseStore';
 import { createAlertRecorder } from '@/platform/alerts';
-import { createNodeFiles } from '@/platform/files';
+import { createNodeFiles, type FilesPort } from '@/platform/files';
 import { createObjectStorage, type ObjectStorageSettings } from '@/platform/objectStorage';
 import { createNodeSqlite } from '@/platform/sqlite';
 import { createFileStore, type KeyValueStore } from '@/platform/storage';
@@ -21,7 +22,7 @@ export interface UpdateRunSettings {
   documents: string;
   keyValueFile: string;
   storage: ObjectStorageSettings;
-  stopAt: { key: string; holding: string };
+  stopAt: { key: string; holding: string } | { movedTo: string };
 }
 
 export type UpdateRunMessage = 'stopped' | 'done';
@@ -30,19 +31,38 @@ function tell(message: UpdateRunMessage): void {
   process.send?.(message);
 }
 
+function stopHere(): Promise<never> {
+  tell('stopped');
+  return new Promise<never>(() => undefined);
+}
+
 function stoppingAt(store: KeyValueStore, stopAt: UpdateRunSettings['stopAt']): KeyValueStore {
+  if (!('key' in stopAt)) return store;
   return {
     ...store,
     setItem: (key, value) => {
       if (key !== stopAt.key || !value.includes(stopAt.holding)) return store.setItem(key, value);
-      tell('stopped');
-      return new Promise<void>(() => undefined);
+      return stopHere();
+    },
+  };
+}
+
+function stoppingAfterMove(files: FilesPort, stopAt: UpdateRunSettings['stopAt']): FilesPort {
+  if (!('movedTo' in stopAt)) return files;
+  return {
+    ...files,
+    move: async (from, to) => {
+      await files.move(from, to);
+      if (to.endsWith(stopAt.movedTo)) await stopHere();
     },
   };
 }
 
 async function main(settings: UpdateRunSettings): Promise<void> {
-  const files = createNodeFiles(settings.documents, { policy: { sleep: async () => undefined } });
+  const files = stoppingAfterMove(
+    createNodeFiles(settings.documents, { policy: { sleep: async () => undefined } }),
+    settings.stopAt,
+  );
   const store = new DatabaseStore({
     keyValueStore: stoppingAt(createFileStore(settings.keyValueFile), settings.stopAt),
     files,

@@ -80,6 +80,14 @@ interface PartMeta {
 const PART = '.part';
 const PART_META = '.part.json';
 
+/**
+ * Whether a file of a folder is a piece a download keeps beside its destination to continue
+ * later ("<file>.part", its record, and what a carrier keeps with it).
+ */
+export function isDownloadPart(name: string): boolean {
+  return name.endsWith(PART) || name.includes(`${PART}.`);
+}
+
 /** The address without its query: the same object under any signature. */
 export function objectOf(url: string): string {
   return url.split('?')[0];

@@ -1,0 +1,42 @@
+import { NoRoomForDownloadError, type DownloadSource, type FilesPort } from '@/platform/files';
+
+import { reasonOf } from './scriptRunner';
+
+/** What a download tells while it runs: that it waits for the network, and the bytes so far. */
+export interface FetchReporting {
+  onWaiting(waiting: boolean): void;
+  onBytes(written: number, expected: number): void;
+}
+
+/**
+ * Downloads to the documents folder + `relativePath`, continuing a part an earlier attempt
+ * kept. `source` may sign a fresh address for every attempt, so a retry never carries an
+ * expired one. Gives where the file is and the object's tag.
+ */
+export async function fetchFile(
+  files: Pick<FilesPort, 'documentDirectory' | 'createDownloadResumable'>,
+  source: DownloadSource,
+  relativePath: string,
+  reporting: FetchReporting,
+): Promise<{ path: string; tag?: string }> {
+  const target = files.documentDirectory + relativePath;
+  const name = relativePath.slice(relativePath.lastIndexOf('/') + 1);
+  const download = files.createDownloadResumable(
+    source,
+    target,
+    { onWaiting: reporting.onWaiting },
+    (progress) => reporting.onBytes(progress.totalBytesWritten, progress.totalBytesExpectedToWrite),
+  );
+  let result;
+  try {
+    result = await download.downloadAsync();
+  } catch (error) {
+    if (error instanceof NoRoomForDownloadError) throw error;
+    throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
+  }
+  if (!result) throw new Error(`The download of ${name} was stopped`);
+  if (result.status !== 200 && result.status !== 206) {
+    throw new Error(`The storage refused ${name} (HTTP ${result.status})`);
+  }
+  return { path: target, tag: result.headers.etag };
+}
