@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createFakeAppState } from '@/platform/appState/index.node';
+import { NetworkGaveUpError } from '@/platform/files';
 import { presignObjectUrl, type ObjectStorageSettings } from '@/platform/objectStorage/presign';
 
 import { startSampleService } from '../../../sample-service/src/app';
@@ -358,32 +359,77 @@ describe('requests of a download that never answer', () => {
     await new Promise((resolve) => silent.close(resolve));
   });
 
+  const phone = (platform: 'android' | 'ios') => () =>
+    createDeviceCarrier(createDeviceFake(platform), IOS_PIECE);
   it.each([
-    { name: "Android's probe of a silent server", platform: 'android' as const, source: () => silentUrl },
-    { name: "iOS's probe of a silent server", platform: 'ios' as const, source: () => silentUrl },
+    {
+      name: "Android's probe of a silent server",
+      carrier: phone('android'),
+      source: () => silentUrl,
+      gaveUp: /did not answer within/,
+    },
+    {
+      name: "iOS's probe of a silent server",
+      carrier: phone('ios'),
+      source: () => silentUrl,
+      gaveUp: /did not answer within/,
+    },
     {
       name: 'a signing that never ends',
-      platform: 'ios' as const,
+      carrier: phone('ios'),
       source: () => new Promise<string>(() => undefined),
+      gaveUp: /did not answer within/,
+    },
+    {
+      name: 'a transfer from a silent server',
+      carrier: () => nodeCarrier,
+      source: () => silentUrl,
+      gaveUp: /the transfer stalled \d+ times/,
     },
   ])(
-    '$name is cut by the stall time-out, and the download gives up',
-    async ({ name, platform, source }) => {
+    '$name is cut by the stall time-out, and the download gives up on the network',
+    async ({ name, carrier, source, gaveUp }) => {
       const files = createNodeFiles(path.join(root, `silent-${name.replace(/\W+/g, '-')}`), {
-        carrier: createDeviceCarrier(createDeviceFake(platform), IOS_PIECE),
+        carrier: carrier(),
         policy: { sleep: async () => undefined, stallMs: 100, retryForMs: 5_000 },
       });
       await files.makeDirectory(files.documentDirectory);
       const target = `${files.documentDirectory}x.zip`;
-      await expect(
-        files.createDownloadResumable(async () => source(), target).downloadAsync(),
-      ).rejects.toThrow(/did not answer within/);
+      const failure: unknown = await files
+        .createDownloadResumable(async () => source(), target)
+        .downloadAsync()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NetworkGaveUpError);
+      expect(String(failure)).toMatch(gaveUp);
     },
     10_000,
   );
 });
 
 describe('a network that comes and goes', () => {
+  it.each(platforms)(
+    '$name: gives up on a network gone for good with NetworkGaveUpError, keeping its part',
+    async ({ name, device: makeDevice }) => {
+      const device = makeDevice();
+      const network = networkOf(device);
+      network.cuts = [200_000];
+      // From the cut on, every connection drops before it answers, probes included.
+      network.onCut = () => {
+        proxy.fault = () => 'cut';
+      };
+      const run = `${name}-gone`;
+      const failure: unknown = await download(carrierFor(device), run, network).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(NetworkGaveUpError);
+      expect(String(failure)).toMatch(/the connection failed \d+ times/);
+      const part = await fs.readFile(`${targetOf(run)}.part`);
+      // iOS keeps the pieces that landed whole.
+      expect(part.length).toBeGreaterThan(150_000);
+      expect(part.equals(content.subarray(0, part.length))).toBe(true);
+    },
+  );
+
   it('keeps retrying for minutes of pauses while it waits for the network, then gives up', async () => {
     const pauses: number[] = [];
     const waiting: boolean[] = [];
@@ -396,7 +442,9 @@ describe('a network that comes and goes', () => {
       onWaiting: (value) => waiting.push(value),
       policy: { sleep: async (ms) => void pauses.push(ms) },
     });
-    await expect(download.downloadAsync()).rejects.toThrow(/the connection failed \d+ times/);
+    const failure: unknown = await download.downloadAsync().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkGaveUpError);
+    expect(String(failure)).toMatch(/the connection failed \d+ times/);
     const paused = pauses.reduce((sum, ms) => sum + ms, 0);
     expect(paused).toBeGreaterThanOrEqual(4 * 60_000);
     expect(paused).toBeLessThanOrEqual(5 * 60_000);

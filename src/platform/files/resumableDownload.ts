@@ -32,7 +32,8 @@ import type {
  * rules, but for 412 and 416: it asks for byte 0 unguarded, so those say nothing of the part.
  * Every attempt signs its address anew; each of its requests (signing and probe included) that
  * delivers nothing for `stallMs` is cut, and none starts while the app is in the background. A
- * cut connection is retried after a growing pause, for `retryForMs` of pauses in a row.
+ * cut connection is retried after a growing pause, for `retryForMs` of pauses in a row; then
+ * the download gives up with `NetworkGaveUpError`, keeping the part.
  */
 
 export interface DownloadPolicy {
@@ -127,6 +128,12 @@ function sameObject(kept: PartMeta, answer: PartMeta): boolean {
 
 /** The volume cannot take the rest of the download; what arrived is kept. */
 export class NoRoomForDownloadError extends DownloadFailure {}
+
+/**
+ * The connection kept failing (cut, stalled, or its probe cut) until the retry time was spent
+ * without a byte gained; what arrived is kept for the next download.
+ */
+export class NetworkGaveUpError extends DownloadFailure {}
 
 /** Room kept free beside a download for the files the app writes meanwhile (at most the file's size). */
 export const DOWNLOAD_MARGIN_BYTES = 20 * 1024 * 1024;
@@ -277,7 +284,9 @@ export class ResumableDownload implements DownloadResumable {
         if (error instanceof DownloadFailure) throw error;
         // A cut connection: what arrived is kept; try again after a pause.
         if (!(await this.backOff(gained > 0))) {
-          throw new Error(`the connection failed ${this.streak.failures} times (${reasonOf(error)})`);
+          throw new NetworkGaveUpError(
+            `the connection failed ${this.streak.failures} times (${reasonOf(error)})`,
+          );
         }
         continue;
       }
@@ -287,7 +296,7 @@ export class ResumableDownload implements DownloadResumable {
         if (reason === 'pause' || this.paused) return undefined;
         // Stopped by a stall, or by the platform on its own: both count as failed attempts.
         if (reason !== 'background' && !(await this.backOff(gained > 0))) {
-          throw new Error(`the transfer stalled ${this.streak.failures} times`);
+          throw new NetworkGaveUpError(`the transfer stalled ${this.streak.failures} times`);
         }
         continue;
       }
