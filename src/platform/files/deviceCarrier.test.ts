@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { createFakeAppState } from '@/platform/appState/index.node';
+import { NetworkGaveUpError } from '@/platform/files';
 import { presignObjectUrl, type ObjectStorageSettings } from '@/platform/objectStorage/presign';
 
 import { startSampleService } from '../../../sample-service/src/app';
@@ -54,7 +55,9 @@ beforeEach(async () => {
   proxy.ignoreRange = false;
   proxy.dropTags = false;
   proxy.guards.length = 0;
+  proxy.ranges.length = 0;
   proxy.onCut = undefined;
+  proxy.fault = undefined;
 });
 
 /** Replaces the object with new bytes of the same size (a new tag: the time changes). */
@@ -164,6 +167,75 @@ describe.each(platforms)('resumable download on $name', ({ name, device: makeDev
     const run = await download(carrierFor(device), `${name}-norange`, network);
     expect(run.file?.equals(content)).toBe(true);
   });
+});
+
+/** Answers the first `times` probes with `fault`; counts every probe. */
+function faultProbes(fault: number | 'cut', times: number): { probes: number } {
+  const seen = { probes: 0 };
+  proxy.fault = ({ probe }) => {
+    if (!probe) return undefined;
+    seen.probes += 1;
+    return seen.probes <= times ? fault : undefined;
+  };
+  return seen;
+}
+
+/** Where `download` puts the file for a run named `name`. */
+function targetOf(name: string): string {
+  return path.join(root, name, 'SQLite', 'myDatabase.zip');
+}
+
+const phones = platforms.filter(({ name }) => name !== 'Node');
+
+describe.each(phones)('the probe before each attempt on $name', ({ name, device: makeDevice }) => {
+  it.each([
+    { answers: 'one probe answered 503', fault: 503, times: 1 },
+    { answers: 'two probes answered 503', fault: 503, times: 2 },
+    { answers: 'a probe whose connection is cut', fault: 'cut' as const, times: 1 },
+  ])('retries after $answers, then gets the whole file', async ({ fault, times }) => {
+    const seen = faultProbes(fault, times);
+    const run = await download(carrierFor(makeDevice()), `${name}-probe-${fault}-${times}`);
+    // 206 on iOS: its last piece.
+    expect(run.result).toMatchObject({ status: name === 'iOS' ? 206 : 200 });
+    expect(run.file?.equals(content)).toBe(true);
+    expect(seen.probes).toBeGreaterThan(times);
+  });
+
+  it("gives back the storage's refusal once the retry time is spent on probes answered 503", async () => {
+    const seen = faultProbes(503, Infinity);
+    const run = await download(carrierFor(makeDevice()), `${name}-probe-503-always`);
+    expect(run).toMatchObject({ result: { status: 503 }, file: null });
+    // Not at the first answer: every retry of the budget asked again.
+    expect(seen.probes).toBeGreaterThan(5);
+  });
+
+  it.each([
+    { refusals: 1, result: { status: expect.any(Number) }, whole: true },
+    // Once: the fresh start's refusal is the storage's answer.
+    { refusals: Infinity, result: { status: 403 }, whole: false, probes: 2 },
+  ])(
+    'starts a kept part over once from byte 0 when its probe is refused ($refusals refusals)',
+    async ({ refusals, result, whole, probes }) => {
+      const run = `${name}-kept-403-${refusals}`;
+      const target = targetOf(run);
+      const kept = 300_000;
+      const url = await presignObjectUrl(storage, KEY);
+      const { headers } = await fetch(url, { headers: { Range: 'bytes=0-0' } });
+      await fs.mkdir(path.dirname(target), { recursive: true });
+      await fs.writeFile(`${target}.part`, content.subarray(0, kept));
+      await fs.writeFile(
+        `${target}.part.json`,
+        JSON.stringify({ source: url.split('?')[0], etag: headers.get('etag'), total: SIZE }),
+      );
+      // An expired signature, say: the storage refuses the continuation's probe.
+      const seen = faultProbes(403, refusals);
+      const answered = await download(carrierFor(makeDevice()), run);
+      expect(answered.result).toMatchObject(result);
+      expect(answered.file?.equals(content) ?? false).toBe(whole);
+      if (probes !== undefined) expect(seen.probes).toBe(probes);
+      expect(proxy.ranges.filter((range) => range?.startsWith(`bytes=${kept}-`))).toEqual([]);
+    },
+  );
 });
 
 describe('resumable download answers', () => {
@@ -287,32 +359,77 @@ describe('requests of a download that never answer', () => {
     await new Promise((resolve) => silent.close(resolve));
   });
 
+  const phone = (platform: 'android' | 'ios') => () =>
+    createDeviceCarrier(createDeviceFake(platform), IOS_PIECE);
   it.each([
-    { name: "Android's probe of a silent server", platform: 'android' as const, source: () => silentUrl },
-    { name: "iOS's probe of a silent server", platform: 'ios' as const, source: () => silentUrl },
+    {
+      name: "Android's probe of a silent server",
+      carrier: phone('android'),
+      source: () => silentUrl,
+      gaveUp: /did not answer within/,
+    },
+    {
+      name: "iOS's probe of a silent server",
+      carrier: phone('ios'),
+      source: () => silentUrl,
+      gaveUp: /did not answer within/,
+    },
     {
       name: 'a signing that never ends',
-      platform: 'ios' as const,
+      carrier: phone('ios'),
       source: () => new Promise<string>(() => undefined),
+      gaveUp: /did not answer within/,
+    },
+    {
+      name: 'a transfer from a silent server',
+      carrier: () => nodeCarrier,
+      source: () => silentUrl,
+      gaveUp: /the transfer stalled \d+ times/,
     },
   ])(
-    '$name is cut by the stall time-out, and the download gives up',
-    async ({ name, platform, source }) => {
+    '$name is cut by the stall time-out, and the download gives up on the network',
+    async ({ name, carrier, source, gaveUp }) => {
       const files = createNodeFiles(path.join(root, `silent-${name.replace(/\W+/g, '-')}`), {
-        carrier: createDeviceCarrier(createDeviceFake(platform), IOS_PIECE),
+        carrier: carrier(),
         policy: { sleep: async () => undefined, stallMs: 100, retryForMs: 5_000 },
       });
       await files.makeDirectory(files.documentDirectory);
       const target = `${files.documentDirectory}x.zip`;
-      await expect(
-        files.createDownloadResumable(async () => source(), target).downloadAsync(),
-      ).rejects.toThrow(/did not answer within/);
+      const failure: unknown = await files
+        .createDownloadResumable(async () => source(), target)
+        .downloadAsync()
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(NetworkGaveUpError);
+      expect(String(failure)).toMatch(gaveUp);
     },
     10_000,
   );
 });
 
 describe('a network that comes and goes', () => {
+  it.each(platforms)(
+    '$name: gives up on a network gone for good with NetworkGaveUpError, keeping its part',
+    async ({ name, device: makeDevice }) => {
+      const device = makeDevice();
+      const network = networkOf(device);
+      network.cuts = [200_000];
+      // From the cut on, every connection drops before it answers, probes included.
+      network.onCut = () => {
+        proxy.fault = () => 'cut';
+      };
+      const run = `${name}-gone`;
+      const failure: unknown = await download(carrierFor(device), run, network).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(NetworkGaveUpError);
+      expect(String(failure)).toMatch(/the connection failed \d+ times/);
+      const part = await fs.readFile(`${targetOf(run)}.part`);
+      // iOS keeps the pieces that landed whole.
+      expect(part.length).toBeGreaterThan(150_000);
+      expect(part.equals(content.subarray(0, part.length))).toBe(true);
+    },
+  );
+
   it('keeps retrying for minutes of pauses while it waits for the network, then gives up', async () => {
     const pauses: number[] = [];
     const waiting: boolean[] = [];
@@ -325,7 +442,9 @@ describe('a network that comes and goes', () => {
       onWaiting: (value) => waiting.push(value),
       policy: { sleep: async (ms) => void pauses.push(ms) },
     });
-    await expect(download.downloadAsync()).rejects.toThrow(/the connection failed \d+ times/);
+    const failure: unknown = await download.downloadAsync().catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkGaveUpError);
+    expect(String(failure)).toMatch(/the connection failed \d+ times/);
     const paused = pauses.reduce((sum, ms) => sum + ms, 0);
     expect(paused).toBeGreaterThanOrEqual(4 * 60_000);
     expect(paused).toBeLessThanOrEqual(5 * 60_000);

@@ -14,7 +14,7 @@ import { ResumableDownload } from './resumableDownload';
 import type { FilesPort } from './types';
 
 export type * from './types';
-export { isDownloadPart, NoRoomForDownloadError } from './resumableDownload';
+export { isDownloadPart, NetworkGaveUpError, NoRoomForDownloadError } from './resumableDownload';
 
 /** expo-file-system's `File` and `DownloadTask`, as the carrier uses them. */
 const expoDevice: DeviceFileSystem = {

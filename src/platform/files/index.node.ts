@@ -5,7 +5,7 @@ import { createNodeFiles } from './nodeFiles';
 
 export type * from './types';
 export { createNodeFiles } from './nodeFiles';
-export { isDownloadPart, NoRoomForDownloadError } from './resumableDownload';
+export { isDownloadPart, NetworkGaveUpError, NoRoomForDownloadError } from './resumableDownload';
 
 // Tests give stores a root folder of their own; this one serves code that takes the default.
 export const files = createNodeFiles(

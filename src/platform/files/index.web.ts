@@ -1,7 +1,7 @@
 import type { FilesPort } from './types';
 
 export type * from './types';
-export { isDownloadPart, NoRoomForDownloadError } from './resumableDownload';
+export { isDownloadPart, NetworkGaveUpError, NoRoomForDownloadError } from './resumableDownload';
 
 const NO_FILES = 'The browser build keeps no offline files: offline mode needs the phone app.';
 

@@ -25,10 +25,15 @@ import type {
  *   this answer alone;
  * - 412 (the tag of a fresh start no longer matches) and 416 (the kept range does not fit): the
  *   object changed; the part is dropped and the object fetched from byte 0;
+ * - a server error (5xx) is retried after a pause, as a cut connection is; once the retry time
+ *   is spent it refuses the file;
  * - anything else refuses the file; a refused continuation first starts over once.
+ * The probe that comes before an attempt where answers carry no headers is read by the same
+ * rules, but for 412 and 416: it asks for byte 0 unguarded, so those say nothing of the part.
  * Every attempt signs its address anew; each of its requests (signing and probe included) that
  * delivers nothing for `stallMs` is cut, and none starts while the app is in the background. A
- * cut connection is retried after a growing pause, for `retryForMs` of pauses in a row.
+ * cut connection is retried after a growing pause, for `retryForMs` of pauses in a row; then
+ * the download gives up with `NetworkGaveUpError`, keeping the part.
  */
 
 export interface DownloadPolicy {
@@ -97,6 +102,25 @@ type StopReason = 'pause' | 'stall' | 'background';
 
 class DownloadFailure extends Error {}
 
+/**
+ * What a status means, for a probe and for a transfer alike: the object's bytes follow (go on),
+ * the part must be dropped (start over), the server failed for now (retry), or the storage
+ * refused the file.
+ */
+type Verdict = { kind: 'go on' | 'retry' | 'refused' } | { kind: 'start over'; why: string };
+
+function verdictOf(status: number, kept: number, asked: 'probe' | 'transfer'): Verdict {
+  if (status === 200 || status === 206) return { kind: 'go on' };
+  // The probe asks for byte 0 with no tag: its 412 or 416 says nothing of the kept part.
+  if (asked === 'transfer' && (status === 412 || status === 416)) {
+    return { kind: 'start over', why: 'the object changed while it was downloaded' };
+  }
+  if (status >= 500) return { kind: 'retry' };
+  // A continuation refused (an expired signature held by the platform, for one).
+  if (kept > 0) return { kind: 'start over', why: 'the storage refused to continue the file' };
+  return { kind: 'refused' };
+}
+
 /** A request of an attempt (signing, probe) gave nothing within the stall time-out. */
 class StalledRequest extends Error {}
 
@@ -112,6 +136,12 @@ function sameObject(kept: PartMeta, answer: PartMeta): boolean {
 
 /** The volume cannot take the rest of the download; what arrived is kept. */
 export class NoRoomForDownloadError extends DownloadFailure {}
+
+/**
+ * The connection kept failing (cut, stalled, or its probe cut) until the retry time was spent
+ * without a byte gained; what arrived is kept for the next download.
+ */
+export class NetworkGaveUpError extends DownloadFailure {}
 
 /** Room kept free beside a download for the files the app writes meanwhile (at most the file's size). */
 export const DOWNLOAD_MARGIN_BYTES = 20 * 1024 * 1024;
@@ -162,6 +192,25 @@ export class ResumableDownload implements DownloadResumable {
       restarts += 1;
       if (restarts > this.policy.restarts) throw new DownloadFailure(`${why}, ${restarts} times`);
     };
+    /** Acts on an answer's status: go on with its bytes, try again, or end with the refusal. */
+    const heed = async (
+      status: number,
+      kept: number,
+      asked: 'probe' | 'transfer',
+    ): Promise<'go on' | 'again' | DownloadResult> => {
+      const verdict = verdictOf(status, kept, asked);
+      switch (verdict.kind) {
+        case 'go on':
+          return 'go on';
+        case 'start over':
+          await restart(verdict.why);
+          return 'again';
+        case 'retry':
+          return (await this.backOff(false)) ? 'again' : this.refusal(status);
+        case 'refused':
+          return this.refusal(status);
+      }
+    };
 
     for (;;) {
       if (this.paused) return undefined;
@@ -188,7 +237,9 @@ export class ResumableDownload implements DownloadResumable {
         }
         if (!carrier.answersCarryHeaders) {
           const probed = await this.probe(url, meta);
-          if (probed.refused) return this.refusal(probed.answer.status);
+          const next = await heed(probed.answer.status, kept, 'probe');
+          if (next === 'again') continue;
+          if (next !== 'go on') return next;
           meta = probed.meta;
           if (probed.changed || !probed.ranges) {
             await this.discard();
@@ -241,7 +292,9 @@ export class ResumableDownload implements DownloadResumable {
         if (error instanceof DownloadFailure) throw error;
         // A cut connection: what arrived is kept; try again after a pause.
         if (!(await this.backOff(gained > 0))) {
-          throw new Error(`the connection failed ${this.streak.failures} times (${reasonOf(error)})`);
+          throw new NetworkGaveUpError(
+            `the connection failed ${this.streak.failures} times (${reasonOf(error)})`,
+          );
         }
         continue;
       }
@@ -251,28 +304,17 @@ export class ResumableDownload implements DownloadResumable {
         if (reason === 'pause' || this.paused) return undefined;
         // Stopped by a stall, or by the platform on its own: both count as failed attempts.
         if (reason !== 'background' && !(await this.backOff(gained > 0))) {
-          throw new Error(`the transfer stalled ${this.streak.failures} times`);
+          throw new NetworkGaveUpError(`the transfer stalled ${this.streak.failures} times`);
         }
         continue;
       }
 
       const heard = answer as TransferAnswer | null;
       const status = outcome.status ?? heard?.status;
-      if (status === 412 || status === 416) {
-        await restart('the object changed while it was downloaded');
-        continue;
-      }
-      if (status !== undefined && status !== 200 && status !== 206) {
-        if (kept > 0 && status < 500) {
-          // A continuation refused (an expired signature held by the platform, for one).
-          await restart('the storage refused to continue the file');
-          continue;
-        }
-        if (status >= 500) {
-          if (!(await this.backOff(false))) return this.refusal(status);
-          continue;
-        }
-        return this.refusal(status);
+      if (status !== undefined) {
+        const next = await heed(status, kept, 'transfer');
+        if (next === 'again') continue;
+        if (next !== 'go on') return next;
       }
       if (heard !== null && carrier.answersCarryHeaders) {
         const checked = await this.checkAnswer(heard, url, kept);
@@ -314,19 +356,12 @@ export class ResumableDownload implements DownloadResumable {
   private async probe(
     url: string,
     meta: PartMeta | null,
-  ): Promise<{
-    meta: PartMeta;
-    changed: boolean;
-    ranges: boolean;
-    refused: boolean;
-    answer: TransferAnswer;
-  }> {
+  ): Promise<{ meta: PartMeta; changed: boolean; ranges: boolean; answer: TransferAnswer }> {
     const probe = this.setup.carrier.probe!;
     const answer = await this.underStallTimer('answering its first byte', (signal) => probe(url, signal));
-    const refused = answer.status !== 200 && answer.status !== 206;
     const next = this.metaOf(answer, url);
     const changed = meta !== null && !sameObject(meta, next);
-    return { meta: next, changed, ranges: answer.status === 206, refused, answer };
+    return { meta: next, changed, ranges: answer.status === 206, answer };
   }
 
   /** A 200 starts the part with this object's validators; a 206 must continue it at the kept byte. */

@@ -40,7 +40,7 @@ export interface DownloadResumable {
   /**
    * Runs the download to its end, retrying cut connections. Resolves with the response when the
    * file is in place (200 or 206) or the storage refused it (any other status), with `undefined`
-   * when paused, and rejects when the connection kept failing.
+   * when paused, and rejects when the connection kept failing (`NetworkGaveUpError`).
    */
   downloadAsync(): Promise<DownloadResult | undefined>;
   /** Stops the transfer, keeping what has arrived for a later download. */

@@ -2,9 +2,9 @@ import http from 'node:http';
 
 /**
  * A proxy in front of the sample storage that misbehaves on purpose: it cuts the connection of
- * a response once a given number of its body bytes have passed, drops Range and If-Range (a
- * server that ignores them), drops the object's tag from its answers (a server that sends
- * none) and counts the body bytes it sent.
+ * a response once a given number of its body bytes have passed, answers or cuts chosen requests
+ * itself, drops Range and If-Range (a server that ignores them), drops the object's tag from its
+ * answers (a server that sends none) and counts the body bytes it sent.
  */
 export interface FlakyProxy {
   origin: string;
@@ -15,12 +15,23 @@ export interface FlakyProxy {
   dropTags: boolean;
   /** Called when a response is cut (tests change the object there). */
   onCut?: () => Promise<void> | void;
+  /**
+   * Asked for every request before it is passed on: a status is answered at once with an empty
+   * body, "cut" drops the connection before any answer, nothing passes the request on.
+   */
+  fault?: (request: ProxiedRequest) => number | 'cut' | undefined;
   readonly bytesSent: number;
   /** The Range header of every request, in order. */
   readonly ranges: (string | undefined)[];
   /** The If-Match and If-Range headers of every request that sent one, in order. */
   readonly guards: string[];
   close(): Promise<void>;
+}
+
+export interface ProxiedRequest {
+  range?: string;
+  /** The one-byte request a phone asks before an attempt for the object's headers. */
+  probe: boolean;
 }
 
 export async function startFlakyProxy(target: string): Promise<FlakyProxy> {
@@ -61,6 +72,16 @@ export async function startFlakyProxy(target: string): Promise<FlakyProxy> {
     ranges.push(headers.range);
     for (const name of ['if-match', 'if-range']) {
       if (headers[name] !== undefined) guards.push(`${name}: ${String(headers[name])}`);
+    }
+    const fault = proxy.fault?.({ range: headers.range, probe: headers.range === 'bytes=0-0' });
+    if (fault === 'cut') {
+      request.socket.destroy();
+      return;
+    }
+    if (fault !== undefined) {
+      request.resume();
+      response.writeHead(fault, { 'content-length': '0' }).end();
+      return;
     }
     const forward = http.request(
       { host: upstream.hostname, port: upstream.port, path: request.url, method: request.method, headers },
