@@ -68,6 +68,9 @@ function loggedErrors(): string {
     .join('\n');
 }
 
+const GAVE_UP_ON_THE_NETWORK =
+  'The download stopped: no network connection. Try again to continue where it stopped.';
+
 /** The state after a failed series: overlay closed, one plain line told, no restart, the flag kept. */
 function expectStoppedCleanly(device: Device, store: DatabaseStore, reason: string): void {
   expect(store.isDownloadModalOpen).toBe(false);
@@ -226,7 +229,7 @@ describe('a download whose connection is lost for good', () => {
       expect(attempts).toBeGreaterThan(1);
       // The cut file had got part of the way when the series stopped.
       expect(seen.some((value) => value > 0.1 && value < 0.5)).toBe(true);
-      expectStoppedCleanly(device, store, 'The offline database could not be updated.');
+      expectStoppedCleanly(device, store, GAVE_UP_ON_THE_NETWORK);
       expect(device.kv.entries.get('@databaseVersion')).toBe('15');
     } finally {
       await proxy.close();
@@ -274,11 +277,7 @@ describe('a failure keeps what the next run can use', () => {
       const first = await appRun(device, { objectStorage: networkLostDuring(proxy, archiveKey, size / 2) });
       await first.setOfflineMode(true);
       await check(first);
-      expectStoppedCleanly(
-        device,
-        first,
-        'The download stopped: no network connection. Try again to continue where it stopped.',
-      );
+      expectStoppedCleanly(device, first, GAVE_UP_ON_THE_NETWORK);
       await first.globalDatabase?.close();
 
       proxy.setOffline(false);
@@ -742,7 +741,7 @@ describe('damaged or unsafe files', () => {
     await store.whenDownloadsSettle();
 
     expect(device.alerts.shown).toHaveLength(1);
-    expect(device.alerts.shown[0].message).toBe('The offline database could not be downloaded.');
+    expect(device.alerts.shown[0].message).toBe(GAVE_UP_ON_THE_NETWORK);
     expect(await notes(store)).toEqual(harness.built.notesAfter[15]);
     expect(device.kv.entries.get('@databaseVersion')).toBe('15');
     expect(store.offlineMode).toBe(true);

@@ -1,6 +1,16 @@
-import { NoRoomForDownloadError, type DownloadSource, type FilesPort } from '@/platform/files';
+import {
+  NetworkGaveUpError,
+  NoRoomForDownloadError,
+  type DownloadSource,
+  type FilesPort,
+} from '@/platform/files';
 
+import { OfflineFailure } from './failureReasons';
 import { reasonOf } from './scriptRunner';
+
+/** What the user is told when a download gave up on the network; the part fetched is kept. */
+export const NETWORK_GAVE_UP =
+  'The download stopped: no network connection. Try again to continue where it stopped.';
 
 /** What a download tells while it runs: that it waits for the network, and the bytes so far. */
 export interface FetchReporting {
@@ -32,7 +42,9 @@ export async function fetchFile(
     result = await download.downloadAsync();
   } catch (error) {
     if (error instanceof NoRoomForDownloadError) throw error;
-    throw new Error(`The download of ${name} was interrupted (${reasonOf(error)})`);
+    const details = `The download of ${name} was interrupted (${reasonOf(error)})`;
+    if (error instanceof NetworkGaveUpError) throw new OfflineFailure(NETWORK_GAVE_UP, details);
+    throw new Error(details);
   }
   if (!result) throw new Error(`The download of ${name} was stopped`);
   if (result.status !== 200 && result.status !== 206) {
