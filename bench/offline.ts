@@ -12,6 +12,7 @@
 import { execFile, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { createWriteStream, promises as fs, readFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs, promisify } from 'node:util';
@@ -24,6 +25,7 @@ import { Worker } from 'node:worker_threads';
 import { createAlertRecorder } from '../src/platform/alerts/index.node';
 import { createDeviceCarrier } from '../src/platform/files/deviceCarrier';
 import { createNodeFiles } from '../src/platform/files/nodeFiles';
+import { createObjectStorage } from '../src/platform/objectStorage/index.node';
 import { createDeviceFake } from '../src/platform/files/testing/deviceFake';
 import { presignObjectUrl } from '../src/platform/objectStorage/presign';
 import { createNodeSqlite } from '../src/platform/sqlite/nodeSqlite';
@@ -428,6 +430,145 @@ async function benchCutDownload(work: string): Promise<void> {
   }
 }
 
+/**
+ * The network between the app and the storage: it counts the bytes the storage sends, and can
+ * cut the connection after some of them and stay down until it is brought back.
+ */
+async function startNetwork(target: string): Promise<{
+  origin: string;
+  received(): number;
+  loseAfter(bytes: number): void;
+  restore(): void;
+  close(): Promise<void>;
+}> {
+  const { hostname, port } = new URL(target);
+  let received = 0;
+  let budget = Infinity;
+  let down = false;
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((client) => {
+    if (down) {
+      client.destroy();
+      return;
+    }
+    const upstream = net.connect(Number(port), hostname);
+    sockets.add(client).add(upstream);
+    client.on('data', (chunk) => upstream.write(chunk));
+    upstream.on('data', (chunk) => {
+      const passed = Math.min(chunk.length, budget);
+      received += passed;
+      budget -= passed;
+      if (passed < chunk.length || budget === 0) {
+        down = true;
+        client.end(chunk.subarray(0, passed), () => client.destroy());
+        upstream.destroy();
+        return;
+      }
+      client.write(chunk);
+    });
+    const drop = (): void => {
+      client.destroy();
+      upstream.destroy();
+    };
+    client.on('error', drop).on('close', drop);
+    upstream.on('error', drop).on('close', drop);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(server.address() as net.AddressInfo).port}`,
+    received: () => received,
+    loseAfter: (bytes) => {
+      budget = bytes;
+    },
+    restore: () => {
+      down = false;
+      budget = Infinity;
+      received = 0;
+    },
+    close: () => {
+      sockets.forEach((socket) => socket.destroy());
+      return new Promise((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/**
+ * A first full download through the store, its network lost for good half-way through the
+ * archive (the retries spent), then the next check: what that run fetched against the archive.
+ */
+async function benchGivenUpDownload(work: string, payload: Payload): Promise<void> {
+  const settings = defaultSettings();
+  const storageRoot = path.join(work, 'given-up-storage');
+  const bucket = path.join(storageRoot, settings.storage.bucket);
+  await fs.mkdir(path.join(bucket, 'v1'), { recursive: true });
+  const object = path.join(bucket, 'v1', 'myDatabase.zip');
+  await fs.copyFile(payload.archive, object);
+  const database = { name: 'myDatabase.zip', label: 'Offline database', tables: [] };
+  await fs.writeFile(
+    path.join(bucket, 'fileListv13.json'),
+    JSON.stringify({ versions: [{ version: 1, database, sqls: [] }], common: [] }),
+  );
+  const size = (await fs.stat(object)).size;
+  const service = await startServiceProcess(storageRoot);
+  const network = await startNetwork(service.origin);
+  // Without a scale the archive holds text, which the last check refuses: only the bytes count.
+  const logError = console.error;
+  console.error = () => undefined;
+  try {
+    const documents = path.join(work, 'given-up-documents');
+    const appRun = (): DatabaseStore => {
+      const files = createNodeFiles(documents, { policy: { sleep: async () => undefined } });
+      const store = new DatabaseStore({
+        keyValueStore,
+        files,
+        sqlite: createNodeSqlite(files.documentDirectory),
+        zip: nodeZip,
+        objectStorage: createObjectStorage(() => ({
+          ...settings.storage,
+          endpoint: `${network.origin}/storage`,
+        })),
+        alerts: createAlertRecorder(),
+        updates: createFakeUpdates(),
+        timers: { setTimeout: () => undefined },
+        persistAs: false,
+      });
+      void store.start();
+      return store;
+    };
+    const keyValueStore = createMemoryStore();
+    await keyValueStore.setItem('@offlineMode', 'true');
+    const listBytes = (await fs.stat(path.join(bucket, 'fileListv13.json'))).size;
+    network.loseAfter(listBytes + 1024 + Math.floor(size / 2));
+    const first = appRun();
+    await first.init();
+    await first.checkUpdate({ reload: true, autoRedownload: true });
+    await first.whenDownloadsSettle();
+    await first.globalDatabase?.close();
+    const firstFetched = network.received();
+
+    network.restore();
+    const next = appRun();
+    await next.init();
+    await next.checkUpdate({ reload: true, autoRedownload: true });
+    await next.whenDownloadsSettle();
+    await next.globalDatabase?.close();
+    const fetched = network.received() - listBytes;
+    report({
+      name: `full download given up half-way, next run${payload.label}`,
+      unit: 'MB',
+      runner: fetched / MB,
+      baseline: size / MB,
+      ratio: fetched / size,
+      limit: 0.6,
+      note: `bytes the next run fetched / archive size (the first run got ${((firstFetched / size) * 100).toFixed(0)}% of it)`,
+    });
+  } finally {
+    console.error = logError;
+    await network.close();
+    service.stop();
+  }
+}
+
 /** Reads one row again and again on a connection of its own thread; gives the slowest read (ms). */
 function startReader(database: string): { stop(): Promise<number> } {
   const worker = new Worker(
@@ -538,6 +679,7 @@ async function main(): Promise<void> {
     await benchScript(work);
     const payload = await preparePayload(work, scale);
     await benchUnzip(work, payload);
+    await benchGivenUpDownload(work, payload);
     await benchDownload(work, payload);
     await benchCutDownload(work);
     await benchReadDuringScript(work);
