@@ -4,7 +4,7 @@ import { getHealthConditionSearchQuery, type AllergenItem, type InteractionItem 
 
 import type { AreaOptions } from '../context';
 import { drugAllergiesOf, drugInteractionsOf, healthInteractionsOf } from '../interactionAnswers';
-import { errorBody, pageOf, sendPage } from '../protocol';
+import { cappedList, errorBody, pageOf, sendPage } from '../protocol';
 import { databaseRunner, queryFlag, queryText } from '../rows';
 
 /**
@@ -18,9 +18,6 @@ type Query = Record<string, unknown>;
 const DRUG_PAGE_SIZE = 20;
 const ALLERGY_PAGE_SIZE = 20;
 const HEALTH_PAGE_SIZE = 20;
-
-/** Far more medicines, allergies or conditions than a clinician chooses for one check; a longer list is refused. */
-export const MAX_CHECK_ENTRIES = 100;
 
 class BodyError extends Error {}
 
@@ -39,9 +36,7 @@ function listOf<T>(
   const value = (body as Record<string, unknown> | null)?.[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new BodyError(`"${key}" must be a list`);
-  if (value.length > MAX_CHECK_ENTRIES)
-    throw new BodyError(`"${key}" may hold at most ${MAX_CHECK_ENTRIES} entries`);
-  return value.map((entry, index) => {
+  return cappedList(key, value).map((entry, index) => {
     if (typeof entry !== 'object' || entry === null) throw new BodyError(`${key}[${index}] must be a record`);
     return read(entry as Record<string, unknown>, `${key}[${index}]`);
   });
