@@ -3,9 +3,14 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { getHealthConditionSearchQuery, type AllergenItem, type InteractionItem } from '@/offline/sqls';
 
 import type { AreaOptions } from '../context';
-import { drugAllergiesOf, drugInteractionsOf, healthInteractionsOf } from '../interactionAnswers';
+import {
+  distinctItems,
+  drugAllergiesOf,
+  drugInteractionsOf,
+  healthInteractionsOf,
+} from '../interactionAnswers';
 import { cappedList, errorBody, pageOf, sendPage } from '../protocol';
-import { databaseRunner, queryFlag, queryText } from '../rows';
+import { databaseRunner, LeastRecentlyUsed, queryFlag, queryText } from '../rows';
 
 /**
  * Interaction checks: "/drugInteraction", "/drugAllergy" and
@@ -15,7 +20,15 @@ import { databaseRunner, queryFlag, queryText } from '../rows';
 
 type Query = Record<string, unknown>;
 
-const DRUG_PAGE_SIZE = 20;
+/** Rows a page of the drug-drug answer: the service decides it, the app asks only for the page. */
+export const DRUG_INTERACTION_PAGE_SIZE = 20;
+
+/**
+ * Whole drug-drug answers kept for their further pages, least recently used out. An answer of
+ * the most medicines a check takes is a few hundred rows; the data set is read only, so a
+ * kept answer never goes stale.
+ */
+export const DRUG_ANSWER_CACHE_SIZE = 32;
 const ALLERGY_PAGE_SIZE = 20;
 const HEALTH_PAGE_SIZE = 20;
 
@@ -74,13 +87,30 @@ async function answer(reply: FastifyReply, work: () => Promise<FastifyReply>): P
 
 const interactions: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
   const run = databaseRunner(db);
+  const drugAnswers = new LeastRecentlyUsed<string, Record<string, unknown>[]>(DRUG_ANSWER_CACHE_SIZE);
+
+  /** The whole drug-drug answer of the medicines: worked out once, every page served from it. */
+  async function drugAnswerOf(inputs: readonly InteractionItem[]): Promise<Record<string, unknown>[]> {
+    const key = JSON.stringify(distinctItems(inputs).map((item) => [item.id, item.type]));
+    const held = drugAnswers.get(key);
+    if (held) return held;
+    const rows = await drugInteractionsOf(run, inputs);
+    drugAnswers.set(key, rows);
+    return rows;
+  }
 
   app.post<{ Querystring: Query }>('/drugInteraction', (request, reply) =>
     answer(reply, async () => {
       const inputs = listOf(request.body, 'inputs', readItem);
-      const rows = await drugInteractionsOf(run, inputs);
+      const rows = await drugAnswerOf(inputs);
       // The service decides its page size; only the page is asked for.
-      return pageRows(reply, 'drugInteractions', rows, { page: request.query.page }, DRUG_PAGE_SIZE);
+      return pageRows(
+        reply,
+        'drugInteractions',
+        rows,
+        { page: request.query.page },
+        DRUG_INTERACTION_PAGE_SIZE,
+      );
     }),
   );
 
