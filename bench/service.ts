@@ -14,8 +14,7 @@ import { parseArgs } from 'node:util';
 
 import type Database from 'better-sqlite3';
 
-import { MAX_CHECK_ENTRIES } from '../sample-service/src/plugins/interactions';
-import { MAX_PAGE, MAX_TERM_LENGTH } from '../sample-service/src/protocol';
+import { MAX_LIST_ENTRIES, MAX_PAGE, MAX_TERM_LENGTH } from '../sample-service/src/protocol';
 import { startSampleService } from '../sample-service/src/app';
 import { issueSession } from '../sample-service/src/state';
 import { openLargeDataSet } from './dataSets';
@@ -99,7 +98,7 @@ async function slowest(run: () => Promise<unknown>): Promise<number> {
 }
 
 function column(db: Database.Database, text: string): string[] {
-  return db.prepare(text).pluck().all(MAX_CHECK_ENTRIES) as string[];
+  return db.prepare(text).pluck().all(MAX_LIST_ENTRIES) as string[];
 }
 
 /** The busiest choices of the data set: medicines with the most interactions, classes, conditions. */

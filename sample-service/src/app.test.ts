@@ -8,8 +8,7 @@ import {
   type SampleService,
 } from './app';
 import { openSampleData } from './data';
-import { MAX_CHECK_ENTRIES } from './plugins/interactions';
-import { MAX_TERM_LENGTH } from './protocol';
+import { MAX_LIST_ENTRIES, MAX_TERM_LENGTH } from './protocol';
 import { defaultSettings } from './settings';
 import { issueSession, MAX_KEPT_ENTRIES, secretFingerprint } from './state';
 
@@ -135,22 +134,158 @@ describe('sample service protocol', () => {
     const allergens = (count: number) =>
       Array.from({ length: count }, (_, index) => ({ allergenId: `a${index}`, allergenType: 'molecule' }));
     for (const [path, body] of [
-      ['/drugInteraction', { inputs: items(MAX_CHECK_ENTRIES + 1) }],
-      ['/drugAllergy', { inputs: items(1), allergens: allergens(MAX_CHECK_ENTRIES + 1) }],
-      ['/healthInteraction', { inputs: items(1), issues: items(MAX_CHECK_ENTRIES + 1) }],
+      ['/drugInteraction', { inputs: items(MAX_LIST_ENTRIES + 1) }],
+      ['/drugAllergy', { inputs: items(1), allergens: allergens(MAX_LIST_ENTRIES + 1) }],
+      ['/healthInteraction', { inputs: items(1), issues: items(MAX_LIST_ENTRIES + 1) }],
     ] as const) {
       const refused = await check(path, body);
       expect(refused.status).toBe(400);
-      expect((await refused.json()).Message).toMatch(`at most ${MAX_CHECK_ENTRIES} entries`);
+      expect((await refused.json()).Message).toMatch(`at most ${MAX_LIST_ENTRIES} entries`);
     }
     expect(
       (
         await check('/drugAllergy', {
-          inputs: items(MAX_CHECK_ENTRIES),
-          allergens: allergens(MAX_CHECK_ENTRIES),
+          inputs: items(MAX_LIST_ENTRIES),
+          allergens: allergens(MAX_LIST_ENTRIES),
         })
       ).status,
     ).toBe(200);
+  });
+
+  describe('caps every list and search name a request carries', () => {
+    /** A request below "/api": method, address and body. */
+    interface Sent {
+      method: 'GET' | 'POST';
+      url: string;
+      body?: unknown;
+    }
+    /** Past the 32,766 values SQLite binds in one statement. */
+    const FAR_PAST_LIST = 40000;
+    /** Past the 50,000 bytes of a LIKE pattern SQLite takes. */
+    const FAR_PAST_NAME = 60000;
+    const idList = (count: number) => Array.from({ length: count }, (_, index) => `id${index}`).join(',');
+    // The body limit leaves room for a list far past the cap only as empty records; the cap counts them all.
+    const records = (count: number, entry: (index: number) => Record<string, unknown>) =>
+      Array.from({ length: count }, (_, index) => (count < FAR_PAST_LIST ? entry(index) : {}));
+    const entities = (count: number, type = 'drugs') => records(count, (index) => ({ id: index + 1, type }));
+    const items = (count: number) => records(count, (index) => ({ id: `id${index}`, type: 'molecule' }));
+    const allergens = (count: number) =>
+      records(count, (index) => ({ allergenId: `a${index}`, allergenType: 'molecule' }));
+    const get = (url: string): Sent => ({ method: 'GET', url });
+    const post = (url: string, body: unknown): Sent => ({ method: 'POST', url, body });
+    const sport = (key: string, count: number) =>
+      get(
+        `/sportsinmedicine?limit=20&category=&brandId=&moleculeId=&vornClass=&page=1&${key}=${idList(count)}`,
+      );
+    const list = (name: string) =>
+      [MAX_LIST_ENTRIES, FAR_PAST_LIST, `"${name}" may hold at most ${MAX_LIST_ENTRIES} entries`] as const;
+    const name = [
+      MAX_TERM_LENGTH,
+      FAR_PAST_NAME,
+      `The search term may have at most ${MAX_TERM_LENGTH} characters.`,
+    ] as const;
+
+    const CAPPED: [
+      label: string,
+      cap: number,
+      farPast: number,
+      refusal: string,
+      request: (count: number) => Sent,
+    ][] = [
+      [
+        'drug-drug medicines',
+        ...list('inputs'),
+        (n) => post('/drugInteraction?page=1', { inputs: items(n) }),
+      ],
+      [
+        'drug-allergy allergens',
+        ...list('allergens'),
+        (n) => post('/drugAllergy?page=1', { inputs: items(1), allergens: allergens(n) }),
+      ],
+      [
+        'health-condition conditions',
+        ...list('issues'),
+        (n) => post('/healthInteraction?page=1&limit=20', { inputs: items(1), issues: items(n) }),
+      ],
+      [
+        'drug-herb inputs',
+        ...list('inputs'),
+        (n) => post('/imgateway/interaction?page=1', { inputs: entities(n), interactingEntities: [] }),
+      ],
+      [
+        'drug-herb interacting entities',
+        ...list('interactingEntities'),
+        (n) =>
+          post('/imgateway/interaction?page=1', {
+            inputs: entities(1, 'herbs'),
+            interactingEntities: entities(n),
+          }),
+      ],
+      [
+        'pregnancy ingredients',
+        ...list('moleculeId'),
+        (n) => get(`/pregnancy/search?moleculeId=${idList(n)}&page=1`),
+      ],
+      ['pregnancy brands', ...list('brandId'), (n) => get(`/pregnancy/search?brandId=${idList(n)}&page=1`)],
+      ['sport ingredients', ...list('moleculeId'), (n) => sport('moleculeId', n)],
+      ['sport brands', ...list('brandId'), (n) => sport('brandId', n)],
+      ['picture shapes', ...list('shapeId'), (n) => get(`/productImage/search?shapeId=${idList(n)}`)],
+      ['picture colours', ...list('colourId'), (n) => get(`/productImage/search?colourId=${idList(n)}`)],
+      [
+        'suggestion types',
+        ...list('type'),
+        (n) => get(`/searchSuggest?term=abc&type=${idList(n)}&page=1&limit=10`),
+      ],
+      ['brand name', ...name, (n) => get(`/drugList/v1/brands?brandName=${'z'.repeat(n)}`)],
+      ['product name', ...name, (n) => get(`/drugList/v2/products?productName=${'z'.repeat(n)}`)],
+    ];
+
+    const headers = () => ({
+      'api-key': apiKey,
+      Authorization: bearer(),
+      'Content-Type': 'application/json',
+    });
+    async function sent({ method, url, body }: Sent): Promise<{ status: number; message?: unknown }> {
+      const reply = await fetch(`${service.origin}/api${url}`, {
+        method,
+        headers: headers(),
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await reply.text();
+      return {
+        status: reply.status,
+        message: text === '' ? undefined : (JSON.parse(text) as { Message?: unknown }).Message,
+      };
+    }
+
+    it.each(CAPPED)(
+      '%s: takes %i, refuses one more with 400 and a Message',
+      async (_label, cap, _far, refusal, request) => {
+        expect((await sent(request(cap))).status).toBeLessThan(300);
+        expect(await sent(request(cap + 1))).toEqual({ status: 400, message: refusal });
+      },
+    );
+
+    it.each(CAPPED)(
+      '%s: refuses a list or name far past what SQLite takes with 400, never 500',
+      async (_label, _cap, farPast, refusal, request) => {
+        // Node refuses an address this long before the service reads it, so this one goes in process.
+        const { method, url, body } = request(farPast);
+        const reply = await service.app.inject({
+          method,
+          url: `/api${url}`,
+          headers: headers(),
+          payload: body as object,
+        });
+        expect({
+          status: reply.statusCode,
+          message: (reply.json() as { Message?: unknown }).Message,
+        }).toEqual({
+          status: 400,
+          message: refusal,
+        });
+      },
+    );
   });
 
   it('refuses a JSON body above the limit with 413 and reads one below it', async () => {

@@ -57,13 +57,32 @@ export class RequestError extends Error {
 /** The longest search term the service takes: far above any medicine's name, far below costly. */
 export const MAX_TERM_LENGTH = 200;
 
+/** Query keys that carry a search term: the searches' own and the brand and product name searches'. */
+const TERM_KEYS = ['term', 'brandName', 'productName'] as const;
+
 /** Refuses a query whose search term is longer than the service takes. */
 export function checkTermLength(query: unknown): void {
-  const term = (query as Record<string, unknown> | null)?.term;
-  const text = Array.isArray(term) ? (term as unknown[]).join('') : term;
-  if (typeof text === 'string' && text.length > MAX_TERM_LENGTH) {
-    throw new RequestError(`The search term may have at most ${MAX_TERM_LENGTH} characters.`);
+  for (const key of TERM_KEYS) {
+    const term = (query as Record<string, unknown> | null)?.[key];
+    const text = Array.isArray(term) ? (term as unknown[]).join('') : term;
+    if (typeof text === 'string' && text.length > MAX_TERM_LENGTH) {
+      throw new RequestError(`The search term may have at most ${MAX_TERM_LENGTH} characters.`);
+    }
   }
+}
+
+/**
+ * The most entries of any list a request carries (medicines, allergens, conditions, ids of a
+ * search): far more than a clinician chooses at once, far below what one statement can bind.
+ */
+export const MAX_LIST_ENTRIES = 100;
+
+/** The list as sent; one longer than the service takes throws a `RequestError` (400) naming it. */
+export function cappedList<List extends readonly unknown[]>(name: string, list: List): List {
+  if (list.length > MAX_LIST_ENTRIES) {
+    throw new RequestError(`"${name}" may hold at most ${MAX_LIST_ENTRIES} entries`);
+  }
+  return list;
 }
 
 /** The highest page and page size the service serves; anything above is a request error, not a huge query. */

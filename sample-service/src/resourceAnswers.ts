@@ -28,6 +28,7 @@ import { sortArrayOfObjects } from '@/utils/sorting';
 import { sampleEdgeCases } from '../../scripts/sample-data/edgeCases';
 import { dentalTopicClassCodes } from '../../scripts/sample-data/resources';
 
+import { cappedList } from './protocol';
 import { allPages } from './rows';
 
 type Row = SqlRowRecord;
@@ -324,7 +325,8 @@ const PILL_QUERY_KEYS: readonly [online: string, offline: string, operator: 'AND
 export function pillFilterOfQuery(query: Record<string, unknown>): PillSearchFilter {
   const filter: Record<string, { data: string; operator: string }> = {};
   for (const [online, offline, operator] of PILL_QUERY_KEYS) {
-    const data = Array.isArray(query[online]) ? listOfQuery(query[online]).join(',') : text(query[online]);
+    const ids = cappedList(online, listOfQuery(query[online]));
+    const data = Array.isArray(query[online]) ? ids.join(',') : text(query[online]);
     if (data.trim() !== '') filter[offline] = { data, operator };
   }
   return filter;

@@ -16,14 +16,45 @@ import type { SqlStatement } from '@/offline/sqls';
  */
 export const STATEMENT_CACHE_SIZE = 300;
 
+/** A map of at most `capacity` entries: setting one more lets the least recently used go. */
+export class LeastRecentlyUsed<Key, Value> {
+  private readonly entries = new Map<Key, Value>();
+
+  constructor(readonly capacity: number) {}
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  /** The value held for the key, which becomes the most recently used; undefined when none is. */
+  get(key: Key): Value | undefined {
+    if (!this.entries.has(key)) return undefined;
+    const value = this.entries.get(key) as Value;
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    return value;
+  }
+
+  set(key: Key, value: Value): void {
+    this.entries.delete(key);
+    this.entries.set(key, value);
+    if (this.entries.size > this.capacity) {
+      const oldest = this.entries.keys().next();
+      if (!oldest.done) this.entries.delete(oldest.value);
+    }
+  }
+}
+
 /** Prepared statements by text, least recently used first out. */
 export class StatementCache {
-  private readonly prepared = new Map<string, Statement>();
+  private readonly prepared: LeastRecentlyUsed<string, Statement>;
 
   constructor(
     private readonly db: Database,
     readonly capacity = STATEMENT_CACHE_SIZE,
-  ) {}
+  ) {
+    this.prepared = new LeastRecentlyUsed(capacity);
+  }
 
   get size(): number {
     return this.prepared.size;
@@ -32,17 +63,9 @@ export class StatementCache {
   /** The compiled statement of the text, kept as the most recently used. */
   statementOf(text: string): Statement {
     const cached = this.prepared.get(text);
-    if (cached) {
-      this.prepared.delete(text);
-      this.prepared.set(text, cached);
-      return cached;
-    }
+    if (cached) return cached;
     const compiled = this.db.prepare(text);
     this.prepared.set(text, compiled);
-    if (this.prepared.size > this.capacity) {
-      const oldest = this.prepared.keys().next().value;
-      if (oldest !== undefined) this.prepared.delete(oldest);
-    }
     return compiled;
   }
 }

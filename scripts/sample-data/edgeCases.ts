@@ -82,7 +82,10 @@ export const sampleEdgeCases = {
   multiCmiBrandId: id('brand.miravel'),
   multiCmiGroupingId: id('grouping.miravel'),
   multiCmiIds: [id('cmi.miravel1'), id('cmi.miravel2')],
-  /** Named after its company and molecule ("Quarrendon Corvalopril"). */
+  /**
+   * Named after its company and molecule ("Quarrendon Corvalopril"). Its products are in two
+   * sport categories: the 5 mg one "P", the 10 mg one "C".
+   */
   genericNamedBrandId: id('brand.quarrendonCorvalopril'),
   /** Corvalopril with trenisartan; its product group is linked to two handbook entries. */
   combinationBrandId: id('brand.corvasar'),
@@ -608,12 +611,17 @@ export function addEdgeMedicines(world: SampleWorld, random: SampleRandom): void
       brand.groupings[0].cmiIds = [...E.multiCmiIds];
     },
   );
-  add({
-    id: E.genericNamedBrandId,
-    name: 'Quarrendon Corvalopril',
-    molecules: ['corvalopril'],
-    strengths: ['5 mg', '10 mg'],
-  });
+  add(
+    {
+      id: E.genericNamedBrandId,
+      name: 'Quarrendon Corvalopril',
+      molecules: ['corvalopril'],
+      strengths: ['5 mg', '10 mg'],
+    },
+    (brand) => {
+      brand.groupings[1].products[0].sportCode = 'C';
+    },
+  );
   add(
     {
       id: E.combinationBrandId,

@@ -585,15 +585,16 @@ function writeBrand(
           PregCatId: world.pregnancyCategoryIdByCode.get(pregnancy) ?? null,
         });
       }
-      const sportLinked = product.hasSport && sport !== null && random.chance(0.9);
+      const productSport = product.sportCode ?? sport;
+      const sportLinked = product.hasSport && productSport !== null && random.chance(0.9);
       world.productCategories.set(product.id, {
         pregnancy: product.hasPregnancy ? pregnancy : null,
-        sport: sportLinked ? sport : null,
+        sport: sportLinked ? productSport : null,
       });
       if (sportLinked) {
         sink.add('rel_Product_SportCategory', {
           ProductId: product.id,
-          SportCategoryId: world.sportCategoryIdByCode.get(sport) ?? null,
+          SportCategoryId: world.sportCategoryIdByCode.get(productSport) ?? null,
         });
       }
       product.packs.forEach((pack, packIndex) => {

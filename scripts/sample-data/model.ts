@@ -65,6 +65,11 @@ export interface ProductSeed {
   hasPregnancy: boolean;
   /** The product's sport link; false leaves it out. */
   hasSport: boolean;
+  /**
+   * A sport category of its own, where its strength or route makes it differ from its
+   * molecules' (the worst of theirs otherwise).
+   */
+  sportCode?: string;
   packs: PackSeed[];
 }
 

@@ -1,4 +1,11 @@
-import { bindMarkers, generateInteractionQuery, generateMultiInteractionQuery } from '@/offline/sqls';
+import Database from 'better-sqlite3';
+
+import {
+  bindMarkers,
+  generateInteractionQuery,
+  generateMultiInteractionQuery,
+  generateMultiInteractionsQuery,
+} from '@/offline/sqls';
 import { secureStore } from '@/platform/storage';
 import {
   postAllergyInteraction,
@@ -11,7 +18,10 @@ import { pointClientAt } from '@/services/testing/pointClientAt';
 
 import { openSampleDatabase, sampleEdgeCases as E } from '../../../scripts/sample-data';
 import { startSampleService } from '../app';
+import { drugInteractionsOf } from '../interactionAnswers';
+import { databaseRunner } from '../rows';
 import { issueSession } from '../state';
+import { DRUG_INTERACTION_PAGE_SIZE } from './interactions';
 
 type Service = Awaited<ReturnType<typeof startSampleService>>;
 type Reply = ServiceResponse<Record<string, Record<string, unknown>[]> | ''>;
@@ -64,7 +74,7 @@ describe('/drugInteraction', () => {
     }
   });
 
-  it('pages 20 rows with the whole count, from the rows the offline check gives', async () => {
+  it('pages its rows with the whole count, from the rows the offline check gives', async () => {
     const db = openSampleDatabase();
     const busiest = db
       .prepare(
@@ -83,7 +93,7 @@ describe('/drugInteraction', () => {
       (await postDrugInteraction({ inputs: [molecule(busiest)] }, { page: 2 })) as Reply,
     ];
     expect(first.headers['total-count']).toBe(String(offlineRows.length));
-    expect(listOf(first, 'drugInteractions')).toHaveLength(20);
+    expect(listOf(first, 'drugInteractions')).toHaveLength(DRUG_INTERACTION_PAGE_SIZE);
     const online = [...listOf(first, 'drugInteractions'), ...listOf(second, 'drugInteractions')];
     expect(online.map((row) => [row.interactingMolecule, row.severityLevel])).toEqual(
       offlineRows.slice(0, online.length).map((row) => [row.InteractingMolecule, row.severityLevel]),
@@ -101,6 +111,44 @@ describe('/drugInteraction', () => {
       { page: 1 },
     )) as Reply;
     expect(three.headers['total-count']).toBe(String(pairRows.length));
+  });
+
+  it('pages the answer of several medicines from one run of its set-based statement', async () => {
+    const db = openSampleDatabase();
+    const busiest = db
+      .prepare(
+        `SELECT r.MoleculeId FROM rel_Molecule_InteractionCode r JOIN Interaction i ON i.InteractionCode1 = r.InteractionCodeId
+         GROUP BY r.MoleculeId ORDER BY COUNT(*) DESC, r.MoleculeId LIMIT 20`,
+      )
+      .pluck()
+      .all() as string[];
+    const inputs = busiest.map(molecule);
+    const whole = await drugInteractionsOf(databaseRunner(db), inputs);
+    // Its text binds the medicines as one value, so every check of several medicines runs this text.
+    const setBased = bindMarkers(generateMultiInteractionsQuery(inputs), { page: 0 }).sql;
+    const statementClass = Object.getPrototypeOf(db.prepare('SELECT 1')) as Database.Statement;
+    db.close();
+    expect(whole.length).toBeGreaterThan(2 * DRUG_INTERACTION_PAGE_SIZE);
+
+    const runs = jest.spyOn(statementClass, 'all');
+    const setBasedRuns = () =>
+      runs.mock.contexts.filter((statement) => (statement as Database.Statement).source === setBased).length;
+    try {
+      const pages: Record<string, unknown>[][] = [];
+      let runsForFirstPage = 0;
+      for (let page = 1; page === 1 || pages[pages.length - 1].length > 0; page += 1) {
+        const reply = (await postDrugInteraction({ inputs }, { page })) as Reply;
+        expect(reply.headers['total-count']).toBe(String(whole.length));
+        pages.push(listOf(reply, 'drugInteractions'));
+        if (page === 1) runsForFirstPage = setBasedRuns();
+      }
+      expect(runsForFirstPage).toBeGreaterThan(0);
+      expect(setBasedRuns()).toBe(runsForFirstPage);
+      expect(pages.slice(0, -2).every((rows) => rows.length === DRUG_INTERACTION_PAGE_SIZE)).toBe(true);
+      expect(pages.flat()).toEqual(whole);
+    } finally {
+      runs.mockRestore();
+    }
   });
 
   it('refuses a body whose inputs are not medicine records', async () => {

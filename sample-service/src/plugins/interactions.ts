@@ -3,9 +3,14 @@ import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { getHealthConditionSearchQuery, type AllergenItem, type InteractionItem } from '@/offline/sqls';
 
 import type { AreaOptions } from '../context';
-import { drugAllergiesOf, drugInteractionsOf, healthInteractionsOf } from '../interactionAnswers';
-import { errorBody, pageOf, sendPage } from '../protocol';
-import { databaseRunner, queryFlag, queryText } from '../rows';
+import {
+  distinctItems,
+  drugAllergiesOf,
+  drugInteractionsOf,
+  healthInteractionsOf,
+} from '../interactionAnswers';
+import { cappedList, errorBody, pageOf, sendPage } from '../protocol';
+import { databaseRunner, LeastRecentlyUsed, queryFlag, queryText } from '../rows';
 
 /**
  * Interaction checks: "/drugInteraction", "/drugAllergy" and
@@ -15,12 +20,17 @@ import { databaseRunner, queryFlag, queryText } from '../rows';
 
 type Query = Record<string, unknown>;
 
-const DRUG_PAGE_SIZE = 20;
+/** Rows a page of the drug-drug answer: the service decides it, the app asks only for the page. */
+export const DRUG_INTERACTION_PAGE_SIZE = 20;
+
+/**
+ * Whole drug-drug answers kept for their further pages, least recently used out. An answer of
+ * the most medicines a check takes is a few hundred rows; the data set is read only, so a
+ * kept answer never goes stale.
+ */
+export const DRUG_ANSWER_CACHE_SIZE = 32;
 const ALLERGY_PAGE_SIZE = 20;
 const HEALTH_PAGE_SIZE = 20;
-
-/** Far more medicines, allergies or conditions than a clinician chooses for one check; a longer list is refused. */
-export const MAX_CHECK_ENTRIES = 100;
 
 class BodyError extends Error {}
 
@@ -39,9 +49,7 @@ function listOf<T>(
   const value = (body as Record<string, unknown> | null)?.[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new BodyError(`"${key}" must be a list`);
-  if (value.length > MAX_CHECK_ENTRIES)
-    throw new BodyError(`"${key}" may hold at most ${MAX_CHECK_ENTRIES} entries`);
-  return value.map((entry, index) => {
+  return cappedList(key, value).map((entry, index) => {
     if (typeof entry !== 'object' || entry === null) throw new BodyError(`${key}[${index}] must be a record`);
     return read(entry as Record<string, unknown>, `${key}[${index}]`);
   });
@@ -79,13 +87,30 @@ async function answer(reply: FastifyReply, work: () => Promise<FastifyReply>): P
 
 const interactions: FastifyPluginAsync<AreaOptions> = async (app, { db }) => {
   const run = databaseRunner(db);
+  const drugAnswers = new LeastRecentlyUsed<string, Record<string, unknown>[]>(DRUG_ANSWER_CACHE_SIZE);
+
+  /** The whole drug-drug answer of the medicines: worked out once, every page served from it. */
+  async function drugAnswerOf(inputs: readonly InteractionItem[]): Promise<Record<string, unknown>[]> {
+    const key = JSON.stringify(distinctItems(inputs).map((item) => [item.id, item.type]));
+    const held = drugAnswers.get(key);
+    if (held) return held;
+    const rows = await drugInteractionsOf(run, inputs);
+    drugAnswers.set(key, rows);
+    return rows;
+  }
 
   app.post<{ Querystring: Query }>('/drugInteraction', (request, reply) =>
     answer(reply, async () => {
       const inputs = listOf(request.body, 'inputs', readItem);
-      const rows = await drugInteractionsOf(run, inputs);
+      const rows = await drugAnswerOf(inputs);
       // The service decides its page size; only the page is asked for.
-      return pageRows(reply, 'drugInteractions', rows, { page: request.query.page }, DRUG_PAGE_SIZE);
+      return pageRows(
+        reply,
+        'drugInteractions',
+        rows,
+        { page: request.query.page },
+        DRUG_INTERACTION_PAGE_SIZE,
+      );
     }),
   );
 

@@ -5,7 +5,7 @@ import { bindMarkers, HERB_INTERACTION_PAGE_SIZE, sqls } from '@/offline/sqls';
 
 import type { AreaOptions } from '../context';
 import { diseaseArticle, diseaseCategories, diseasesMatching } from '../diseaseDirectory';
-import { errorBody, pageOf, sendPage } from '../protocol';
+import { cappedList, errorBody, pageOf, sendPage } from '../protocol';
 import {
   cyp450TableOf,
   dentalIngredientsByClass,
@@ -41,14 +41,19 @@ const SPORT_PAGE_SIZE = 20;
 const DISEASE_PAGE_SIZE = 20;
 const PREGNANCY_ONLINE_PAGE_SIZE = 10;
 
+/** The entities of a body's list; every entry counts towards the list's cap, usable or not. */
 function gatewayEntitiesOfBody(body: unknown, key: string): GatewayBodyEntity[] {
-  const parsed = typeof body === 'string' ? (JSON.parse(body) as unknown) : body;
-  const list = (parsed as Record<string, unknown> | null)?.[key];
+  const list = (body as Record<string, unknown> | null)?.[key];
   if (!Array.isArray(list)) return [];
-  return list
+  return cappedList(key, list)
     .filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null)
     .filter((entry) => typeof entry.id === 'string' || typeof entry.id === 'number')
     .map((entry) => ({ id: entry.id as string | number, type: queryText(entry.type) }));
+}
+
+/** The ids of a query's comma list, refused (400) past the list cap. */
+function idListOf(query: Query, key: string): string[] {
+  return cappedList(key, listOfQuery(query[key]));
 }
 
 /** The address of a product picture on the web application server, under the service's configured origin. */
@@ -64,22 +69,22 @@ const resources: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) =>
   app.get('/imgateway/entities', async () => gatewayEntitiesOf(run));
 
   app.post<{ Querystring: Query }>('/imgateway/interaction', async (request, reply) => {
-    let inputs: GatewayBodyEntity[];
-    let interacting: GatewayBodyEntity[];
+    let body: unknown;
     try {
-      inputs = gatewayEntitiesOfBody(request.body, 'inputs');
-      interacting = gatewayEntitiesOfBody(request.body, 'interactingEntities');
+      body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body;
     } catch {
       return reply.code(400).send(errorBody('The body is not JSON'));
     }
+    const inputs = gatewayEntitiesOfBody(body, 'inputs');
+    const interacting = gatewayEntitiesOfBody(body, 'interactingEntities');
     const { page, limit } = pageOf(request.query, HERB_INTERACTION_PAGE_SIZE);
     return gatewayInteractionsOf(run, inputs, interacting, page, limit);
   });
 
   app.get<{ Querystring: Query }>('/pregnancy/search', async (request) => {
     const entries = await pregnancyEntriesFor(run, {
-      moleculeIds: listOfQuery(request.query.moleculeId),
-      brandIds: listOfQuery(request.query.brandId),
+      moleculeIds: idListOf(request.query, 'moleculeId'),
+      brandIds: idListOf(request.query, 'brandId'),
       classLabel: queryText(request.query.vornclass),
       operator: queryText(request.query.matching),
     });
@@ -172,8 +177,8 @@ const resources: FastifyPluginAsync<AreaOptions> = async (app, { db, state }) =>
 
   app.get<{ Querystring: Query }>('/sportsinmedicine', async (request) => {
     const entries = await sportEntriesFor(run, {
-      brandIds: listOfQuery(request.query.brandId),
-      acgIds: listOfQuery(request.query.moleculeId),
+      brandIds: idListOf(request.query, 'brandId'),
+      acgIds: idListOf(request.query, 'moleculeId'),
       vornClass: queryText(request.query.vornClass),
       sportCode: queryText(request.query.category),
     });

@@ -24,7 +24,7 @@ import { transformRichText, type RichTextRow } from '@/offline/transforms';
 import { nearestByName, nearestByNameBounded } from '@/utils/editDistance';
 
 import type { AreaOptions } from '../context';
-import { pageOf, sendPage } from '../protocol';
+import { cappedList, pageOf, sendPage } from '../protocol';
 import { databaseRunner, noContent, queryFlag, queryText } from '../rows';
 
 /**
@@ -40,10 +40,11 @@ const NAME = sql`Name`;
 
 /** The types of a comma list, lower-cased; none means every type. */
 function typeList(value: unknown): string[] {
-  return queryText(value)
+  const types = queryText(value)
     .split(',')
     .map((type) => type.trim().toLowerCase())
     .filter((type) => type !== '');
+  return cappedList('type', types);
 }
 
 /** The suggestion rows a "/searchSuggest" query asks for, by name. */

@@ -15,7 +15,10 @@ import {
   readVornSubClass,
   type StatementRunner,
 } from '@/offline/readers';
+import { bindMarkers, generateMedicineSportsSql, sqls } from '@/offline/sqls';
+import { groupByAcgName, type DrugInfo, type MedicineInSportRow } from '@/offline/transforms';
 import { secureStore } from '@/platform/storage';
+import { getMedicinesInSports } from '@/services/resources';
 import {
   getAbbrPI,
   getCMI,
@@ -120,6 +123,24 @@ describe('online and offline give the same records', () => {
     expect(await getDrugUpdateList({ page: 2, limit: 30, drugupdatetypeid: 1 })).toEqual(
       await readDrugUpdateList(run, { drugUpdateTypeId: 1, page: 2, limit: 30 }),
     );
+  });
+
+  it('a brand whose products are in two sport categories shows the strictest in its drug information and its sport entry', async () => {
+    const brandId = E.genericNamedBrandId;
+    const banned = { code: 'C', description: 'Banned in competitions' };
+    const online = (await getDrugInfo(brandId)) as DrugInfo;
+    expect(online.sports).toMatchObject({ sportCode: banned.code, description: banned.description });
+    expect((await readDrugInfo(run, brandId))?.sports).toEqual({ sportCode: '-', description: banned.code });
+
+    const entries = (await getMedicinesInSports({ brandId, page: 1 })) as { description?: string }[];
+    expect(entries.map((entry) => entry.description)).toEqual([banned.description]);
+    const rows = await run(
+      bindMarkers(sqls.queryMedicinesInSports, {
+        whereClause: generateMedicineSportsSql({ brandIds: [brandId] }),
+      }),
+    );
+    const groups = groupByAcgName(rows as unknown as MedicineInSportRow[]);
+    expect(groups.map(({ sportCode, description }) => ({ code: sportCode, description }))).toEqual([banned]);
   });
 
   it.each<[string, string]>([

@@ -18,6 +18,7 @@ import {
   generateMultiInteractionQuery,
   getQueryRichText,
   pillSearchStatement,
+  SPORT_CATEGORY_STRICTNESS,
   sqls,
   suggestionSearchText,
   type PillSearchFilter,
@@ -349,6 +350,40 @@ describe('medicine facts against the model', () => {
       expect(rows.filter((row) => row.sportCode !== code)).toEqual([]);
     },
   );
+
+  it('a brand whose products are in several sport categories shows the strictest, in its drug information and in the sport search', () => {
+    const categoriesOf = (brandId: string): string[] =>
+      truth
+        .productsOfBrand(brandId)
+        .map((product) => truth.sportCategoryOfProduct(product))
+        .filter((code): code is string => code !== null);
+    const strictest = (codes: string[]): string | undefined =>
+      SPORT_CATEGORY_STRICTNESS.find((code) => codes.includes(code));
+    expect(new Set(categoriesOf(E.genericNamedBrandId))).toEqual(new Set(['P', 'C']));
+    expect(strictest(categoriesOf(E.genericNamedBrandId))).toBe('C');
+
+    const searched = new Map(
+      run(bindMarkers(sqls.queryMedicinesInSports, { whereClause: generateMedicineSportsSql({}) })).map(
+        (row) => [String(row.BrandId), row.sportCode],
+      ),
+    );
+    const several = truth.brands.filter((brand) => new Set(categoriesOf(brand.id)).size > 1);
+    expect(several.map((brand) => brand.id)).toContain(E.genericNamedBrandId);
+    for (const brand of [...several, ...spread(truth.brands, 40)]) {
+      const expected = strictest(categoriesOf(brand.id)) ?? null;
+      const [first] = run(bindMarkers(sqls.queryDrugInformation.sportsCategory, { brandId: brand.id }));
+      expect({ brand: brand.id, info: first?.SportCategory ?? null }).toEqual({
+        brand: brand.id,
+        info: expected,
+      });
+      if (searched.has(brand.id))
+        expect({ brand: brand.id, search: searched.get(brand.id) }).toEqual({
+          brand: brand.id,
+          search: expected,
+        });
+    }
+    expect(searched.get(E.genericNamedBrandId)).toBe('C');
+  });
 
   it.each(['cor', 'ZOL', 'a', '%', "'", 'xyzzy'])(
     'the crushing-handbook search for %p: entries and linked brands, each once, in order, page after page',

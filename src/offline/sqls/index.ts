@@ -56,6 +56,7 @@ export {
 } from './offlineIndexes';
 export { beginsWithMarker, containsMarker } from './prefixRange';
 export { suggestionSearchText } from './searchQueries';
+export { SPORT_CATEGORY_STRICTNESS } from './sportCategoryOrder';
 
 export {
   generateAllergyInteractionQuery,

@@ -10,6 +10,7 @@
  */
 import { offlineIssueDate } from '../offlineIssueDate';
 import { BLACK_TRIANGLE_NOTICE, NO_BLACK_TRIANGLE } from './blackTriangle';
+import { sportCategoryRank } from './sportCategoryOrder';
 
 export const ABBREVIATED_PI_TYPE = '58ecbf9d-c318-496a-98ec-a32100c7f139';
 export const FULL_PI_TYPE = '8b29f44d-26c7-47c6-8a65-a32100c8190d';
@@ -113,12 +114,14 @@ export const medicineSqls = {
   WHERE ${BRAND_OF_INPUT}
   GROUP BY c.Description
   ORDER BY max(bc.IsPrimary) DESC, c.Description`,
+    /** The brand's sport categories, the strictest first: the first row is the one shown. */
     sportsCategory: `SELECT DISTINCT sc.Code AS SportCategory, sc.Description AS description
   FROM Brand b
   JOIN Product p ON p.BrandId = b.Id
   JOIN rel_Product_SportCategory ps ON ps.ProductId = p.Id
   JOIN SportCategory sc ON sc.Id = ps.SportCategoryId
-  WHERE ${BRAND_OF_INPUT}`,
+  WHERE ${BRAND_OF_INPUT}
+  ORDER BY ${sportCategoryRank('sc.Code')}, sc.Code, sc.Description`,
     /** Categories of products with an active composition, with the abbreviated PI's pregnancy text. */
     pregnancyCategory: `SELECT DISTINCT pc.PsiCode AS PregnancyCategory, m.AP_PregnancyCategoryInfo AS PregnancyCategoryInfo
   FROM Brand b

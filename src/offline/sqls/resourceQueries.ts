@@ -5,6 +5,7 @@
  */
 import { sql, SqlBindError, sqlOperator, type SqlFragment, type SqlStatement } from './bind';
 import { idMatchesAny } from './idMatch';
+import { sportCategoryRank } from './sportCategoryOrder';
 
 export interface HerbInteractionQueryInput {
   herbIds: readonly (string | number)[];
@@ -50,6 +51,10 @@ export const SPORT_SOURCE_ALIASES = {
   sportCategory: 'sc',
 } as const;
 
+/**
+ * A brand's category is that of its strictest matching product: with one `min` in the group,
+ * SQLite takes the group's other columns from the row that holds the minimum.
+ */
 const queryMedicinesInSports = `SELECT sb.BrandId, sb.BrandName, sb.VornClass, sb.AcgName,
     ioc.Code AS detailCode, ioc.Description AS detailDescription, ioc.Text AS detailText,
     sb.sportCode, sb.description
@@ -57,7 +62,8 @@ const queryMedicinesInSports = `SELECT sb.BrandId, sb.BrandName, sb.VornClass, s
     SELECT b.Id AS BrandId, b.Name AS BrandName, bd.VornClass AS VornClass,
       (SELECT group_concat(AcgName, ',') FROM (
         SELECT DISTINCT x.AcgName FROM VW_BrandDetailsExt x WHERE x.BrandId = b.Id ORDER BY x.AcgName)) AS AcgName,
-      sc.Code AS sportCode, sc.Description AS description
+      sc.Code AS sportCode, sc.Description AS description,
+      min(${sportCategoryRank('sc.Code')}) AS sportRank
     FROM Brand b
     JOIN VW_BrandDetails bd ON bd.BrandId = b.Id
     LEFT JOIN VW_Brand_Molecule bm ON bm.BrandId = b.Id
