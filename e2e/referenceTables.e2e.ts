@@ -115,10 +115,10 @@ describe('built-in reference tables', () => {
     expect(await visible(page, 'long-text').count()).toBe(11);
     // Footnote markers stand raised, smaller, in their own case under the upper-cased label.
     const label = shown(page.getByText('Exclusion of contacts', { exact: false }));
-    // The marker's holder has no size of its own: the marker is placed outside it.
     const marker = page.getByTestId('superscript').first().getByText('a', { exact: true });
     const [labelBox, markerBox] = [await label.boundingBox(), await marker.boundingBox()];
-    expect(markerBox!.y).toBeLessThan(labelBox!.y);
+    // Raised: it ends above the foot of the label's line it follows.
+    expect(markerBox!.y + markerBox!.height).toBeLessThan(labelBox!.y + labelBox!.height);
     expect(await marker.evaluate((node) => getComputedStyle(node).fontSize)).toBe('12px');
     expect(await marker.innerText()).toBe('a');
     await shown(

@@ -16,6 +16,7 @@ import { AlertHost } from '@/ui/AlertHost';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { isKitGalleryRequested } from '@/ui/kitGalleryRequest';
 import { themeColors } from '@/ui/themeColors';
+import { toastConfig } from '@/ui/toastConfig';
 import { VUIText } from '@/ui/VUIText';
 import { isTaldo } from '@/utils/edition';
 import { describeError, warn } from '@/utils/log';
@@ -111,7 +112,7 @@ const AppShell = observer(function AppShell() {
           <OfflineModeDialog />
         </PortalProvider>
       </View>
-      <Toast />
+      <Toast config={toastConfig} />
       <OfflineBanner />
       <AlertHost />
     </SafeAreaProvider>

@@ -5,6 +5,7 @@
  * the device's name), awaiting the licensed device pictures.
  */
 import React from 'react';
+import { Platform } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 
 import { themeColors } from '@/ui/themeColors';
@@ -39,13 +40,16 @@ export function inhalerPageUrl(site: string, device?: InhalerDevice): string {
   return device ? `${base}/resources/${device.url}` : `${base}/`;
 }
 
-/** A plain drawing of the device: an outline and its name, filling its frame. */
+// A browser writes SVG text in its own serif face; "System" is the face of the app's text there.
+const NAME_FONT = Platform.select({ web: 'System' });
+
+/** A plain drawing of the device: an outline and its name in the app's font, filling its frame. */
 export function InhalerPicture({ device }: { device: string }): React.JSX.Element {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 160 100" preserveAspectRatio="xMidYMid slice">
       <Rect x={0} y={0} width={160} height={100} fill={themeColors.light.backgroundPrimary} />
       <Rect x={60} y={12} width={40} height={54} rx={10} fill="#dfe6ee" stroke="#5b6b7f" strokeWidth={2} />
-      <SvgText x={80} y={88} fontSize={14} textAnchor="middle" fill="#2f3b4a">
+      <SvgText x={80} y={88} fontSize={14} fontFamily={NAME_FONT} textAnchor="middle" fill="#2f3b4a">
         {device}
       </SvgText>
     </Svg>

@@ -38,8 +38,19 @@ export function ParagraphLink({ url, children }: { url: string; children: React.
   );
 }
 
-/** Raised 30 points at size 12; a marker keeps its own case under an upper-cased column label. */
-const SUPERSCRIPT = { fontSize: 12, position: 'absolute' as const, top: -30, textTransform: 'none' as const };
+/**
+ * At size 12 on a line of its own size, raised 2 points: the marker keeps its place in the line
+ * (no absolute position), so it stands beside the word it follows however a label wraps, over
+ * no word of the line above, and words after it make room for it. It keeps its own case under an
+ * upper-cased column label.
+ */
+const SUPERSCRIPT = {
+  fontSize: 12,
+  lineHeight: 12,
+  position: 'relative' as const,
+  top: -2,
+  textTransform: 'none' as const,
+};
 
 /**
  * The `sup` renderer of the exclusion table: the default drawing inside a relatively placed

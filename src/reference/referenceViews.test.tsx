@@ -79,8 +79,9 @@ describe('exclusion table markers', () => {
     const label = within(header).getByText('a');
     expect(StyleSheet.flatten(label.props.style)).toMatchObject({
       fontSize: 12,
-      position: 'absolute',
-      top: -30,
+      lineHeight: 12,
+      position: 'relative',
+      top: -2,
       textTransform: 'none',
     });
   });

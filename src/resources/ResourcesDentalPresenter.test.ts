@@ -54,11 +54,18 @@ function sampleDatabase(offline: boolean) {
   return { database, setOffline: (flag: boolean) => runInAction(() => (mode.offlineMode = flag)) };
 }
 
-function makePresenter(offline = false) {
+/** A session whose token can be set, as a sign-in does. */
+function sampleSession(token: string) {
+  const session = observable({ token });
+  return { session, signIn: () => runInAction(() => (session.token = 'Bearer token')) };
+}
+
+function makePresenter(offline = false, token = 'Bearer token') {
   const { database, setOffline } = sampleDatabase(offline);
+  const { session, signIn } = sampleSession(token);
   const store = new DentalStore({ database, isTaldo: () => true });
-  const presenter = new ResourcesDentalPresenter({ store, database });
-  return { presenter, store, setOffline };
+  const presenter = new ResourcesDentalPresenter({ store, database, session });
+  return { presenter, store, setOffline, signIn };
 }
 
 /** Records the requests the client sends (answering `body`). */
@@ -177,6 +184,29 @@ describe('ResourcesDentalPresenter and DentalStore', () => {
     await presenter.start();
     expect(presenter.dentalTitleList).toContainEqual({ label: APOSTROPHE_TITLE, value: APOSTROPHE_TITLE });
     presenter.stop();
+  });
+
+  it('started signed out, asks for the title list only once a session is held', async () => {
+    const { presenter, signIn } = makePresenter(false, '');
+    const requests = recordRequests([{ id: '1', name: APOSTROPHE_TITLE }]);
+    const started = presenter.start();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(requests()).toEqual([]);
+    signIn();
+    await started;
+    expect(requests()).toEqual([['/dental/titles', [['term', '']]]]);
+    expect(presenter.dentalTitleList).toEqual([{ label: APOSTROPHE_TITLE, value: APOSTROPHE_TITLE }]);
+    presenter.stop();
+  });
+
+  it('stopped before a session came, never asks for the title list', async () => {
+    const { presenter, signIn } = makePresenter(false, '');
+    const requests = recordRequests();
+    const started = presenter.start();
+    presenter.stop();
+    signIn();
+    await started;
+    expect(requests()).toEqual([]);
   });
 
   it('offline mode switches the kind to title and keeps it there', async () => {

@@ -6,10 +6,11 @@
  * (with `retryDental`), while a failed title list or look-up is logged once and leaves what
  * was held. Offline only titles can be searched, so offline mode switches the kind to title.
  */
-import { makeAutoObservable, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, when, type IReactionDisposer } from 'mobx';
 import { createContext, useContext } from 'react';
 
 import { databaseStore } from '@/offline/DatabaseStore';
+import { authenticationStore } from '@/session/AuthenticationStore';
 import { LatestRequest } from '@/utils/latestRequest';
 import { describeError, logOnce } from '@/utils/log';
 
@@ -38,6 +39,8 @@ export interface ResourcesDentalPresenterPorts {
   store: DentalStore;
   /** The offline-mode flag. */
   database: { readonly offlineMode: boolean };
+  /** The session: the service answers dental requests only for a signed-in user. */
+  session: { readonly token: string | null };
 }
 
 function queryFor(kind: FilterType, value: string): DentalQuery {
@@ -65,19 +68,28 @@ export class ResourcesDentalPresenter {
   private readonly ports: ResourcesDentalPresenterPorts;
   private readonly monographRequest = new LatestRequest();
   private stopOfflineReaction: IReactionDisposer | undefined;
+  private stopSessionWait: (() => void) | undefined;
 
   constructor(ports: Partial<ResourcesDentalPresenterPorts> = {}) {
-    this.ports = { store: dentalStore, database: databaseStore, ...ports };
-    makeAutoObservable<this, 'ports' | 'monographRequest' | 'stopOfflineReaction'>(
+    this.ports = { store: dentalStore, database: databaseStore, session: authenticationStore, ...ports };
+    makeAutoObservable<this, 'ports' | 'monographRequest' | 'stopOfflineReaction' | 'stopSessionWait'>(
       this,
-      { filterOptions: false, ports: false, monographRequest: false, stopOfflineReaction: false },
+      {
+        filterOptions: false,
+        ports: false,
+        monographRequest: false,
+        stopOfflineReaction: false,
+        stopSessionWait: false,
+      },
       { autoBind: true },
     );
   }
 
   /**
-   * Loads the title list, and from now on lets offline mode switch the kind to title; a second
-   * call changes nothing. Resolves when the titles have answered (a failure is logged).
+   * Loads the title list as soon as a session is held (at once when the app starts signed in,
+   * after the sign-in otherwise), and from now on lets offline mode switch the kind to title;
+   * a second call changes nothing. Resolves when the titles have answered (a failure is
+   * logged), or at `stop` when no session came before it.
    */
   start(): Promise<void> {
     if (this.stopOfflineReaction) return Promise.resolve();
@@ -88,12 +100,19 @@ export class ResourcesDentalPresenter {
       },
       { fireImmediately: true },
     );
-    return this.getDentalTitles();
+    const signedIn = when(() => Boolean(this.ports.session.token));
+    this.stopSessionWait = () => signedIn.cancel();
+    return signedIn.then(
+      () => this.getDentalTitles(),
+      () => undefined,
+    );
   }
 
   stop(): void {
     this.stopOfflineReaction?.();
     this.stopOfflineReaction = undefined;
+    this.stopSessionWait?.();
+    this.stopSessionWait = undefined;
   }
 
   get dentalTitleList(): DropdownChoice[] {

@@ -1,6 +1,7 @@
 import React, { useMemo } from 'react';
 import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
 
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { htmlProps } from '@/ui/htmlProps';
 import { tableRendererSettings } from '@/ui/htmlTableDocument';
 import { themeColors } from '@/ui/themeColors';
@@ -45,7 +46,8 @@ export interface TableHtmlProps {
 
 /**
  * HTML from data with tables of their own look: cleaned first, drawn with the standard renderer
- * settings and link rule, tables in the web view with `tableRules`.
+ * settings and link rule, tables in the web view with `tableRules`. A record that still cannot
+ * be drawn shows the error line in its place, as `HtmlView` does.
  */
 export function TableHtml({ html, contentWidth, tableRules, tagsStyles }: TableHtmlProps): React.JSX.Element {
   const settings = useMemo(() => {
@@ -63,5 +65,9 @@ export function TableHtml({ html, contentWidth, tableRules, tagsStyles }: TableH
     };
   }, [tableRules, tagsStyles]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
-  return <RenderHTML {...settings} source={source} contentWidth={contentWidth} />;
+  return (
+    <ErrorBoundary resetKey={source}>
+      <RenderHTML {...settings} source={source} contentWidth={contentWidth} />
+    </ErrorBoundary>
+  );
 }

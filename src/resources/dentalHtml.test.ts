@@ -18,4 +18,10 @@ describe('withHd2AsParagraphs', () => {
   it('gives an empty text for a missing body', () => {
     expect(withHd2AsParagraphs(null)).toBe('');
   });
+
+  it('leaves a body nested deeper than the cleaner keeps as it came, for the cleaner to cut', () => {
+    const depth = 20_000;
+    const body = '<hd2>Overview</hd2>' + '<div>'.repeat(depth) + 'Deep text' + '</div>'.repeat(depth);
+    expect(withHd2AsParagraphs(body)).toBe(body);
+  });
 });

@@ -69,6 +69,12 @@ describe('htmlTextContent', () => {
     expect(htmlTextContent(null)).toBe('');
     expect(htmlTextContent(undefined)).toBe('');
   });
+
+  it('reads the text of a record whose elements nest 100,000 deep, and what follows it', () => {
+    const depth = 100_000;
+    const html = '<div>'.repeat(depth) + 'Take <b>one</b>' + '</div>'.repeat(depth) + '<p>daily</p>';
+    expect(htmlTextContent(html)).toBe('Take one\ndaily');
+  });
 });
 
 describe('isValidHttpUrl', () => {

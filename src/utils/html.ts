@@ -96,21 +96,23 @@ const BLOCK_ELEMENTS = new Set('p div li ul ol h1 h2 h3 h4 h5 h6 tr table blockq
  */
 export function htmlTextContent(value: unknown): string {
   let text = '';
-  const walk = (nodes: readonly HtmlNode[]): void => {
-    for (const node of nodes) {
-      // As in a browser, a run of white space in the source is one blank.
-      if (DomUtils.isText(node)) text += node.data.replace(/\s+/g, ' ');
-      else if (!DomUtils.isTag(node) || node.name === 'script' || node.name === 'style') continue;
-      else if (node.name === 'br') text += '\n';
-      else {
-        const block = BLOCK_ELEMENTS.has(node.name);
-        if (block) text += '\n';
-        walk(node.children);
-        if (block) text += '\n';
+  // A stack of its own rather than recursion: uncleaned records from data may nest far deeper
+  // than the call stack reaches. A line-break entry closes a block after its children.
+  const pending: (HtmlNode | '\n')[] = [...parseDocument(textOf(value)).children].reverse();
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (node === '\n') text += '\n';
+    // As in a browser, a run of white space in the source is one blank.
+    else if (DomUtils.isText(node)) text += node.data.replace(/\s+/g, ' ');
+    else if (!DomUtils.isTag(node) || node.name === 'script' || node.name === 'style') continue;
+    else if (node.name === 'br') text += '\n';
+    else {
+      if (BLOCK_ELEMENTS.has(node.name)) {
+        text += '\n';
+        pending.push('\n');
       }
+      for (let child = node.children.length - 1; child >= 0; child -= 1) pending.push(node.children[child]);
     }
-  };
-  walk(parseDocument(textOf(value)).children);
+  }
   return text
     .replace(/[ \t]*\n[ \t]*/g, '\n')
     .replace(/\n{2,}/g, '\n')
