@@ -143,6 +143,12 @@ const externalDataImports = {
   group: ['better-sqlite3', 'expo-sqlite', 'axios'],
   message: 'Screens do not reach the database or HTTP directly.',
 };
+// A view that draws the HTML renderer itself falls over whole when a record cannot be drawn.
+const rendererOutsideBoundary = {
+  group: ['react-native-render-html'],
+  importNames: ['default'],
+  message: 'Draw HTML through HtmlView or BoundedHtml of src/ui: each keeps a failure to draw inside an error boundary.',
+};
 // Platform implementations are reached through the port's entry (`@/platform/<port>`), which picks the right one.
 const platformInternals = {
   group: [
@@ -209,9 +215,17 @@ module.exports = defineConfig([
     },
   },
   {
-    files: features
-      .flatMap((name) => [`src/${name}/**/*.tsx`, `src/${name}/**/use*.ts`])
-      .concat('src/ui/**/*.tsx'),
+    files: features.flatMap((name) => [`src/${name}/**/*.tsx`, `src/${name}/**/use*.ts`]),
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [platformInternals, nodeBuiltins, externalDataImports, rendererOutsideBoundary] },
+      ],
+    },
+  },
+  {
+    files: ['src/ui/**/*.tsx'],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': [

@@ -21,6 +21,9 @@ const refused: [file: string, source: string][] = [
   ['src/utils/probe.ts', '@/services'],
   ['src/search/ProbeScreen.tsx', '@/platform/sqlite/index.node'],
   ['src/utils/probe.ts', 'node:fs'],
+  // The renderer is drawn only inside the boundary of the UI kit's HTML views.
+  ['src/resources/ProbeComponent.tsx', 'react-native-render-html'],
+  ['src/reference/Probe.tsx', 'react-native-render-html'],
 ];
 
 const allowed: [file: string, source: string][] = [
@@ -35,6 +38,7 @@ const allowed: [file: string, source: string][] = [
   ['src/navigation/probe.ts', '@/services'],
   ['src/app/navigation/probe.tsx', '@/search/HomeScreen'],
   ['src/platform/files/nodeProbe.ts', 'node:fs'],
+  ['src/ui/Probe.tsx', 'react-native-render-html'],
 ];
 
 /** The layer rules' messages for each case, from one ESLint run over all of them. */

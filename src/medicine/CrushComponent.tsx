@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHTML, {
+import {
   type CustomTextualRenderer,
   type MixedStyleRecord,
   type RenderersProps,
@@ -35,6 +35,7 @@ import { methodForLink, type PickerItem } from './crushHandbook';
 import { FittedImgRenderer } from './FittedImage';
 import { prepareMainText, prepareMethodText } from './handbookText';
 import { useCrushPresenter, type CrushPresenter } from './CrushPresenter';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 const palette = themeColors.light;
 export const HANDBOOK_TITLE = "Australian Don't Rush to Crush Handbook (Fourth edition)";
@@ -107,7 +108,7 @@ export function HandbookHtml({
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <RenderHTML
+    <BoundedHtml
       source={source}
       contentWidth={width}
       renderers={RENDERERS}

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { htmlProps } from '@/ui/htmlProps';
 import { tableRendererSettings } from '@/ui/htmlTableDocument';
 import { themeColors } from '@/ui/themeColors';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 /** The style rules of tables inside a calculator's description (drawn in a web view). */
 export const CALCULATOR_TABLE_RULES = [
@@ -41,5 +41,5 @@ export function CalculatorHtml({ html }: { html: string }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const settings = useMemo(() => calculatorHtmlSettings(), []);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
-  return <RenderHTML {...settings} source={source} contentWidth={width} />;
+  return <BoundedHtml {...settings} source={source} contentWidth={width} />;
 }

@@ -1,16 +1,13 @@
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type CustomTextualRenderer,
-  type RenderersProps,
-  type TNode,
-} from 'react-native-render-html';
+import { type CustomTextualRenderer, type RenderersProps, type TNode } from 'react-native-render-html';
 
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
 import { openLink } from '@/utils/links';
 
 import { type NoteNode, rebuildNote } from './noteMarkup';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 const styles = StyleSheet.create({
   more: { color: themeColors.light.primary, fontWeight: '600' },
@@ -25,7 +22,7 @@ export const noteRenderersProps: Partial<RenderersProps> = {
 export function NoteHtml({ html }: { html: string }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html }), [html]);
-  return <RenderHTML source={source} contentWidth={width} renderersProps={noteRenderersProps} />;
+  return <BoundedHtml source={source} contentWidth={width} renderersProps={noteRenderersProps} />;
 }
 
 export interface LongTextProps {

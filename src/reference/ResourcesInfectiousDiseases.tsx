@@ -1,6 +1,5 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import { getAppConfig } from '@/platform/config';
 import { ResourceHeader } from '@/resources/ResourceHeader';
@@ -12,6 +11,7 @@ import { infectiousDiseasesTable } from './infectiousDiseasesTable';
 import { longTextRenderer, NoteHtml, noteRenderersProps } from './LongText';
 import { ParagraphLink, referenceElementModels, SuperScript, thStyle } from './referenceHtml';
 import { StyledModal } from './StyledModal';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.light.background },
@@ -80,7 +80,7 @@ export function ResourcesInfectiousDiseases(): React.JSX.Element {
         }{' '}
         <ParagraphLink url={publication}>{publication}</ParagraphLink>.
       </VUIText>
-      <RenderHTML {...settings} source={source} contentWidth={width - 30} />
+      <BoundedHtml {...settings} source={source} contentWidth={width - 30} />
       <VUIText textProps={{ style: styles.marginTop }}>
         Sample paragraph: the exclusion advice agrees with the national guidelines on communicable diseases
         where one exists.

@@ -1,6 +1,6 @@
 import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML, { type RenderHTMLProps } from 'react-native-render-html';
+import { type RenderHTMLProps } from 'react-native-render-html';
 
 import { getAppConfig } from '@/platform/config';
 import { ResourceHeader } from '@/resources/ResourceHeader';
@@ -20,6 +20,7 @@ import {
 import { longTextRenderer, NoteHtml, noteRenderersProps } from './LongText';
 import { ParagraphLink, referenceElementModels, thStyle } from './referenceHtml';
 import { StyledModal } from './StyledModal';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 export const IMMUNISATION_CAPTION =
   'Adapted from the National Immunisation Program Schedule (current from 1 November 2023).';
@@ -60,7 +61,7 @@ function ScheduleTable({ html, settings }: { html: string; settings: TableSettin
       onLayout={(event) => setAvailable(event.nativeEvent.layout.width)}
     >
       <View style={{ width }}>
-        <RenderHTML {...settings} source={source} contentWidth={width} />
+        <BoundedHtml {...settings} source={source} contentWidth={width} />
       </View>
     </ScrollView>
   );
@@ -166,7 +167,7 @@ export function ResourcesNationalImmunisationProgram(): React.JSX.Element {
         Sample paragraph: state and territory health departments may fund further vaccines; check your local
         schedule.
       </VUIText>
-      <RenderHTML {...settings} tagsStyles={CONTACT_TAG_STYLES} source={contacts} contentWidth={width} />
+      <BoundedHtml {...settings} tagsStyles={CONTACT_TAG_STYLES} source={contacts} contentWidth={width} />
     </ScrollView>
   );
 }

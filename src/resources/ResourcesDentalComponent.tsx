@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import { type MixedStyleRecord } from 'react-native-render-html';
 
 import { logo } from '@/assets/images';
 import { navigate, routes, type PlaceholderRoute } from '@/navigation';
@@ -42,6 +42,7 @@ import {
   type FilterType,
   type ResourcesDentalPresenter,
 } from './ResourcesDentalPresenter';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 export const DENTAL_TITLE = 'Dental Medicines Information';
 export const DENTAL_SUBTITLE =
@@ -116,7 +117,7 @@ function DentalHtml({ html, testID }: { html: string; testID: string }): React.J
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
   return (
     <View testID={testID}>
-      <RenderHTML {...settings} source={source} contentWidth={width - 30} />
+      <BoundedHtml {...settings} source={source} contentWidth={width - 30} />
     </View>
   );
 }

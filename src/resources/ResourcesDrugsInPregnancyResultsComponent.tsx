@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHTML from 'react-native-render-html';
 
 import type { PlaceholderRoute } from '@/navigation';
 import { ReferenceOverlay } from '@/reference/ReferenceOverlay';
@@ -20,6 +19,7 @@ import {
   type ResourcesPresenter,
 } from './ResourcesPresenter';
 import type { PregnancyEntry } from './ResourcesStore';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 const palette = themeColors.light;
 
@@ -93,7 +93,7 @@ function PregnancyHtml({ html }: { html: string }): React.JSX.Element {
     };
   }, []);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
-  return <RenderHTML {...settings} source={source} contentWidth={width} />;
+  return <BoundedHtml {...settings} source={source} contentWidth={width} />;
 }
 
 function EntryCard({ entry, onPress }: { entry: PregnancyEntry; onPress(): void }): React.JSX.Element {

@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
-import RenderHTML, { type MixedStyleRecord } from 'react-native-render-html';
+import { type MixedStyleRecord } from 'react-native-render-html';
 
-import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { htmlProps } from '@/ui/htmlProps';
 import { tableRendererSettings } from '@/ui/htmlTableDocument';
 import { themeColors } from '@/ui/themeColors';
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
+import { BoundedHtml } from '@/ui/BoundedHtml';
 
 const palette = themeColors.light;
 
@@ -65,9 +65,5 @@ export function TableHtml({ html, contentWidth, tableRules, tagsStyles }: TableH
     };
   }, [tableRules, tagsStyles]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
-  return (
-    <ErrorBoundary resetKey={source}>
-      <RenderHTML {...settings} source={source} contentWidth={contentWidth} />
-    </ErrorBoundary>
-  );
+  return <BoundedHtml {...settings} source={source} contentWidth={contentWidth} />;
 }

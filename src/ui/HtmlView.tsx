@@ -1,11 +1,11 @@
 import React, { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
+import { type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
 
 import { sanitizeHtml } from '@/utils/sanitizeHtml';
 
-import { ErrorBoundary } from './ErrorBoundary';
 import { htmlProps } from './htmlProps';
+import { BoundedHtml } from './BoundedHtml';
 
 export interface HtmlViewProps {
   /** HTML from the web service or the offline database. */
@@ -48,9 +48,5 @@ export function HtmlView({
     return { ...standard, tagsStyles: merged };
   }, [compact, bodyStyle, tagsStyles, superscriptRule]);
   const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
-  return (
-    <ErrorBoundary resetKey={source}>
-      <RenderHTML {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />
-    </ErrorBoundary>
-  );
+  return <BoundedHtml {...settings} source={source} contentWidth={contentWidth ?? window.width - 30} />;
 }
