@@ -5,7 +5,7 @@
  * the results and closes every overlay it opened.
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
 import {
@@ -18,7 +18,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { routes } from '@/navigation';
+import { routes, useReturnToForm } from '@/navigation';
 import { ReferenceOverlay } from '@/reference/ReferenceOverlay';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { normalize } from '@/ui/normalize';
@@ -337,17 +337,14 @@ const AllergyOverlay = observer(function AllergyOverlay({
 export const InteractionCheckerResultsScreen = observer(
   function InteractionCheckerResultsScreen(): React.JSX.Element {
     const presenter = useInteractionCheckerPresenter();
-    const navigation = useNavigation();
     // The route is registered in two stacks that stay mounted: only the shown screen asks for
     // pages and draws the overlays.
     const shown = useIsFocused();
 
-    // With no check in memory (a reload, an address, results the other stack's screen ended)
-    // the screen goes back to the checker rather than show a check that was never run.
+    // With no check in memory the screen goes back to the checker rather than show a check
+    // that was never run.
     const { hasResults } = presenter;
-    useEffect(() => {
-      if (shown && !hasResults) navigation.dispatch(StackActions.popTo(routes.InteractionChecker));
-    }, [shown, hasResults, navigation]);
+    useReturnToForm(hasResults, routes.InteractionChecker);
 
     useEffect(() => {
       const tab = openingTab(presenter.selectedTab, presenter.selectedAllergyItems.length > 0, isTaldo);

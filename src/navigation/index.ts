@@ -5,3 +5,4 @@ export * from './pageView';
 export * from './routeParams';
 export * from './routes';
 export * from './RoutePlaceholder';
+export * from './useReturnToForm';

@@ -9,7 +9,8 @@ export type LinkedParams = Readonly<Record<string, unknown>>;
  */
 export type ParamCheck = (params: LinkedParams) => object | undefined;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+/** A record read from an address: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 

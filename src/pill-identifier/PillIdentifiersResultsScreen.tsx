@@ -1,9 +1,9 @@
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { navigate, routes, type StackRoute } from '@/navigation';
+import { navigate, routes, type StackRoute, useReturnToForm } from '@/navigation';
 import { PagedList, VUICard, VUIText } from '@/ui';
 import type { PagedSource } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
@@ -95,19 +95,15 @@ export const PillIdentifiersResultsScreen = observer(function PillIdentifiersRes
 }) {
   const presenter = usePillIdentifiersResultsPresenter();
   const { height } = useWindowDimensions();
-  const navigation = useNavigation();
   const focused = useIsFocused();
   const source = useMemo(() => pagingWhileShown(presenter, focused), [presenter, focused]);
 
   // Leaving the stack ends the search; a medicine page above keeps this screen and its list.
   useEffect(() => () => presenter.clearPillIndentifier(), [presenter]);
 
-  // Without a search in memory (a reload, an address, results emptied from the other stack)
-  // the screen goes back to the attribute screen instead of showing results nobody asked for.
-  const { hasSearch } = presenter;
-  useEffect(() => {
-    if (focused && !hasSearch) navigation.dispatch(StackActions.popTo(routes.PillIdentifiers));
-  }, [focused, hasSearch, navigation]);
+  // Without a search in memory the screen goes back to the attribute screen instead of
+  // showing results nobody asked for.
+  useReturnToForm(presenter.hasSearch, routes.PillIdentifiers);
 
   return (
     <View style={styles.page}>

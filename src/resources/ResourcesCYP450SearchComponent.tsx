@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigate, routes, type PlaceholderRoute } from '@/navigation';
 import { getPillColor, getType } from '@/search/searchItemTypes';
-import { ErrorLine, VUISearchBar, VUIText } from '@/ui';
+import { ErrorLine, useFillList, VUISearchBar, VUIText } from '@/ui';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
 
@@ -86,6 +86,15 @@ export const ResourcesCYP450SearchComponent = observer(function ResourcesCYP450S
     void presenter.getCYP450SearchSuggest();
   };
 
+  // After a failed page the list waits for "Try again": asking again at each change of its
+  // size would repeat a failing request without end.
+  const askForMore = useCallback(() => {
+    if (!presenter.cyp450SearchFailed) void presenter.onCYP450EndReach();
+  }, [presenter]);
+  // Rows that do not fill the list bring no further end-of-list event, so the list asks itself
+  // while its end is in view (the end threshold stays 0).
+  const fill = useFillList(askForMore, 0);
+
   return (
     <View style={styles.screen}>
       <Pressable
@@ -117,13 +126,16 @@ export const ResourcesCYP450SearchComponent = observer(function ResourcesCYP450S
         onSearch={search}
       />
       <FlatList
+        testID="cyp450-list"
         style={styles.list}
         data={presenter.cyp450SearchResults}
         keyExtractor={(item, index) => `${item.id}-${index}`}
         renderItem={({ item }) => <ResultRow item={item} />}
         keyboardShouldPersistTaps="handled"
-        onEndReached={() => void presenter.onCYP450EndReach()}
+        onEndReached={askForMore}
         onEndReachedThreshold={0}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         ListFooterComponent={
           presenter.cypLoading ? (
             <ActivityIndicator testID="list-loading" color={palette.primary} />

@@ -48,7 +48,13 @@ export interface PregnancyFormPorts {
   /** Holds the chosen ingredients, products and class. */
   choices: Pick<
     ResourcesPresenter,
-    'activeIngredient' | 'product' | 'vornClass' | 'setActiveIngredient' | 'setProduct' | 'setVornClass'
+    | 'activeIngredient'
+    | 'product'
+    | 'vornClass'
+    | 'hasPregnancySearch'
+    | 'setActiveIngredient'
+    | 'setProduct'
+    | 'setVornClass'
   >;
   /** Holds the operator. */
   operatorStore: {
@@ -125,11 +131,7 @@ export class ResourcesDrugsInPregnancyPresenter {
 
   /** A search needs at least one ingredient, product or class; the operator alone is no criterion. */
   get canSearch(): boolean {
-    return (
-      this.selectedActiveIngredients.length > 0 ||
-      this.selectedBrands.length > 0 ||
-      this.selectedVornClass.value !== ''
-    );
+    return this.ports.choices.hasPregnancySearch;
   }
 
   /** The chosen ingredients first, then the suggestions not already chosen. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PlaceholderRoute } from '@/navigation';
+import { routes, useReturnToForm, type PlaceholderRoute } from '@/navigation';
 import { ReferenceOverlay } from '@/reference/ReferenceOverlay';
 import { ErrorLine, VUIText } from '@/ui';
 import { htmlProps } from '@/ui/htmlProps';
@@ -217,16 +217,20 @@ export const ResourcesDrugsInPregnancyResultsComponent = observer(
     const [detailShown, setDetailShown] = useState(false);
     const [opened, setOpened] = useState<PregnancyEntry | undefined>(undefined);
 
+    // The search is the form's choices; without them (a reload, an address) the form opens instead.
+    const hasSearch = presenter.hasPregnancySearch;
+    useReturnToForm(hasSearch, routes.ResourcesDrugsInPregnancy);
+
     useFocusEffect(
       useCallback(() => {
         presenter.clearDrugsInPregnancy();
-        void presenter.applyFilter();
+        if (hasSearch) void presenter.applyFilter();
         return () => {
           presenter.clearDrugsInPregnancy();
           presenter.clearSelectedDrugsInPregnancy();
           setDetailShown(false);
         };
-      }, [presenter]),
+      }, [presenter, hasSearch]),
     );
 
     const open = (entry: PregnancyEntry) => {
@@ -239,6 +243,7 @@ export const ResourcesDrugsInPregnancyResultsComponent = observer(
       presenter.clearSelectedDrugsInPregnancy();
     }, [presenter]);
 
+    if (!hasSearch) return <View style={styles.screen} />;
     const entries = presenter.drugsInpPregnancy;
     const failed = presenter.pregnancyFailed;
     const loading = presenter.pregnancyLoading || presenter.pregnancyDetailsLoading;

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { routes, useReturnToForm } from '@/navigation';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { normalize } from '@/ui/normalize';
 import { themeColors } from '@/ui/themeColors';
@@ -45,6 +46,12 @@ type Choices = Pick<ResourcesPresenter, 'selectedHerb' | 'selectedDrug' | 'selec
 function choicesOf(presenter: ResourcesPresenter): Choices {
   const { selectedHerb, selectedDrug, selectedDrugClass } = presenter;
   return { selectedHerb, selectedDrug, selectedDrugClass };
+}
+
+function hasChoice(choices: Choices): boolean {
+  return [choices.selectedHerb, choices.selectedDrug, choices.selectedDrugClass].some(
+    (choice) => Object.keys(choice).length > 0,
+  );
 }
 
 /** Puts back choices that something else emptied while this screen was covered. */
@@ -138,6 +145,9 @@ export const ResourcesIMGatewayResultsComponent = observer(function ResourcesIMG
   const [chosen, setChosen] = useState<GatewayEntity | undefined>(undefined);
   // The route's screen keeps the request it was opened for while it stays in the stack.
   const openedWith = useRef<Choices>(choicesOf(presenter));
+  // Opened with no choice and no entities (a reload, an address), there is no search to show.
+  const hasSearch = inTab || hasChoice(openedWith.current);
+  useReturnToForm(hasSearch, routes.ResourcesIMGateway);
 
   const choose = useCallback(
     (entity: GatewayEntity) => {
@@ -149,6 +159,7 @@ export const ResourcesIMGatewayResultsComponent = observer(function ResourcesIMG
 
   useFocusEffect(
     useCallback(() => {
+      if (!hasSearch) return undefined;
       if (stableItems.length === 1) {
         choose(stableItems[0]);
       } else if (stableItems.length === 0) {
@@ -161,7 +172,7 @@ export const ResourcesIMGatewayResultsComponent = observer(function ResourcesIMG
         });
       }
       return () => presenter.setIsVisible(false);
-    }, [choose, presenter, stableItems]),
+    }, [choose, presenter, stableItems, hasSearch]),
   );
 
   useEffect(
@@ -172,6 +183,7 @@ export const ResourcesIMGatewayResultsComponent = observer(function ResourcesIMG
     [presenter],
   );
 
+  if (!hasSearch) return <View style={styles.screen} />;
   const reply = presenter.gatewayInteractions;
   const interactions = reply.interactions ?? [];
   const loading = presenter.interactionsLoading;

@@ -222,6 +222,33 @@ describe('results online', () => {
   });
 });
 
+describe('a search', () => {
+  it.each([
+    ['online', false],
+    ['offline', true],
+  ])('without a criterion asks nothing and is no search (%s)', async (_source, offlineMode) => {
+    const executeSQLQuery = jest.fn(async () => undefined);
+    const { presenter, getMedicinesInSports } = makePresenter({
+      database: { offlineMode, executeSQLQuery },
+    });
+    presenter.setSelectedOperator('OR');
+    presenter.setPage(1);
+    await presenter.getMedicinesInSports();
+    expect(getMedicinesInSports).not.toHaveBeenCalled();
+    expect(executeSQLQuery).not.toHaveBeenCalled();
+    expect([presenter.hasSearch, presenter.isEnd, presenter.loading]).toEqual([false, true, false]);
+
+    presenter.setSportsCategory('P');
+    presenter.setPage(1);
+    const first = presenter.getMedicinesInSports();
+    // A search holds from its first request on: the results screen opens while it is under way.
+    expect(presenter.hasSearch).toBe(true);
+    await first;
+    presenter.clearSelectedItems();
+    expect(presenter.hasSearch).toBe(true);
+  });
+});
+
 describe('results offline', () => {
   let db: Database;
   beforeAll(() => {

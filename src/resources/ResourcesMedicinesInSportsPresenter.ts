@@ -128,6 +128,8 @@ export class ResourcesMedicinesInSportsPresenter {
   loading = false;
   /** The last results page failed; the results screen offers to ask again. */
   failed = false;
+  /** A search has been asked for in this app run; until then the results screen has nothing to show. */
+  hasSearch = false;
   medicinesInSportsData: MedicinesInSportsEntry[] = [];
   medicinesInSportsResponse: MedicineInSportRow[] = [];
 
@@ -282,9 +284,17 @@ export class ResourcesMedicinesInSportsPresenter {
 
   // ---- Results ---------------------------------------------------------------------------------
 
-  /** The next results page after the fixed wait; one at a time, nothing after the end. */
+  /**
+   * The next results page after the fixed wait; one at a time, nothing after the end. Without
+   * a criterion there is no search to ask for: the list ends and nothing is sent.
+   */
   async getMedicinesInSports(): Promise<void> {
     if (this.isEnd) return;
+    if (!this.hasCriteria) {
+      this.isEnd = true;
+      return;
+    }
+    if (this.page === 1) this.hasSearch = true;
     this.loading = true;
     this.failed = false;
     try {

@@ -1,5 +1,9 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { routes } from '@/navigation/routes';
 
 import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui/ErrorLine';
 import { themeColors } from '@/ui/themeColors';
@@ -23,25 +27,48 @@ const entry: MedicinesInSportsEntry = {
   details: [],
 };
 
-async function renderResults(pages: (() => Promise<MedicinesInSportsEntry[]>)[], offline = false) {
+const Stack = createNativeStackNavigator();
+const SportForm = () => null;
+
+/** The results above the form's route, after the form's search; `searched` false: opened without one. */
+async function renderResults(pages: (() => Promise<MedicinesInSportsEntry[]>)[], searched = true) {
   const getMedicinesInSports = jest.fn(() => (pages.shift() ?? (async () => []))());
   const presenter = new ResourcesMedicinesInSportsPresenter({
     store: { getMedicinesInSports } as unknown as SportsPresenterPorts['store'],
-    database: { offlineMode: offline, executeSQLQuery: async () => undefined },
+    database: { offlineMode: false, executeSQLQuery: async () => undefined },
     isTaldo: () => true,
     wait: async () => undefined,
   });
-  presenter.setSportsCategory('P');
-  await presenter.getMedicinesInSports();
+  if (searched) {
+    presenter.setSportsCategory('P');
+    await presenter.getMedicinesInSports();
+  }
+  const ref = createNavigationContainerRef<Record<string, object | undefined>>();
   await render(
     <ResourcesMedicinesInSportsPresenterContext.Provider value={presenter}>
-      <ResourcesMedicinesInSportsResultsComponent />
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={routes.ResourcesMedicinesInSportsResults}>
+          <Stack.Screen name={routes.ResourcesMedicinesInSports} component={SportForm} />
+          <Stack.Screen
+            name={routes.ResourcesMedicinesInSportsResults}
+            component={ResourcesMedicinesInSportsResultsComponent}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
     </ResourcesMedicinesInSportsPresenterContext.Provider>,
   );
-  return { presenter, getMedicinesInSports };
+  return { presenter, getMedicinesInSports, ref };
 }
 
 describe('medicines-in-sport results', () => {
+  it('opened without a search (a reload, an address) return to the form and ask nothing', async () => {
+    const { ref, getMedicinesInSports } = await renderResults([], false);
+    await act(async () => undefined);
+    expect(ref.getCurrentRoute()?.name).toBe(routes.ResourcesMedicinesInSports);
+    expect(screen.queryByText('No Results Found')).toBeNull();
+    expect(getMedicinesInSports).not.toHaveBeenCalled();
+  });
+
   it('shows "No Results Found" after an empty first page, and the error line after a failed one', async () => {
     await renderResults([async () => []]);
     expect(screen.getByText('No Results Found')).toBeTruthy();

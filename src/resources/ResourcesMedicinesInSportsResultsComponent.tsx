@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { MixedStyleRecord } from 'react-native-render-html';
 
-import { navigate, routes } from '@/navigation';
+import { navigate, routes, useReturnToForm } from '@/navigation';
 import { PagedList, type PagedSource } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
 import { VUIAccordion } from '@/ui/VUIAccordion';
@@ -140,6 +140,9 @@ export const ResourcesMedicinesInSportsResultsComponent = observer(
   function ResourcesMedicinesInSportsResultsComponent(): React.JSX.Element {
     const presenter = useResourcesMedicinesInSportsPresenter();
     const source = useMemo(() => sportSource(presenter), [presenter]);
+    // The form asks for the first page; opened without one (a reload, an address), the form opens.
+    useReturnToForm(presenter.hasSearch, routes.ResourcesMedicinesInSports);
+    if (!presenter.hasSearch) return <View />;
     const separator = presenter.offlineResults ? ',' : ', ';
     return (
       <PagedList

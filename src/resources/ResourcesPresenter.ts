@@ -601,6 +601,11 @@ export class ResourcesPresenter {
     this.vornClass = value;
   }
 
+  /** The form's choices make a search: an ingredient, a product or a class (the operator alone is none). */
+  get hasPregnancySearch(): boolean {
+    return this.activeIngredient.length > 0 || this.product.length > 0 || this.vornClass.value !== '';
+  }
+
   /** The next page of pregnancy results; the counter moves only past a page that landed. */
   async applyFilter(): Promise<void> {
     if (this.pregnancyLoading) return;

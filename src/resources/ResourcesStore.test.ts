@@ -368,21 +368,26 @@ describe('ResourcesStore: failures and replies that come late', () => {
     await expect(store.getCYP450SearchSuggest('Davox', 1)).resolves.toBeUndefined();
   });
 
-  it('a pregnancy search without a criterion runs nothing and ends the list', async () => {
-    const database = sampleDatabase(true);
-    const store = new ResourcesStore({ database, isTaldo: () => true });
-    const landed = await store.getDrugsInPregnancy({
-      brandId: '',
-      moleculeId: '',
-      vornClass: { label: '', value: '' },
-      page: 1,
-      molecules: [],
-    });
-    expect(landed).toBe(true);
-    expect(database.statements).toEqual([]);
-    expect(store.drugsInPregnancy).toEqual([]);
-    expect(store.isPregnancyEnd).toBe(true);
-  });
+  it.each(bySource)(
+    'a pregnancy search without a criterion asks nothing and ends the list (%s)',
+    async (source) => {
+      const database = sampleDatabase(source === 'offline');
+      const store = new ResourcesStore({ database, isTaldo: () => true });
+      const before = service.state.requests.length;
+      const landed = await store.getDrugsInPregnancy({
+        brandId: '',
+        moleculeId: '',
+        vornClass: { label: '', value: '' },
+        page: 1,
+        molecules: [],
+      });
+      expect(landed).toBe(true);
+      expect(database.statements).toEqual([]);
+      expect(service.state.requests.slice(before)).toEqual([]);
+      expect(store.drugsInPregnancy).toEqual([]);
+      expect(store.isPregnancyEnd).toBe(true);
+    },
+  );
 
   it('drops a handbook page that lands after its list was cleared, and a CYP450 table overtaken by another', async () => {
     const release: (() => void)[] = [];

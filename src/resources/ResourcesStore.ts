@@ -205,6 +205,17 @@ function idList(text: string): string[] {
     .filter((id) => id !== '');
 }
 
+/** A pregnancy search asks by ingredients, products or a class; with none there is nothing to ask. */
+function hasPregnancyCriterion(query: DrugsInPregnancyQuery): boolean {
+  return (
+    query.molecules.some((molecule) => molecule.value !== '') ||
+    idList(query.moleculeId ?? '').length > 0 ||
+    idList(query.brandId ?? '').length > 0 ||
+    (query.vornClass?.value ?? '') !== '' ||
+    (query.vornClass?.label ?? '') !== ''
+  );
+}
+
 export class ResourcesStore {
   searchResults: DRTCSearchItem[] = [];
   gatewayEntities: GatewayEntity[] = [];
@@ -404,10 +415,15 @@ export class ResourcesStore {
    * One page of entries: online appended, offline merged into those held. A
    * page without entries (offline: without rows) ends the list; a failure is
    * logged and ends the list too, and is not passed on: the result tells
-   * whether the page landed.
+   * whether the page landed. A search without a criterion asks nothing: an
+   * empty last page.
    */
   async getDrugsInPregnancy(query: DrugsInPregnancyQuery): Promise<boolean> {
     const ticket = this.pregnancyRequest.begin();
+    if (!hasPregnancyCriterion(query)) {
+      this.isPregnancyEnd = true;
+      return true;
+    }
     try {
       if (this.offlineMode) await this.offlinePregnancyPage(query, ticket.isCurrent);
       else await this.onlinePregnancyPage(query, ticket.isCurrent);

@@ -5,6 +5,7 @@ import React from 'react';
 
 import { getCYP450 } from '@/services/resources';
 import { getCYP450SearchSuggest } from '@/services/search';
+import { allowLogs } from '@/test-utils/allowLogs';
 import { ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from '@/ui';
 
 import { cyp450View, ResourcesCYP450Screen, roleMarks } from './ResourcesCYP450Screen';
@@ -191,6 +192,36 @@ describe('CYP450 search screen', () => {
       presenter.isCYP450End,
       presenter.cypLoading,
     ]).toEqual(['', 1, false, false]);
+  });
+
+  it('asks for further pages by itself while its rows do not fill the list, waits after a failure, stops at the end', async () => {
+    allowLogs('warn', /CYP450 suggestions could not be loaded/);
+    fetchSuggestions.mockReset();
+    fetchSuggestions
+      .mockResolvedValueOnce([{ id: 'm1', name: 'Bravine', type: 'molecule' }])
+      .mockRejectedValueOnce(new Error('503'))
+      .mockResolvedValueOnce([{ id: 'm2', name: 'Braxolol', type: 'molecule' }])
+      .mockResolvedValue([]);
+    const presenter = makePresenter();
+    await renderSearch(presenter);
+    const list = screen.getByTestId('cyp450-list');
+    const pagesAsked = () =>
+      fetchSuggestions.mock.calls.map(([term, page]) => `${String(term)} ${String(page)}`);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    await fireEvent.changeText(screen.getByPlaceholderText('Search for medication'), 'Bra');
+    expect(await screen.findByText('Bravine')).toBeTruthy();
+    // Each change of the rows' height leaves them shorter than the list.
+    await fireEvent(list, 'contentSizeChange', 400, 60);
+    expect(await screen.findByText(ERROR_LINE_TEXT)).toBeTruthy();
+    for (const height of [90, 91]) await fireEvent(list, 'contentSizeChange', 400, height);
+    expect(pagesAsked()).toEqual(['Bra 1', 'Bra 2']);
+
+    await fireEvent.press(screen.getByText(TRY_AGAIN_TEXT));
+    expect(await screen.findByText('Braxolol')).toBeTruthy();
+    await fireEvent(list, 'contentSizeChange', 400, 120);
+    await fireEvent(list, 'contentSizeChange', 400, 121);
+    expect(pagesAsked()).toEqual(['Bra 1', 'Bra 2', 'Bra 2', 'Bra 3']);
+    expect(presenter.isCYP450End).toBe(true);
   });
 
   it('shows the error line for a failed search and finds the rows on "Try again"', async () => {

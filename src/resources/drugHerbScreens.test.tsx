@@ -312,9 +312,11 @@ describe('the drug-herb results screen', () => {
     expect(screen.getAllByTestId('interaction-card')).toHaveLength(1);
   });
 
-  it('with nothing chosen sends nothing and does not claim that nothing was found', async () => {
-    const { asked } = await renderTool({ start: routes.ResourcesIMGatewayResults });
+  it('opened with nothing chosen (a reload, an address) returns to the form and sends nothing', async () => {
+    const { asked, ref } = await renderTool({ start: routes.ResourcesIMGatewayResults });
     await settle();
+    expect(ref.getCurrentRoute()?.name).toBe(routes.ResourcesIMGateway);
+    expect(checkButton()).toBeDisabled();
     expect(asked).toEqual([]);
     expect(screen.queryByText(NO_INTERACTIONS)).toBeNull();
   });

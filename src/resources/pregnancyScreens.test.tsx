@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import type { DrugInfo } from '@/medicine/DrugStore';
+import { navigationRef, routes } from '@/navigation';
 import { getDrugsInPregnancy } from '@/services/resources';
 import { ERROR_LINE_TEXT } from '@/ui';
 
@@ -46,20 +47,24 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function renderResults(fetchDrugInfo: (brandId: string) => Promise<DrugInfo>) {
+const PregnancyForm = () => null;
+
+/** The results screen opened above the form's route; `products` are the form's chosen products. */
+async function renderResults(fetchDrugInfo: (brandId: string) => Promise<DrugInfo>, products = ['b1']) {
   const store = new ResourcesStore({
     database: { offlineMode: false, executeSQLQuery: async () => undefined },
     isTaldo: () => true,
   });
   const presenter = new ResourcesPresenter({ store, fetchDrugInfo });
-  presenter.setProduct(['b1']);
+  presenter.setProduct(products);
   await render(
     <PortalProvider>
       <ResourcesPresenterContext.Provider value={presenter}>
-        <NavigationContainer>
-          <Stack.Navigator>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={routes.ResourcesDrugsInPregnancyResults}>
+            <Stack.Screen name={routes.ResourcesDrugsInPregnancy} component={PregnancyForm} />
             <Stack.Screen
-              name="Results"
+              name={routes.ResourcesDrugsInPregnancyResults}
               component={ResourcesDrugsInPregnancyResultsComponent as unknown as React.ComponentType}
             />
           </Stack.Navigator>
@@ -73,6 +78,14 @@ async function renderResults(fetchDrugInfo: (brandId: string) => Promise<DrugInf
 beforeEach(() => fetchPage.mockReset());
 
 describe('pregnancy results', () => {
+  it('opened without the form’s choices (a reload, an address) return to the form and ask nothing', async () => {
+    await renderResults(async () => info('b1', {}), []);
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(routes.ResourcesDrugsInPregnancy);
+    expect(fetchPage).not.toHaveBeenCalled();
+    expect(screen.queryByText('No Results Found')).toBeNull();
+  });
+
   it('shows the spinner, not "No Results Found", while the first page loads, and the text after an empty answer', async () => {
     const page = deferred<PregnancyEntry[]>();
     fetchPage.mockReturnValueOnce(page.promise).mockResolvedValue([]);

@@ -9,10 +9,10 @@ import { themeColors } from '@/ui/themeColors';
 import { VUISearchBar } from '@/ui/VUISearchBar';
 import { VUISectionList } from '@/ui/VUISectionList';
 import { VUIText } from '@/ui/VUIText';
+import { useFillList } from '@/ui/useFillList';
 
 import { AlphabetSlider } from './AlphabetSlider';
 import { isOffMarket, useBrowsePresenter, type BrowsePresenter, type BrowseRow } from './BrowsePresenter';
-import { useFillList } from './useFillList';
 
 export const BROWSE_SEARCH_PLACEHOLDER = 'Enter 3 or more characters to search';
 export const END_OF_LIST_TEXT = '-End of list-';

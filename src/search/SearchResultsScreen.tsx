@@ -11,11 +11,11 @@ import { ErrorLine } from '@/ui/ErrorLine';
 import { PagedList, requestNextPage } from '@/ui/PagedList';
 import { themeColors } from '@/ui/themeColors';
 import { VUIText } from '@/ui/VUIText';
+import { useFillList } from '@/ui/useFillList';
 
 import { CompanyHeader } from './CompanyHeader';
 import { SearchResultCard } from './SearchResultCard';
 import { BRAND_AND_INGREDIENT, useSearchResultsPresenter } from './SearchResultsPresenter';
-import { useFillList } from './useFillList';
 
 export const HIDE_USE_AND_DOSE = 'Hide Use and Dose information';
 export const NO_RESULTS = 'No Results Found';

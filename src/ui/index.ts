@@ -14,3 +14,4 @@ export { ErrorLine, ERROR_LINE_TEXT, TRY_AGAIN_TEXT } from './ErrorLine';
 export { PagedList, requestNextPage, type PagedListProps, type PagedSource } from './PagedList';
 export { ScreenState, type ScreenStateProps } from './ScreenState';
 export { useBackAction } from './useBackAction';
+export { useFillList, type FillListHandlers } from './useFillList';

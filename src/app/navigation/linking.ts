@@ -7,6 +7,7 @@ import {
 
 import {
   idParam,
+  isRecord,
   type LinkedParams,
   listParam,
   type ParamCheck,
@@ -71,10 +72,6 @@ interface LinkedRoute {
   check: ParamCheck;
   /** Opens in the route's place when its parameters cannot be read; without one the route is left out. */
   form?: string;
-}
-
-function isRecord(value: unknown): value is Params {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function texts(value: unknown): string[] | undefined {
