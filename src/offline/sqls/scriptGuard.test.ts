@@ -82,6 +82,7 @@ describe('checkUpdateScript', () => {
     // such parameters as several: here the first reads a SELECT and then an ATTACH.
     ["SELECT $a(');ATTACH DATABASE 'x' AS y;--');", PARAMETER],
     ['SELECT :a::b;', PARAMETER],
+    ["SELECT ?1$a(');ATTACH DATABASE 'x' AS y;--');", PARAMETER],
   ])('refuses %j', (script, what) => {
     expect(refusalOf(script)).toBe(what);
   });
@@ -97,6 +98,8 @@ describe('checkUpdateScript', () => {
     // A literal is never a function name to SQLite.
     "INSERT INTO t VALUES ('load_extension');",
     "SELECT :a, @b, $c, #d, ?1 FROM t WHERE v = 'Dosis 5: 10:30:00 @home(2) $x(1)';",
+    // Inside a word a "$" carries the word on.
+    'SELECT f$x(1) FROM t;',
   ])('runs %j', (script) => {
     expect(refusalOf(script)).toBeNull();
   });

@@ -20,7 +20,15 @@
  * a word in their code (or a literal or quoted name that is one) are read
  * token by token.
  */
-import { commentEnd, isTclParameter, parameterEnd, quotedEnd, sqlTokens, type SqlToken } from './sqlTokens';
+import {
+  commentEnd,
+  isTclParameter,
+  NAME_CHAR as NAME_CHAR_PATTERN,
+  parameterEnd,
+  quotedEnd,
+  sqlTokens,
+  type SqlToken,
+} from './sqlTokens';
 
 /** Pragmas that change how data is checked, never where or how the file is kept. */
 const ALLOWED_PRAGMAS: ReadonlySet<string> = new Set([
@@ -120,7 +128,7 @@ function isTriggerStart(tokens: readonly SqlToken[]): boolean {
   );
 }
 
-const NAME_CHAR = '[A-Za-z0-9_$\\u0080-\\uffff]';
+const NAME_CHAR = NAME_CHAR_PATTERN.source;
 /** A word ends where no character of a name follows. */
 const WORD_END = `(?!${NAME_CHAR})`;
 /**
@@ -162,7 +170,10 @@ function keyWordsFor(ownTables: readonly string[]): KeyWords {
 
 /** Blanks before a statement's first token, as the tokenizer reads them. */
 const LEADING_BLANKS = /(?:[\t\n\f\r \uFEFF][\t\n\v\f\r \uFEFF]*)?/y;
-const EXPLAIN_AT = new RegExp(`EXPLAIN${WORD_END}`, 'iy');
+/** Words after which the statement's own first word comes (EXPLAIN [QUERY PLAN]). */
+const PREFIX_AT = new RegExp(`(?:EXPLAIN|QUERY)${WORD_END}`, 'iy');
+/** A character after which a "$" carries on the word before it rather than starting a parameter. */
+const INSIDE_WORD = /[A-Za-z_$\u0080-\ufefe\uff00-\uffff]/;
 
 /** Where SQLite's reading of code can change: quotes, comments, statement ends, parameters. */
 const CODE_STOP = /['"`[;$:@#]|--|\/\*/g;
@@ -196,9 +207,9 @@ class ScriptReader {
       LEADING_BLANKS.lastIndex = this.statementStart;
       LEADING_BLANKS.test(this.text);
       const at = LEADING_BLANKS.lastIndex;
-      EXPLAIN_AT.lastIndex = at;
+      PREFIX_AT.lastIndex = at;
       const unsure =
-        this.text.startsWith('--', at) || this.text.startsWith('/*', at) || EXPLAIN_AT.test(this.text);
+        this.text.startsWith('--', at) || this.text.startsWith('/*', at) || PREFIX_AT.test(this.text);
       this.firstWord = unsure ? -1 : at;
     }
     return this.firstWord;
@@ -277,6 +288,9 @@ class ScriptReader {
         const end = char === '/' && text.length === at + 2 ? at + 2 : commentEnd(text, at);
         position = end === -1 ? text.length : end;
         this.skipWords(position);
+      } else if (char === '$' && at > 0 && INSIDE_WORD.test(text[at - 1])) {
+        // After a digit or a byte-order mark a "$" may start a parameter ("?1$a(...)").
+        position = at + 1;
       } else {
         const end = parameterEnd(text, at);
         if (isTclParameter(text.slice(at, end))) {
