@@ -3,11 +3,12 @@
  * table merges, the chunked script runner (with its peak memory), archive extraction and
  * downloads from the sample storage. Builds its own data in a temporary folder.
  *
- *   npm run bench:offline [-- --scale 320]
+ *   npm run bench:offline [-- [--scale 320] [--only script,merge]]
  *
  * Without a scale, the archive unpacked and the file downloaded are 200 MB of compressible text.
  * With `--scale N` both are the sample database at that scale (see `npm run data:sample`), zipped
- * as the storage serves it: scale 320 is the real database's order.
+ * as the storage serves it: scale 320 is the real database's order. `--only` runs the named
+ * parts alone: merge, script, unzip, download, cut-download, read-during-script.
  */
 import { execFile, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
@@ -658,31 +659,60 @@ async function startServiceProcess(storageRoot: string): Promise<{ origin: strin
   return { origin, stop: () => child.kill() };
 }
 
-function scaleOption(): number | null {
-  const { values } = parseArgs({ options: { scale: { type: 'string' } } });
-  if (values.scale === undefined) return null;
-  const scale = Number(values.scale);
-  if (!Number.isInteger(scale) || scale < 1)
-    throw new Error(`--scale takes a whole number from 1, not ${values.scale}`);
-  return scale;
+const PARTS = [
+  'merge',
+  'script',
+  'unzip',
+  'given-up-download',
+  'download',
+  'cut-download',
+  'read-during-script',
+] as const;
+type Part = (typeof PARTS)[number];
+
+interface Options {
+  scale: number | null;
+  /** The parts to run; all of them without `--only`. */
+  parts: ReadonlySet<Part>;
+}
+
+function isPart(name: string): name is Part {
+  return (PARTS as readonly string[]).includes(name);
+}
+
+function options(): Options {
+  const { values } = parseArgs({ options: { scale: { type: 'string' }, only: { type: 'string' } } });
+  let scale: number | null = null;
+  if (values.scale !== undefined) {
+    scale = Number(values.scale);
+    if (!Number.isInteger(scale) || scale < 1)
+      throw new Error(`--scale takes a whole number from 1, not ${values.scale}`);
+  }
+  const named = values.only === undefined ? [...PARTS] : values.only.split(',').map((name) => name.trim());
+  const unknown = named.filter((name) => !isPart(name));
+  if (unknown.length > 0)
+    throw new Error(`--only takes some of ${PARTS.join(', ')}, not ${unknown.join(', ')}`);
+  return { scale, parts: new Set(named.filter(isPart)) };
 }
 
 async function main(): Promise<void> {
-  const scale = scaleOption();
+  const { scale, parts } = options();
   const work = await fs.mkdtemp(path.join(os.tmpdir(), 'evorn-bench-'));
   process.stdout.write(`Offline engine benchmark (data in ${work})\n`);
   process.stdout.write('Ratio: runner / baseline (of times, or of throughputs in MB/s).\n');
   const quiet = console.log;
   console.log = () => undefined;
   try {
-    await benchMerge(work);
-    await benchScript(work);
-    const payload = await preparePayload(work, scale);
-    await benchUnzip(work, payload);
-    await benchGivenUpDownload(work, payload);
-    await benchDownload(work, payload);
-    await benchCutDownload(work);
-    await benchReadDuringScript(work);
+    if (parts.has('merge')) await benchMerge(work);
+    if (parts.has('script')) await benchScript(work);
+    if (parts.has('unzip') || parts.has('given-up-download') || parts.has('download')) {
+      const payload = await preparePayload(work, scale);
+      if (parts.has('unzip')) await benchUnzip(work, payload);
+      if (parts.has('given-up-download')) await benchGivenUpDownload(work, payload);
+      if (parts.has('download')) await benchDownload(work, payload);
+    }
+    if (parts.has('cut-download')) await benchCutDownload(work);
+    if (parts.has('read-during-script')) await benchReadDuringScript(work);
   } finally {
     console.log = quiet;
     await fs.rm(work, { recursive: true, force: true });
