@@ -8,7 +8,8 @@
  * Without a scale, the archive unpacked and the file downloaded are 200 MB of compressible text.
  * With `--scale N` both are the sample database at that scale (see `npm run data:sample`), zipped
  * as the storage serves it: scale 320 is the real database's order. `--only` runs the named
- * parts alone: merge, script, unzip, download, cut-download, read-during-script.
+ * parts alone: merge, script, unzip, given-up-download, download, cut-download,
+ * read-during-script.
  */
 import { execFile, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
