@@ -147,7 +147,8 @@ const externalDataImports = {
 const rendererOutsideBoundary = {
   group: ['react-native-render-html'],
   importNames: ['default'],
-  message: 'Draw HTML through HtmlView or BoundedHtml of src/ui: each keeps a failure to draw inside an error boundary.',
+  message:
+    'Draw HTML through HtmlView or BoundedHtml of src/ui: each keeps a failure to draw inside an error boundary.',
 };
 // Platform implementations are reached through the port's entry (`@/platform/<port>`), which picks the right one.
 const platformInternals = {
