@@ -514,8 +514,9 @@ async function benchGivenUpDownload(work: string, payload: Payload): Promise<voi
   const service = await startServiceProcess(storageRoot);
   const network = await startNetwork(service.origin);
   // Without a scale the archive holds text, which the last check refuses: only the bytes count.
-  const logError = console.error;
+  const { error: logError, warn: logWarning } = console;
   console.error = () => undefined;
+  console.warn = () => undefined;
   try {
     const documents = path.join(work, 'given-up-documents');
     const appRun = (): DatabaseStore => {
@@ -566,6 +567,7 @@ async function benchGivenUpDownload(work: string, payload: Payload): Promise<voi
     });
   } finally {
     console.error = logError;
+    console.warn = logWarning;
     await network.close();
     service.stop();
   }
