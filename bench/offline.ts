@@ -14,7 +14,6 @@
 import { execFile, spawn, spawnSync } from 'node:child_process';
 import { once } from 'node:events';
 import { createWriteStream, promises as fs, readFileSync } from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { parseArgs, promisify } from 'node:util';
@@ -32,9 +31,10 @@ import { createDeviceFake } from '../src/platform/files/testing/deviceFake';
 import { presignObjectUrl } from '../src/platform/objectStorage/presign';
 import { createNodeSqlite } from '../src/platform/sqlite/nodeSqlite';
 import { createMemoryStore } from '../src/platform/storage/memory';
+import { startNetworkProxy } from '../src/test-utils/networkProxy';
 import { createFakeUpdates } from '../src/platform/updates/index.node';
 import { nodeZip } from '../src/platform/zip/nodeZip';
-import { DatabaseStore } from '../src/offline/DatabaseStore';
+import { DatabaseStore, type DatabaseStorePorts } from '../src/offline/DatabaseStore';
 import { defaultSettings } from '../sample-service/src/settings';
 import { writeBulkScript } from '../scripts/offline-files/buildOfflineFiles';
 import { buildSampleDatabase } from '../scripts/sample-data';
@@ -97,8 +97,8 @@ function report(line: Line): void {
   );
 }
 
-function makeStore(documents: string): DatabaseStore {
-  const files = createNodeFiles(documents);
+function makeStore(documents: string, ports: Partial<DatabaseStorePorts> = {}): DatabaseStore {
+  const files = ports.files ?? createNodeFiles(documents);
   const store = new DatabaseStore({
     keyValueStore: createMemoryStore(),
     files,
@@ -108,6 +108,7 @@ function makeStore(documents: string): DatabaseStore {
     updates: createFakeUpdates(),
     timers: { setTimeout: () => undefined },
     persistAs: false,
+    ...ports,
   });
   void store.start();
   return store;
@@ -433,68 +434,6 @@ async function benchCutDownload(work: string): Promise<void> {
 }
 
 /**
- * The network between the app and the storage: it counts the bytes the storage sends, and can
- * cut the connection after some of them and stay down until it is brought back.
- */
-async function startNetwork(target: string): Promise<{
-  origin: string;
-  received(): number;
-  loseAfter(bytes: number): void;
-  restore(): void;
-  close(): Promise<void>;
-}> {
-  const { hostname, port } = new URL(target);
-  let received = 0;
-  let budget = Infinity;
-  let down = false;
-  const sockets = new Set<net.Socket>();
-  const server = net.createServer((client) => {
-    if (down) {
-      client.destroy();
-      return;
-    }
-    const upstream = net.connect(Number(port), hostname);
-    sockets.add(client).add(upstream);
-    client.on('data', (chunk) => upstream.write(chunk));
-    upstream.on('data', (chunk) => {
-      const passed = Math.min(chunk.length, budget);
-      received += passed;
-      budget -= passed;
-      if (passed < chunk.length || budget === 0) {
-        down = true;
-        client.end(chunk.subarray(0, passed), () => client.destroy());
-        upstream.destroy();
-        return;
-      }
-      client.write(chunk);
-    });
-    const drop = (): void => {
-      client.destroy();
-      upstream.destroy();
-    };
-    client.on('error', drop).on('close', drop);
-    upstream.on('error', drop).on('close', drop);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${(server.address() as net.AddressInfo).port}`,
-    received: () => received,
-    loseAfter: (bytes) => {
-      budget = bytes;
-    },
-    restore: () => {
-      down = false;
-      budget = Infinity;
-      received = 0;
-    },
-    close: () => {
-      sockets.forEach((socket) => socket.destroy());
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
-  };
-}
-
-/**
  * A first full download through the store, its network lost for good half-way through the
  * archive (the retries spent), then the next check: what that run fetched against the archive.
  */
@@ -511,45 +450,37 @@ async function benchGivenUpDownload(work: string, payload: Payload): Promise<voi
     JSON.stringify({ versions: [{ version: 1, database, sqls: [] }], common: [] }),
   );
   const size = (await fs.stat(object)).size;
+  // Each run reads the file list first; the bytes counted are those of the archive.
+  const listBytes = (await fs.stat(path.join(bucket, 'fileListv13.json'))).size;
   const service = await startServiceProcess(storageRoot);
-  const network = await startNetwork(service.origin);
+  const network = await startNetworkProxy(service.origin);
   // Without a scale the archive holds text, which the last check refuses: only the bytes count.
   const { error: logError, warn: logWarning } = console;
   console.error = () => undefined;
   console.warn = () => undefined;
   try {
     const documents = path.join(work, 'given-up-documents');
-    const appRun = (): DatabaseStore => {
-      const files = createNodeFiles(documents, { policy: { sleep: async () => undefined } });
-      const store = new DatabaseStore({
+    const keyValueStore = createMemoryStore();
+    await keyValueStore.setItem('@offlineMode', 'true');
+    const appRun = (): DatabaseStore =>
+      makeStore(documents, {
         keyValueStore,
-        files,
-        sqlite: createNodeSqlite(files.documentDirectory),
-        zip: nodeZip,
+        files: createNodeFiles(documents, { policy: { sleep: async () => undefined } }),
         objectStorage: createObjectStorage(() => ({
           ...settings.storage,
           endpoint: `${network.origin}/storage`,
         })),
-        alerts: createAlertRecorder(),
-        updates: createFakeUpdates(),
-        timers: { setTimeout: () => undefined },
-        persistAs: false,
       });
-      void store.start();
-      return store;
-    };
-    const keyValueStore = createMemoryStore();
-    await keyValueStore.setItem('@offlineMode', 'true');
-    const listBytes = (await fs.stat(path.join(bucket, 'fileListv13.json'))).size;
-    network.loseAfter(listBytes + 1024 + Math.floor(size / 2));
+    network.cutNext('myDatabase.zip', Math.floor(size / 2), true);
     const first = appRun();
     await first.init();
     await first.checkUpdate({ reload: true, autoRedownload: true });
     await first.whenDownloadsSettle();
     await first.globalDatabase?.close();
-    const firstFetched = network.received();
+    const firstFetched = network.received() - listBytes;
 
-    network.restore();
+    network.setOffline(false);
+    network.resetCount();
     const next = appRun();
     await next.init();
     await next.checkUpdate({ reload: true, autoRedownload: true });

@@ -1,5 +1,4 @@
 import { existsSync, promises as fs } from 'node:fs';
-import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -7,6 +6,7 @@ import { reaction } from 'mobx';
 
 import { createObjectStorage, type ObjectStoragePort } from '@/platform/objectStorage';
 import { createNodeSqlite, type SqlitePort } from '@/platform/sqlite';
+import { startNetworkProxy, type NetworkProxy } from '@/test-utils/networkProxy';
 import {
   check,
   notes,
@@ -92,74 +92,9 @@ function expectProgressAtRest(store: DatabaseStore): void {
   expect(store.patchingProgress).toBe(0);
 }
 
-/**
- * Forwards to the service, and cuts the connection of one response after some of its bytes;
- * `thenOffline` takes the network away after the cut, until `setOffline(false)`.
- */
-async function startCuttingProxy(target: string): Promise<{
-  origin: string;
-  cutNext(pathPart: string, afterBytes: number, thenOffline?: boolean): void;
-  setOffline(offline: boolean): void;
-  close(): Promise<void>;
-}> {
-  const { hostname, port } = new URL(target);
-  let pending: { pathPart: string; afterBytes: number; thenOffline: boolean } | null = null;
-  let offline = false;
-  const sockets = new Set<net.Socket>();
-  const server = net.createServer((client) => {
-    if (offline) {
-      client.destroy();
-      return;
-    }
-    const upstream = net.connect(Number(port), hostname);
-    sockets.add(client).add(upstream);
-    let budget = Infinity;
-    let goOffline = false;
-    client.on('data', (chunk) => {
-      if (pending && chunk.toString('latin1').includes(pending.pathPart)) {
-        budget = pending.afterBytes;
-        goOffline = pending.thenOffline;
-        pending = null;
-      }
-      upstream.write(chunk);
-    });
-    upstream.on('data', (chunk) => {
-      if (chunk.length < budget) {
-        budget -= chunk.length;
-        client.write(chunk);
-        return;
-      }
-      if (goOffline) offline = true;
-      client.end(chunk.subarray(0, budget), () => client.destroy());
-      upstream.destroy();
-    });
-    const drop = (): void => {
-      client.destroy();
-      upstream.destroy();
-    };
-    client.on('error', drop).on('close', drop);
-    upstream.on('error', drop).on('close', drop);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const address = server.address() as net.AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${address.port}`,
-    cutNext: (pathPart, afterBytes, thenOffline = false) => {
-      pending = { pathPart, afterBytes, thenOffline };
-    },
-    setOffline: (value) => {
-      offline = value;
-    },
-    close: () => {
-      sockets.forEach((socket) => socket.destroy());
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
-  };
-}
-
 describe('a download cut off in the middle', () => {
   it('continues from the byte it reached in the same run, then applies the script once', async () => {
-    const proxy = await startCuttingProxy(harness.service.origin);
+    const proxy = await startNetworkProxy(harness.service.origin);
     try {
       const viaProxy = createObjectStorage(() => ({
         ...harness.storage,
@@ -193,7 +128,7 @@ describe('a download cut off in the middle', () => {
 
 describe('a download whose connection is lost for good', () => {
   it('fails the series and leaves no progress behind to hold the overlay up', async () => {
-    const proxy = await startCuttingProxy(harness.service.origin);
+    const proxy = await startNetworkProxy(harness.service.origin);
     try {
       const direct = createObjectStorage(() => harness.storage);
       const viaProxy = createObjectStorage(() => ({
@@ -237,15 +172,13 @@ describe('a download whose connection is lost for good', () => {
   });
 });
 
-type CuttingProxy = Awaited<ReturnType<typeof startCuttingProxy>>;
-
 /** The storage through the proxy, which cuts `key` after `afterBytes` and then loses the network. */
-function networkLostDuring(proxy: CuttingProxy, key: string, afterBytes: number): ObjectStoragePort {
+function networkLostDuring(proxy: NetworkProxy, key: string, afterBytes: number): ObjectStoragePort {
   proxy.cutNext(key.slice(key.indexOf('/') + 1), afterBytes, true);
   return throughProxy(proxy);
 }
 
-function throughProxy(proxy: CuttingProxy): ObjectStoragePort {
+function throughProxy(proxy: NetworkProxy): ObjectStoragePort {
   return createObjectStorage(() => ({ ...harness.storage, endpoint: `${proxy.origin}/storage` }));
 }
 
@@ -271,7 +204,7 @@ describe('a failure keeps what the next run can use', () => {
 
   it('a first download given up half-way continues from its byte at the next check', async () => {
     const size = (await fs.stat(path.join(harness.built.bucketFolder, 'v16', 'myDatabase.zip'))).size;
-    const proxy = await startCuttingProxy(harness.service.origin);
+    const proxy = await startNetworkProxy(harness.service.origin);
     try {
       const device = harness.newDevice();
       const first = await appRun(device, { objectStorage: networkLostDuring(proxy, archiveKey, size / 2) });
@@ -322,7 +255,7 @@ describe('a failure keeps what the next run can use', () => {
     { name: 'a full download', installed: null, key: archiveKey },
     { name: 'an update', installed: 15, key: 'v16/update-16.sql' },
   ])('offline mode turned off removes what $name kept', async ({ installed, key }) => {
-    const proxy = await startCuttingProxy(harness.service.origin);
+    const proxy = await startNetworkProxy(harness.service.origin);
     try {
       const device = harness.newDevice();
       if (installed) await harness.installDatabase(device, installed);
