@@ -32,6 +32,7 @@ import { presignObjectUrl } from '../src/platform/objectStorage/presign';
 import { createNodeSqlite } from '../src/platform/sqlite/nodeSqlite';
 import { createMemoryStore } from '../src/platform/storage/memory';
 import { startNetworkProxy } from '../src/test-utils/networkProxy';
+import { check } from '../src/test-utils/offlineHarness';
 import { createFakeUpdates } from '../src/platform/updates/index.node';
 import { nodeZip } from '../src/platform/zip/nodeZip';
 import { DatabaseStore, type DatabaseStorePorts } from '../src/offline/DatabaseStore';
@@ -474,8 +475,7 @@ async function benchGivenUpDownload(work: string, payload: Payload): Promise<voi
     network.cutNext('myDatabase.zip', Math.floor(size / 2), true);
     const first = appRun();
     await first.init();
-    await first.checkUpdate({ reload: true, autoRedownload: true });
-    await first.whenDownloadsSettle();
+    await check(first);
     await first.globalDatabase?.close();
     const firstFetched = network.received() - listBytes;
 
@@ -483,8 +483,7 @@ async function benchGivenUpDownload(work: string, payload: Payload): Promise<voi
     network.resetCount();
     const next = appRun();
     await next.init();
-    await next.checkUpdate({ reload: true, autoRedownload: true });
-    await next.whenDownloadsSettle();
+    await check(next);
     await next.globalDatabase?.close();
     const fetched = network.received() - listBytes;
     report({

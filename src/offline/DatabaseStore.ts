@@ -26,7 +26,7 @@ import {
 import { DownloadActivity, whileAwake } from './downloadActivity';
 import { DownloadProgress } from './downloadProgress';
 import { failureReason } from './failureReasons';
-import { fetchFile, type FetchReporting } from './fileFetch';
+import { fetchFile, fetchReporting, type FetchReporting } from './fileFetch';
 import {
   DATABASE_NAME,
   inTransaction,
@@ -46,7 +46,7 @@ import {
 import { StagingArea, WORKING_FOLDER, type StagingManifest } from './staging';
 import { isSQLFile, planUpdate, runPromisesInSeries, UpdateRecords, type SeriesPlan } from './updateSeries';
 import { SeriesBookkeeping } from './seriesBookkeeping';
-import { fetchReporting, UpdateRun, type UpdateRunParts } from './updateRun';
+import { UpdateRun, type UpdateRunParts } from './updateRun';
 
 export { DATABASE_NAME, SCRIPT_CHUNK_BYTES } from './scriptRunner';
 export { COPY_PAGE_ROWS } from './tableMerge';

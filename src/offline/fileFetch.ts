@@ -5,6 +5,8 @@ import {
   type FilesPort,
 } from '@/platform/files';
 
+import type { DownloadActivity } from './downloadActivity';
+import type { DownloadProgress } from './downloadProgress';
 import { OfflineFailure } from './failureReasons';
 import { reasonOf } from './scriptRunner';
 
@@ -16,6 +18,17 @@ export const NETWORK_GAVE_UP =
 export interface FetchReporting {
   onWaiting(waiting: boolean): void;
   onBytes(written: number, expected: number): void;
+}
+
+/** Tells the download overlay what a download is doing. */
+export function fetchReporting({
+  progress,
+  activity,
+}: {
+  progress: DownloadProgress;
+  activity: DownloadActivity;
+}): FetchReporting {
+  return { onWaiting: activity.setWaitingForNetwork, onBytes: progress.reportBytes };
 }
 
 /**

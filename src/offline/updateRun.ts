@@ -10,7 +10,7 @@ import type { DownloadActivity } from './downloadActivity';
 import { databaseNameOf, type SetDescriptor } from './downloadPlan';
 import type { DownloadProgress } from './downloadProgress';
 import { OfflineFailure } from './failureReasons';
-import { fetchFile, type FetchReporting } from './fileFetch';
+import { fetchFile, fetchReporting } from './fileFetch';
 import { DATABASE_NAME, reasonOf, runSqlScript } from './scriptRunner';
 import type { FileRecorder, SeriesBookkeeping } from './seriesBookkeeping';
 import { STAGING_FOLDER, WORKING_FOLDER, type StagingArea, type StagingManifest } from './staging';
@@ -37,14 +37,6 @@ export interface UpdateRunParts {
   bookkeeping: SeriesBookkeeping;
   progress: DownloadProgress;
   activity: DownloadActivity;
-}
-
-/** Tells the overlay what a download is doing. */
-export function fetchReporting({
-  progress,
-  activity,
-}: Pick<UpdateRunParts, 'progress' | 'activity'>): FetchReporting {
-  return { onWaiting: activity.setWaitingForNetwork, onBytes: progress.reportBytes };
 }
 
 /**
